@@ -1,0 +1,43 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*', 'e2e-artifacts/*'],
+  },
+  {
+    // jest.mock factories must require lazily.
+    files: ['test/**/*.{ts,tsx}', '**/*.test.{ts,tsx}', 'jest.config.js', 'babel.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      // Screens and services reach native facilities only through src/platform.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            '@react-native-community/netinfo',
+            '@react-native-cookies/cookies',
+            '@react-native-firebase/app',
+            '@react-native-firebase/messaging',
+            '@react-native-firebase/analytics',
+            '@react-native-firebase/firestore',
+            'react-native-notify-kit',
+            'react-native-mmkv',
+            'expo-application',
+            'expo-device',
+            'expo-crypto',
+            'expo-clipboard',
+            'expo-linking',
+            'expo-splash-screen',
+          ].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' })),
+        },
+      ],
+    },
+  },
+]);

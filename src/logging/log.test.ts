@@ -1,0 +1,10 @@
+import { redactSecret } from './log';
+
+test.each([
+  ['abcdefghijklmnopqrstuvwxyz', 'abcdefgh…'],
+  ['short', '…'],
+  ['', ''],
+  [null, ''],
+])('redactSecret(%p) -> %p', (input, expected) => {
+  expect(redactSecret(input)).toBe(expected);
+});

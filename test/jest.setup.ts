@@ -1,0 +1,130 @@
+/**
+ * Every native library of the app is mocked here, once. Adapters in
+ * src/platform talk to these mocks, so tests exercise the adapters too.
+ */
+type MockCookie = { name: string; value: string; [key: string]: unknown };
+
+jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
+
+jest.mock('@react-native-cookies/cookies', () => {
+  const jar = new Map<string, Record<string, MockCookie>>();
+  const hostOf = (url: string) => {
+    try {
+      return new URL(url).host;
+    } catch {
+      return url;
+    }
+  };
+  const manager = {
+    __jar: jar,
+    get: jest.fn(async (url: string) => ({ ...(jar.get(hostOf(url)) ?? {}) })),
+    set: jest.fn(async (url: string, cookie: MockCookie) => {
+      const host = hostOf(url);
+      jar.set(host, { ...(jar.get(host) ?? {}), [cookie.name]: cookie });
+      return true;
+    }),
+    clearAll: jest.fn(async () => {
+      jar.clear();
+      return true;
+    }),
+    flush: jest.fn(async () => undefined),
+  };
+  return { __esModule: true, default: manager };
+});
+
+jest.mock('@react-native-firebase/app', () => ({
+  __esModule: true,
+  getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
+}));
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  __esModule: true,
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(async () => 'test-push-token-0123456789abcdef'),
+  onMessage: jest.fn(() => jest.fn()),
+  setBackgroundMessageHandler: jest.fn(),
+  requestPermission: jest.fn(async () => 1),
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+}));
+
+jest.mock('@react-native-firebase/analytics', () => ({
+  __esModule: true,
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(async () => undefined),
+}));
+
+jest.mock('@react-native-firebase/firestore', () => ({
+  __esModule: true,
+  getFirestore: jest.fn(() => ({})),
+  collection: jest.fn((_db: unknown, path: string) => ({ path })),
+  getDocs: jest.fn(async () => ({ docs: [] })),
+}));
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({
+      reload: jest.fn(),
+      goBack: jest.fn(),
+      goForward: jest.fn(),
+      stopLoading: jest.fn(),
+      injectJavaScript: jest.fn(),
+      requestFocus: jest.fn(),
+      clearCache: jest.fn(),
+      clearFormData: jest.fn(),
+      clearHistory: jest.fn(),
+    }));
+    return React.createElement(View, { testID: 'webview', ...props });
+  });
+  WebView.displayName = 'WebView';
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => require('node:crypto').randomUUID()) }));
+
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '1.0.0',
+  nativeBuildVersion: '1',
+  applicationId: 'ua.mervo.app',
+  getAndroidId: jest.fn(() => 'android-id-0001'),
+}));
+
+jest.mock('expo-device', () => ({
+  platformApiLevel: 34,
+  osName: 'Android',
+  modelName: 'Test Phone',
+}));
+
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: jest.fn(async () => true),
+  getStringAsync: jest.fn(async () => ''),
+}));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-linking', () => ({
+  createURL: jest.fn((path: string) => `mervo://${path}`),
+  getInitialURL: jest.fn(async () => null),
+  addEventListener: jest.fn(() => ({ remove: jest.fn() })),
+  openURL: jest.fn(async () => true),
+  canOpenURL: jest.fn(async () => true),
+}));
+
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  reloadAppAsync: jest.fn(async () => undefined),
+}));
