@@ -1,0 +1,34 @@
+import { freshKeyValueStore, restored } from '../../test/storeHarness';
+import { createAppStore } from './createAppStore';
+import { setLoadingAction } from './slices/loading';
+import { addUrlWithDelay } from './slices/webView';
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('every action record is logged as a collapsed group without its duration', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const group = jest.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
+  jest.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
+  const { store, persistor } = createAppStore({ storage: freshKeyValueStore() });
+  await restored(persistor);
+  group.mockClear();
+  store.dispatch(setLoadingAction(true));
+  expect(group).toHaveBeenCalledTimes(1);
+  const title = group.mock.calls[0]!.join(' ');
+  expect(title).toContain('SET_LOADING');
+  expect(title).not.toMatch(/\(in [\d.]+ ms\)/);
+});
+
+test('a deferred action runs with the dispatcher and what it dispatches later goes through the chain', async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const { store, persistor } = createAppStore({ storage: freshKeyValueStore(), logActions: false });
+  await restored(persistor);
+  store.dispatch(addUrlWithDelay('https://x.test/ua', 0));
+  expect(store.getState().webView.url).toBe('');
+  jest.advanceTimersByTime(0);
+  expect(store.getState().webView.url).toBe('https://x.test/ua');
+});

@@ -1,0 +1,31 @@
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { createLogger } from 'redux-logger';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
+
+import type { KeyValueStore } from '../platform/storage';
+import type { AppAction } from './actions';
+import { appStateMiddleware } from './appStateMiddleware';
+import { createPersistConfig } from './persistence/persistConfig';
+import { rootReducer, type TreeState } from './rootReducer';
+
+export interface AppStoreOptions {
+  storage: KeyValueStore;
+  /** Write every action to the console; on in the app, off where a test or benchmark wants quiet. */
+  logActions?: boolean;
+}
+
+export function createAppStore({ storage, logActions = true }: AppStoreOptions) {
+  const chain: Middleware[] = [thunk];
+  if (logActions) chain.push(createLogger({ collapsed: true, duration: false }));
+  chain.push(appStateMiddleware);
+
+  const reducer = persistReducer<TreeState, AppAction>(createPersistConfig(storage), rootReducer);
+  const store = createStore(reducer, applyMiddleware(...chain));
+  const persistor: Persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = ThunkDispatch<TreeState, unknown, AppAction>;

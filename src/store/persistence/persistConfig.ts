@@ -1,0 +1,32 @@
+import type { PersistConfig } from 'redux-persist';
+
+import type { KeyValueStore } from '../../platform/storage';
+import type { TreeState } from '../rootReducer';
+import { createSliceStorage } from './sliceStorage';
+
+export const PERSIST_KEY = 'root';
+
+/**
+ * Every slice present in the saved tree replaces the slice in memory as a
+ * whole, even if it changed before the read completed; absent slices keep
+ * their value.
+ */
+export const replaceSavedSlices = (inbound: Partial<TreeState>, _original: TreeState, reduced: TreeState): TreeState => ({
+  ...reduced,
+  ...inbound,
+});
+
+export function createPersistConfig(kv: KeyValueStore): PersistConfig<TreeState> {
+  return {
+    key: PERSIST_KEY,
+    keyPrefix: '',
+    storage: createSliceStorage(kv),
+    // Slices go to storage as values; the storage writes each as its own JSON.
+    serialize: false,
+    ...({ deserialize: false } as object),
+    blacklist: ['navigation'],
+    stateReconciler: replaceSavedSlices,
+    // The key-value store reads synchronously: no timeout that could restore an empty tree.
+    timeout: 0,
+  };
+}

@@ -1,0 +1,18 @@
+import type { AppAction } from '../actions';
+
+export interface LoadingState {
+  /** The global page-loading flag: dims the tab bar, shows the storefront overlay. */
+  loading: boolean;
+}
+
+export const initialLoadingState: LoadingState = { loading: false };
+
+export const SET_LOADING = 'SET_LOADING';
+
+export const setLoadingAction = (loading: boolean) => ({ type: SET_LOADING, payload: loading }) as const;
+
+export type LoadingAction = ReturnType<typeof setLoadingAction>;
+
+export function loadingReducer(state: LoadingState = initialLoadingState, action: AppAction): LoadingState {
+  return action.type === SET_LOADING ? { loading: action.payload } : state;
+}

@@ -1,0 +1,165 @@
+import { rootReducer, type TreeState } from '../rootReducer';
+import type { AppAction } from '../actions';
+import {
+  addNotification,
+  addNotificationWithDelay,
+  markAllNotificationsAsRead,
+  markNotificationAsRead,
+  removeNotification,
+  removeNotificationWithDelay,
+  resetAllNotifications,
+  updateNotificationPermission,
+  type NewInboxRecord,
+} from './notifications';
+
+const initial = (): TreeState => rootReducer(undefined, { type: '@@INIT' } as unknown as AppAction);
+
+const record = (id: string, sentTime: number, extra: Partial<NewInboxRecord> = {}): NewInboxRecord => ({
+  id,
+  title: `title ${id}`,
+  body: `body ${id}`,
+  sentTime,
+  data: {},
+  read: false,
+  ...extra,
+});
+
+const reduce = (actions: AppAction[], from = initial()) => actions.reduce(rootReducer, from);
+const ids = (tree: TreeState) => tree.notificationsReducer.notifications.map((r) => `${r.id}@${r.sentTime}`);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('adding', () => {
+  test('keeps the inbox ordered by send time, newest first; a new record leads older ones of equal time', () => {
+    const tree = reduce([
+      addNotification(record('a', 200)),
+      addNotification(record('b', 100)),
+      addNotification(record('c', 300)),
+      addNotification(record('d', 200)),
+    ]);
+    expect(ids(tree)).toEqual(['c@300', 'd@200', 'a@200', 'b@100']);
+  });
+
+  test('stamps the record with the ISO time it entered and counts it unread', () => {
+    jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00.000Z') });
+    const tree = reduce([addNotification(record('a', 1), 999)]);
+    jest.useRealTimers();
+    expect(tree.notificationsReducer.notifications[0]).toEqual({ ...record('a', 1), dateAdded: '2026-12-23T10:00:00.000Z' });
+    expect(tree.notificationsReducer).toMatchObject({ unreadCount: 1, newNotificationsCount: 1 });
+  });
+
+  test('a record added as read changes neither counter; a duplicate id is added again', () => {
+    const tree = reduce([addNotification(record('a', 1, { read: true })), addNotification(record('a', 2))]);
+    expect(ids(tree)).toEqual(['a@2', 'a@1']);
+    expect(tree.notificationsReducer).toMatchObject({ unreadCount: 1, newNotificationsCount: 1 });
+  });
+
+  test('appends to the unsorted second list too', () => {
+    const tree = reduce([addNotification(record('a', 100)), addNotification(record('b', 300))]);
+    expect(tree.maintenanceNotificationReducer.notifications.map((r) => r.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('removing', () => {
+  test('drops every record of the id from both lists and keeps the counters', () => {
+    const tree = reduce([
+      addNotification(record('a', 1)),
+      addNotification(record('a', 2)),
+      addNotification(record('b', 3)),
+      removeNotification('a'),
+    ]);
+    expect(ids(tree)).toEqual(['b@3']);
+    expect(tree.maintenanceNotificationReducer.notifications.map((r) => r.id)).toEqual(['b']);
+    expect(tree.notificationsReducer).toMatchObject({ unreadCount: 3, newNotificationsCount: 3 });
+  });
+
+  test('a reset empties only the inbox', () => {
+    const tree = reduce([addNotification(record('a', 1)), updateNotificationPermission(true), resetAllNotifications()]);
+    expect(tree.notificationsReducer).toEqual(initial().notificationsReducer);
+    expect(tree.maintenanceNotificationReducer.notifications).toHaveLength(1);
+  });
+});
+
+describe('marking read', () => {
+  const twoUnread = () => reduce([addNotification(record('a', 1)), addNotification(record('a', 2)), addNotification(record('b', 3))]);
+
+  test('marks every record of the id and lowers the unread count once', () => {
+    const before = twoUnread();
+    const tree = reduce([markNotificationAsRead('a')], before);
+    expect(tree.notificationsReducer.notifications.map((r) => [r.id, r.read])).toEqual([
+      ['b', false],
+      ['a', true],
+      ['a', true],
+    ]);
+    expect(tree.notificationsReducer.notifications[0]).toBe(before.notificationsReducer.notifications[0]);
+    expect(tree.notificationsReducer).toMatchObject({ unreadCount: 2, newNotificationsCount: 3 });
+  });
+
+  test.each<[string, unknown]>([
+    ['the id as text', 'a'],
+    ['a record with the id', { id: 'a' }],
+  ])('accepts %s', (_label, payload) => {
+    const tree = reduce([{ type: 'MARK_NOTIFICATION_AS_READ', payload } as AppAction], twoUnread());
+    expect(tree.notificationsReducer.unreadCount).toBe(2);
+  });
+
+  test.each<[string, unknown]>([
+    ['an empty id (what the creator makes of "")', markNotificationAsRead('').payload],
+    ['a record without id', {}],
+    ['a number', 7],
+    ['null', null],
+    ['a record with a numeric id', { id: 3 }],
+  ])('refuses %s with the console line', (_label, payload) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const before = twoUnread();
+    const tree = reduce([{ type: 'MARK_NOTIFICATION_AS_READ', payload } as AppAction], before);
+    expect(tree.notificationsReducer).toBe(before.notificationsReducer);
+    expect(error).toHaveBeenCalledWith('Invalid payload for MARK_NOTIFICATION_AS_READ action');
+  });
+
+  test('marking an already read or unknown record still lowers the count, never below 0', () => {
+    const tree = reduce([addNotification(record('a', 1)), markNotificationAsRead('a'), markNotificationAsRead('a'), markNotificationAsRead('zz')]);
+    expect(tree.notificationsReducer.unreadCount).toBe(0);
+  });
+
+  test('mark-all zeroes both counters and leaves each record flag as it was', () => {
+    const before = reduce([markNotificationAsRead('b')], twoUnread());
+    const tree = reduce([markAllNotificationsAsRead()], before);
+    expect(tree.notificationsReducer.notifications).toEqual(before.notificationsReducer.notifications);
+    expect(tree.notificationsReducer.notifications.map((r) => r.read)).toEqual([true, false, false]);
+    expect(tree.notificationsReducer).toMatchObject({ unreadCount: 0, newNotificationsCount: 0 });
+    const later = reduce([addNotification(record('c', 9))], tree);
+    expect(later.notificationsReducer).toMatchObject({ unreadCount: 1, newNotificationsCount: 1 });
+  });
+});
+
+describe('deferred creators', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('addNotificationWithDelay logs when called and adds after the delay', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const deferred = addNotificationWithDelay(record('a', 5), 5, 2000);
+    expect(log.mock.calls).toEqual([
+      ['===================================='],
+      ['action addNotificationWithDelay'],
+      ['===================================='],
+    ]);
+    const dispatch = jest.fn();
+    deferred(dispatch);
+    jest.advanceTimersByTime(1999);
+    expect(dispatch).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'ADD_NOTIFICATION', payload: expect.objectContaining({ id: 'a' }) }));
+  });
+
+  test('removeNotificationWithDelay removes after the delay without console lines', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const dispatch = jest.fn();
+    removeNotificationWithDelay('a', 0)(dispatch);
+    expect(dispatch).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'REMOVE_NOTIFICATION', payload: 'a' });
+    expect(log).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,143 @@
+import type { Dispatch } from 'redux';
+
+import { log } from '../../logging/log';
+import type { AppAction } from '../actions';
+
+/** Data fields of a push message, kept as text. */
+export type NotificationData = Record<string, string>;
+
+/** An inbox record as the notification service makes it. */
+export interface NewInboxRecord {
+  id: string;
+  title: string;
+  body: string;
+  /** Send time, milliseconds since the Unix epoch. */
+  sentTime: number;
+  data: NotificationData;
+  read: boolean;
+}
+
+/** A record in the inbox: stamped with the ISO 8601 instant it entered. */
+export interface InboxRecord extends NewInboxRecord {
+  dateAdded: string;
+}
+
+export interface NotificationsState {
+  /** Ordered by `sentTime`, largest first. */
+  notifications: InboxRecord[];
+  unreadCount: number;
+  /** The badge of the notifications tab. */
+  newNotificationsCount: number;
+  isEnabled: boolean;
+}
+
+export const initialNotificationsState: NotificationsState = {
+  notifications: [],
+  unreadCount: 0,
+  newNotificationsCount: 0,
+  isEnabled: false,
+};
+
+export const ADD_NOTIFICATION = 'ADD_NOTIFICATION';
+export const REMOVE_NOTIFICATION = 'REMOVE_NOTIFICATION';
+export const MARK_NOTIFICATION_AS_READ = 'MARK_NOTIFICATION_AS_READ';
+export const MARK_ALL_NOTIFICATIONS_AS_READ = 'MARK_ALL_NOTIFICATIONS_AS_READ';
+export const UPDATE_NOTIFICATION_PERMISSION = 'UPDATE_NOTIFICATION_PERMISSION';
+export const RESET_ALL_NOTIFICATIONS = 'RESET_ALL_NOTIFICATIONS';
+
+/** The send time is accepted for the callers' sake; the record carries its own. */
+export const addNotification = (record: NewInboxRecord, _sentTime?: number) =>
+  ({ type: ADD_NOTIFICATION, payload: { ...record, dateAdded: new Date().toISOString() } }) as const;
+export const removeNotification = (id: string) => ({ type: REMOVE_NOTIFICATION, payload: id }) as const;
+export const markNotificationAsRead = (id: string) =>
+  ({ type: MARK_NOTIFICATION_AS_READ, payload: { id } as MarkReadPayload }) as const;
+export const markAllNotificationsAsRead = () => ({ type: MARK_ALL_NOTIFICATIONS_AS_READ }) as const;
+export const updateNotificationPermission = (enabled: boolean) =>
+  ({ type: UPDATE_NOTIFICATION_PERMISSION, payload: enabled }) as const;
+export const resetAllNotifications = () => ({ type: RESET_ALL_NOTIFICATIONS }) as const;
+
+/** A mark-read may carry the id itself or a record with it; anything else is refused. */
+export type MarkReadPayload = string | { id?: unknown } | null | undefined;
+
+export type NotificationsAction = ReturnType<
+  | typeof addNotification
+  | typeof removeNotification
+  | typeof markNotificationAsRead
+  | typeof markAllNotificationsAsRead
+  | typeof updateNotificationPermission
+  | typeof resetAllNotifications
+>;
+
+const SEPARATOR = '====================================';
+
+export function addNotificationWithDelay(record: NewInboxRecord, sentTime: number | undefined, delayMs: number) {
+  log.info(SEPARATOR);
+  log.info('action addNotificationWithDelay');
+  log.info(SEPARATOR);
+  return (dispatch: Dispatch<AppAction>): void => {
+    setTimeout(() => dispatch(addNotification(record, sentTime)), delayMs);
+  };
+}
+
+export function removeNotificationWithDelay(id: string, delayMs: number) {
+  return (dispatch: Dispatch<AppAction>): void => {
+    setTimeout(() => dispatch(removeNotification(id)), delayMs);
+  };
+}
+
+function markReadId(payload: MarkReadPayload): string | undefined {
+  if (typeof payload === 'string') return payload;
+  if (payload !== null && typeof payload === 'object' && typeof payload.id === 'string' && payload.id !== '') {
+    return payload.id;
+  }
+  return undefined;
+}
+
+const bySentTimeNewestFirst = (a: InboxRecord, b: InboxRecord) => b.sentTime - a.sentTime;
+
+export function notificationsReducer(
+  state: NotificationsState = initialNotificationsState,
+  action: AppAction,
+): NotificationsState {
+  switch (action.type) {
+    case ADD_NOTIFICATION: {
+      const record = action.payload;
+      // Array.prototype.sort is stable: a new record leads the older ones of equal time.
+      const notifications = [record, ...state.notifications].sort(bySentTimeNewestFirst);
+      const unread = record.read !== true ? 1 : 0;
+      return {
+        ...state,
+        notifications,
+        unreadCount: state.unreadCount + unread,
+        newNotificationsCount: state.newNotificationsCount + unread,
+      };
+    }
+    case REMOVE_NOTIFICATION:
+      return { ...state, notifications: state.notifications.filter((record) => record.id !== action.payload) };
+    case MARK_NOTIFICATION_AS_READ: {
+      const id = markReadId(action.payload);
+      if (id === undefined) {
+        log.error('Invalid payload for MARK_NOTIFICATION_AS_READ action');
+        return state;
+      }
+      return {
+        ...state,
+        notifications: state.notifications.map((record) => (record.id === id ? { ...record, read: true } : record)),
+        unreadCount: state.unreadCount > 0 ? state.unreadCount - 1 : 0,
+      };
+    }
+    case MARK_ALL_NOTIFICATIONS_AS_READ:
+      return {
+        ...state,
+        notifications: state.notifications.map((record) => ({ ...record })),
+        unreadCount: 0,
+        newNotificationsCount: 0,
+      };
+    case UPDATE_NOTIFICATION_PERMISSION:
+      return { ...state, isEnabled: action.payload };
+    case RESET_ALL_NOTIFICATIONS:
+      return initialNotificationsState;
+    default:
+      return state;
+  }
+}
