@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { clearDomain, normalizeUrl } from './urlRules';
 
@@ -47,11 +47,11 @@ describe('normalizeUrl', () => {
     expect(normalizeUrl(address)).toBe(normalized);
   });
 
+  const blank = fc.constantFrom('', ' ', '\t');
+  const scheme = fc.constantFrom('http://', 'HTTP://', 'hTtP://', 'https://', 'HTTPS://');
   const addresses = fc.oneof(
     fc.string(),
-    fc.tuple(fc.constantFrom(' ', '', '\t'), fc.constantFrom('http://', 'HTTP://', 'hTtP://', 'https://', 'HTTPS://'), fc.string()).map(
-      (parts) => parts.join(''),
-    ),
+    fc.tuple(blank, scheme, fc.string(), blank).map((parts) => parts.join('')),
   );
 
   test('normalising twice changes nothing', () => {
