@@ -35,7 +35,13 @@ module.exports = defineConfig([
             'expo-clipboard',
             'expo-linking',
             'expo-splash-screen',
-          ].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' })),
+          ]
+            .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
+            .concat({
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from src/components/Text: they ignore the system font scale.',
+            }),
         },
       ],
     },

@@ -1,6 +1,7 @@
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
 import { createLogger } from 'redux-logger';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import type { KeyValueStore } from '../platform/storage';
@@ -21,11 +22,12 @@ export function createAppStore({ storage, logActions = true }: AppStoreOptions) 
   chain.push(appStateMiddleware);
 
   const reducer = persistReducer<TreeState, AppAction>(createPersistConfig(storage), rootReducer);
-  const store = createStore(reducer, applyMiddleware(...chain));
+  // The thunk step makes dispatch accept deferred actions too.
+  const store = createStore(reducer, applyMiddleware(...chain)) as AppStore;
   const persistor: Persistor = persistStore(store);
   return { store, persistor };
 }
 
-export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type RootState = ReturnType<AppStore['getState']>;
-export type AppDispatch = ThunkDispatch<TreeState, unknown, AppAction>;
+export type RootState = TreeState & PersistPartial;
+export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
+export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & { dispatch: AppDispatch };

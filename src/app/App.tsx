@@ -1,0 +1,49 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { NetworkChecker } from '../components/NetworkChecker';
+import { toastConfig } from '../components/toastConfig';
+import { AppNavigation } from '../navigation/AppNavigation';
+import { persistor, store } from '../store';
+import { WebViewProvider } from '../webview/WebViewContext';
+import { queryClient } from './queryClient';
+import { PRIMARY_COLOR } from './theme';
+
+/** The fixed frame around every screen. */
+export function App() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <QueryClientProvider client={queryClient}>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={null}>
+            <SafeAreaProvider>
+              <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="root-frame">
+                {/* Edge to edge: the bar is translucent over the frame, whose top inset is primary-coloured. */}
+                <StatusBar style="light" />
+                <View style={styles.frame}>
+                  <NetworkChecker>
+                    <WebViewProvider>
+                      <AppNavigation />
+                    </WebViewProvider>
+                    <Toast config={toastConfig} />
+                  </NetworkChecker>
+                </View>
+              </SafeAreaView>
+            </SafeAreaProvider>
+          </PersistGate>
+        </Provider>
+      </QueryClientProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  frame: { flex: 1, backgroundColor: PRIMARY_COLOR },
+});
