@@ -1,6 +1,22 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useRef, type ReactNode, type RefObject } from 'react';
+import type WebView from 'react-native-webview';
 
-/** The storefront web view context's place in the root frame. */
+export interface WebViewContextValue {
+  /** The storefront's current web view; empty while none is shown. */
+  webViewRef: RefObject<WebView | null>;
+}
+
+const WebViewContext = createContext<WebViewContextValue | null>(null);
+
+/** Holds the one shared handle to the storefront web view for everything it wraps. */
 export function WebViewProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const webViewRef = useRef<WebView | null>(null);
+  const value = useRef<WebViewContextValue>({ webViewRef }).current;
+  return <WebViewContext.Provider value={value}>{children}</WebViewContext.Provider>;
+}
+
+export function useWebView(): WebViewContextValue {
+  const context = useContext(WebViewContext);
+  if (context === null) throw new Error('useWebView must be used within a WebViewProvider');
+  return context;
 }
