@@ -1,0 +1,10 @@
+import { reloadAppAsync } from 'expo';
+
+export interface AppRestart {
+  /** Reloads the whole interface and rebuilds the state from storage, as at a cold start. */
+  restart(): Promise<void>;
+}
+
+export const appRestart: AppRestart = {
+  restart: () => reloadAppAsync(),
+};
