@@ -1,0 +1,90 @@
+import type { ConfigContext } from 'expo/config';
+
+import appConfig, { readBuildSettings } from './app.config';
+
+const noBaseConfig = { config: {} } as ConfigContext;
+
+const useEnvironment = (env: Record<string, string>) =>
+  jest.replaceProperty(process, 'env', { NODE_ENV: 'test', ...env });
+
+describe('build settings', () => {
+  test('with nothing set they point at the local development services', () => {
+    const settings = readBuildSettings({});
+
+    expect(settings.storeOrigin).toBe('http://127.0.0.1:8088');
+    expect(settings.remindersApiBaseUrl).toBe('http://127.0.0.1:8088/api');
+    expect(settings.remindersApiKey).not.toBe('');
+  });
+
+  test('MERVO_DEV_PORT moves both local defaults; an empty variable counts as unset', () => {
+    const settings = readBuildSettings({ MERVO_DEV_PORT: '9100', MERVO_STORE_ORIGIN: '' });
+
+    expect(settings.storeOrigin).toBe('http://127.0.0.1:9100');
+    expect(settings.remindersApiBaseUrl).toBe('http://127.0.0.1:9100/api');
+  });
+
+  test('each setting can be given by its own variable', () => {
+    expect(
+      readBuildSettings({
+        MERVO_STORE_ORIGIN: 'https://shop.example',
+        MERVO_REMINDERS_API_BASE_URL: 'https://api.shop.example/v1',
+        MERVO_REMINDERS_API_KEY: 'k-123',
+      }),
+    ).toEqual({
+      storeOrigin: 'https://shop.example',
+      remindersApiBaseUrl: 'https://api.shop.example/v1',
+      remindersApiKey: 'k-123',
+    });
+  });
+
+  test.each([
+    'shop.example',
+    'ftp://shop.example',
+    'https://shop.example/',
+    'https://shop.example/ua',
+    'https://shop.example?x=1',
+    'HTTPS://Shop.example',
+    'https://user:pw@shop.example',
+  ])('the store origin %s is refused', (origin) => {
+    expect(() => readBuildSettings({ MERVO_STORE_ORIGIN: origin })).toThrow(
+      /STORE_ORIGIN \(MERVO_STORE_ORIGIN\) must be an absolute http\(s\) origin/,
+    );
+  });
+
+  test.each(['0', '65536', '80a', '-1'])('the port %s is refused', (port) => {
+    expect(() => readBuildSettings({ MERVO_DEV_PORT: port })).toThrow('MERVO_DEV_PORT');
+  });
+
+  test('a reminders address that is not absolute http(s) is refused', () => {
+    expect(() => readBuildSettings({ MERVO_REMINDERS_API_BASE_URL: '/api' })).toThrow('REMINDERS_API_BASE_URL');
+  });
+});
+
+describe('native configuration', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the store web-link filter and the package follow their settings, and the settings travel in extra', () => {
+    const env = { MERVO_STORE_ORIGIN: 'https://shop.example', MERVO_ANDROID_PACKAGE: 'ua.example.store' };
+    useEnvironment(env);
+
+    const config = appConfig(noBaseConfig);
+
+    expect(config.android?.package).toBe('ua.example.store');
+    expect(config.android?.intentFilters).toEqual([
+      expect.objectContaining({
+        autoVerify: true,
+        data: [
+          { scheme: 'https', host: 'shop.example' },
+          { scheme: 'http', host: 'shop.example' },
+        ],
+      }),
+    ]);
+    expect(config.extra?.settings).toEqual(readBuildSettings(env));
+  });
+
+  test('a wrong store origin stops the config with its error', () => {
+    useEnvironment({ MERVO_STORE_ORIGIN: 'shop.example' });
+
+    expect(() => appConfig(noBaseConfig)).toThrow('STORE_ORIGIN');
+  });
+});
