@@ -1,4 +1,4 @@
-import { abVersionCookie, serviceTypeCookie, STORE_COOKIE, storeCookieValue } from './storeCookies';
+import { abVersionCookie, serviceTypeCookie } from './storeCookies';
 
 test('the slot cookie goes back to the source address, for its host, without attributes', () => {
   expect(abVersionCookie('B', 'https://shop.test:8443/ua/catalog')).toEqual({
@@ -21,18 +21,4 @@ test('the reminders cookie is secure, HTTP-only and lives one hour, in UTC', () 
       expires: '2025-03-31T00:30:00.000Z',
     },
   });
-});
-
-test.each<[Record<string, { value: unknown } | undefined>, string | undefined]>([
-  [{ phone: { value: '+380501234567' } }, '+380501234567'],
-  [{ phone: { value: 380501234567 } }, '380501234567'],
-  [{ phone: { value: '' } }, ''],
-  [{ customerId: { value: '42' } }, undefined],
-  [{}, undefined],
-])('reading "phone" from %o gives %p', (cookies, value) => {
-  expect(storeCookieValue(cookies, STORE_COOKIE.phone)).toBe(value);
-});
-
-test('inherited names are no cookies', () => {
-  expect(storeCookieValue({}, 'constructor')).toBeUndefined();
 });

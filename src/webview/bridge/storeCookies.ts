@@ -1,3 +1,4 @@
+import type { CookieToSet } from '../../platform/cookies';
 import { clearDomain } from '../urlRules';
 
 /** The store site's cookies the app reads or writes. */
@@ -14,22 +15,10 @@ export const STORE_COOKIE = {
 
 export const SERVICE_TYPE_LIFETIME_MS = 3_600_000;
 
-/** A cookie as the app writes it into the web view's cookie jar. */
-export interface StoreCookie {
-  name: string;
-  value: string;
-  domain: string;
-  path: string;
-  /** ISO 8601 date-time in UTC; absent for a session cookie. */
-  expires?: string;
-  secure?: boolean;
-  httpOnly?: boolean;
-}
-
 /** One cookie write: the address it is written for and the cookie. */
 export interface StoreCookieWrite {
   url: string;
-  cookie: StoreCookie;
+  cookie: CookieToSet;
 }
 
 /** The A/B slot cookie, written back for the storefront's source address. */
@@ -54,13 +43,4 @@ export function serviceTypeCookie(categoryType: string, startPage: string, nowMs
       expires: new Date(nowMs + SERVICE_TYPE_LIFETIME_MS).toISOString(),
     },
   };
-}
-
-/** The value of a cookie read from the jar, as text; undefined when the cookie is absent. */
-export function storeCookieValue(
-  cookies: Readonly<Record<string, { value: unknown } | undefined>>,
-  name: string,
-): string | undefined {
-  const cookie = Object.hasOwn(cookies, name) ? cookies[name] : undefined;
-  return cookie === undefined ? undefined : String(cookie.value);
 }
