@@ -1,0 +1,72 @@
+import { isAxiosError } from 'axios';
+
+import { serverMessageOf } from './replyValidation';
+
+/**
+ * How a request to the reminders service failed:
+ * - "status": the service replied with an error status;
+ * - "no-reply": the request went out but no reply came;
+ * - "bad-reply": the service replied, but not with what the app reads;
+ * - "other": anything else.
+ */
+export type RemindersFailureKind = 'status' | 'no-reply' | 'bad-reply' | 'other';
+
+const HIDDEN = '[hidden]';
+
+/**
+ * The one error every reminders request fails with. It carries texts only:
+ * never the HTTP client's request settings, which hold the access key.
+ */
+export class RemindersApiError extends Error {
+  override readonly name = 'RemindersApiError';
+
+  constructor(
+    readonly kind: RemindersFailureKind,
+    message: string,
+    /** Method and full address of the request, e.g. "GET https://host/api/v1/maintenances?device_id=…". */
+    readonly request: string,
+    /** The reply's status, when a reply came. */
+    readonly status: number | null = null,
+    /** The reply's body as text, when a reply came. */
+    readonly replyBody: string | null = null,
+    /** The `message` text of an error reply, when it has one. */
+    readonly serverMessage: string | null = null,
+  ) {
+    super(message);
+  }
+}
+
+/** `text` with every occurrence of `secret` hidden. */
+export function hideSecret(text: string, secret: string): string {
+  return secret === '' ? text : text.split(secret).join(HIDDEN);
+}
+
+/** Turns whatever a request threw into a `RemindersApiError` free of `secret`. */
+export function toRemindersApiError(error: unknown, request: string, secret: string): RemindersApiError {
+  if (error instanceof RemindersApiError) return error;
+  const hide = (text: string) => hideSecret(text, secret);
+
+  if (isAxiosError(error) && error.response) {
+    const { status, data } = error.response;
+    const body = hide(typeof data === 'string' ? data : '');
+    return new RemindersApiError(
+      'status',
+      `The reminders service replied with status ${status} to ${request}`,
+      request,
+      status,
+      body,
+      serverMessageOf(body),
+    );
+  }
+  if (isAxiosError(error) && error.request) {
+    const reason = error.code ?? hide(error.message);
+    return new RemindersApiError('no-reply', `No reply from the reminders service to ${request} (${reason})`, request);
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  return new RemindersApiError('other', hide(message), request);
+}
+
+/** The failure of a reply that is not what the app reads. */
+export function badReplyError(request: string, problem: string): RemindersApiError {
+  return new RemindersApiError('bad-reply', `Unexpected reply from the reminders service to ${request}: ${problem}`, request);
+}
