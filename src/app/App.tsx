@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { useAppFonts } from '../assets/fonts';
 import { NetworkChecker } from '../components/NetworkChecker';
 import { toastConfig } from '../components/toastConfig';
 import { AppNavigation } from '../navigation/AppNavigation';
@@ -17,6 +18,9 @@ import { PRIMARY_COLOR } from './theme';
 
 /** The fixed frame around every screen. */
 export function App() {
+  // The splash screen stays up until the three Roboto faces are ready (or failed to load).
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <QueryClientProvider client={queryClient}>

@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type ReactNode, type RefObject } from 'react';
+import { createContext, createRef, useContext, useState, type ReactNode, type RefObject } from 'react';
 import type WebView from 'react-native-webview';
 
 export interface WebViewContextValue {
@@ -10,8 +10,7 @@ const WebViewContext = createContext<WebViewContextValue | null>(null);
 
 /** Holds the one shared handle to the storefront web view for everything it wraps. */
 export function WebViewProvider({ children }: { children: ReactNode }) {
-  const webViewRef = useRef<WebView | null>(null);
-  const value = useRef<WebViewContextValue>({ webViewRef }).current;
+  const [value] = useState<WebViewContextValue>(() => ({ webViewRef: createRef<WebView | null>() }));
   return <WebViewContext.Provider value={value}>{children}</WebViewContext.Provider>;
 }
 
