@@ -33,6 +33,9 @@ const LOCAL_REMINDERS_API_KEY = 'dev-reminders-key';
 const DEFAULT_ANDROID_PACKAGE = 'ua.mervo.app';
 const DEFAULT_GOOGLE_SERVICES_FILE = './google-services.json';
 const APP_NAME = 'mervo';
+const VERSION_NAME = '1.0.0';
+/** Android versionCode; also in `extra`, for the web build, whose config has no android part. */
+const BUILD_NUMBER = 1;
 const PRIMARY_COLOR = '#1a77d2';
 
 /** A value of the environment, with an empty text counted as unset. */
@@ -136,14 +139,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: APP_NAME,
     slug: APP_NAME,
-    version: '1.0.0',
+    version: VERSION_NAME,
     scheme: APP_NAME,
     orientation: 'portrait',
     primaryColor: PRIMARY_COLOR,
     platforms: ['android', 'web'],
     android: {
       package: envValue(process.env, 'MERVO_ANDROID_PACKAGE') ?? DEFAULT_ANDROID_PACKAGE,
-      versionCode: 1,
+      versionCode: BUILD_NUMBER,
       googleServicesFile: envValue(process.env, 'MERVO_GOOGLE_SERVICES_FILE') ?? DEFAULT_GOOGLE_SERVICES_FILE,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       blockedPermissions: [
@@ -173,6 +176,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withNotificationColor', PRIMARY_COLOR],
       ['./plugins/withMainComponentName', APP_NAME],
     ],
-    extra: { settings },
+    extra: { settings, buildNumber: String(BUILD_NUMBER) },
   };
 };

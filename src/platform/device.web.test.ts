@@ -4,7 +4,7 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: nu
 const mockConstants = jest.requireMock<{ default: { expoConfig: object | null } }>('expo-constants').default;
 
 test('version name and build number come from the app config as texts', () => {
-  mockConstants.expoConfig = { name: 'mervo', slug: 'mervo', version: '1.2.3', android: { versionCode: 45 } };
+  mockConstants.expoConfig = { name: 'mervo', slug: 'mervo', version: '1.2.3', extra: { buildNumber: '45' } };
 
   expect(device.versionName()).toBe('1.2.3');
   expect(device.buildNumber()).toBe('45');
