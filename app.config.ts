@@ -6,8 +6,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * Every setting is read here, once, from the build's environment, and handed
  * to the app through `extra.settings` (read back by src/config/settings.ts).
  * The defaults point at the local development services on 127.0.0.1, so a
- * fresh checkout builds and runs against them; the same defaults serve the
- * local services, which call `readBuildSettings` too.
+ * fresh checkout builds and runs against them. The local services should
+ * take their port and reminders key from `readBuildSettings(process.env)`
+ * too, so that both sides agree.
  *
  * src/config/settings.ts imports this file (for test runs, which see no
  * embedded config): keep it free of Node-only imports.
