@@ -55,6 +55,12 @@ describe('build settings', () => {
     expect(() => readBuildSettings({ MERVO_DEV_PORT: port })).toThrow('MERVO_DEV_PORT');
   });
 
+  test('a reminders service off this machine gets no built-in key', () => {
+    expect(() => readBuildSettings({ MERVO_REMINDERS_API_BASE_URL: 'https://api.shop.example/v1' })).toThrow(
+      'MERVO_REMINDERS_API_KEY must be set',
+    );
+  });
+
   test('a reminders address that is not absolute http(s) is refused', () => {
     expect(() => readBuildSettings({ MERVO_REMINDERS_API_BASE_URL: '/api' })).toThrow('REMINDERS_API_BASE_URL');
   });

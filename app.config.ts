@@ -28,7 +28,7 @@ type Environment = Readonly<Record<string, string | undefined>>;
 
 const DEFAULT_DEV_PORT = 8088;
 const LOCAL_HOST = '127.0.0.1';
-/** Key of the local reminders stand-in; a real build sets MERVO_REMINDERS_API_KEY. */
+/** Key of the local reminders stand-in on 127.0.0.1; any other service needs MERVO_REMINDERS_API_KEY. */
 const LOCAL_REMINDERS_API_KEY = 'dev-reminders-key';
 
 const DEFAULT_ANDROID_PACKAGE = 'ua.mervo.app';
@@ -108,11 +108,24 @@ export function checkBuildSettings(value: unknown): BuildSettings {
  */
 export function readBuildSettings(env: Environment): BuildSettings {
   const localOrigin = `http://${LOCAL_HOST}:${readDevPort(env)}`;
+  const remindersApiBaseUrl = envValue(env, 'MERVO_REMINDERS_API_BASE_URL') ?? `${localOrigin}/api`;
+  const remindersApiKey = envValue(env, 'MERVO_REMINDERS_API_KEY') ?? localServiceKey(remindersApiBaseUrl);
   return checkBuildSettings({
     storeOrigin: envValue(env, 'MERVO_STORE_ORIGIN') ?? localOrigin,
-    remindersApiBaseUrl: envValue(env, 'MERVO_REMINDERS_API_BASE_URL') ?? `${localOrigin}/api`,
-    remindersApiKey: envValue(env, 'MERVO_REMINDERS_API_KEY') ?? LOCAL_REMINDERS_API_KEY,
+    remindersApiBaseUrl,
+    remindersApiKey,
   });
+}
+
+/** The local stand-in's key, only for a service on this machine: a real service's key is never defaulted. */
+function localServiceKey(remindersApiBaseUrl: string): string {
+  const service = parseUrl(remindersApiBaseUrl);
+  // An address that is no URL at all is reported by checkBuildSettings.
+  if (service === null || service.hostname === LOCAL_HOST) return LOCAL_REMINDERS_API_KEY;
+  throw new Error(
+    `MERVO_REMINDERS_API_KEY must be set for the reminders service at ${remindersApiBaseUrl}; ` +
+      `only the local service on ${LOCAL_HOST} has a built-in development key.`,
+  );
 }
 
 /** Intent filter that opens the store's web links (http and https) in the app. */
