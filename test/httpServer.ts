@@ -24,7 +24,8 @@ export type TestReply =
   /** Close the connection without answering: the request went out, no reply comes. */
   | { readonly hangUp: true };
 
-export type Responder = (request: RecordedRequest) => TestReply;
+/** Answers a request; a promise holds the reply back until it settles. */
+export type Responder = (request: RecordedRequest) => TestReply | Promise<TestReply>;
 
 export interface TestHttpServer {
   /** "http://127.0.0.1:<port>" with no trailing slash. */
@@ -82,14 +83,16 @@ export async function startHttpServer(initial: TestReply | Responder = NO_CONTEN
   let responder: Responder = typeof initial === 'function' ? initial : () => initial;
 
   const server = createServer((request, response) => {
-    readBody(request).then(
-      (body) => {
+    readBody(request)
+      .then((body) => {
         const recorded = record(request, body);
         requests.push(recorded);
-        send(response, responder(recorded));
-      },
-      () => response.socket?.destroy(),
-    );
+        return responder(recorded);
+      })
+      .then(
+        (reply) => send(response, reply),
+        () => response.socket?.destroy(),
+      );
   });
 
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
