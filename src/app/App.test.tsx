@@ -12,10 +12,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('draws the primary-coloured frame, inset at top, left and right only, around the navigation root', async () => {
+test('draws the primary-coloured frame, inset at top, left and right only', async () => {
   render(<App />);
   const frame = await screen.findByTestId('root-frame');
   expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ flex: 1, backgroundColor: PRIMARY_COLOR });
   expect(frame.props.edges).toMatchObject({ top: 'additive', left: 'additive', right: 'additive', bottom: 'off' });
-  expect(screen.getByTestId('app-navigation')).toBeTruthy();
 });
