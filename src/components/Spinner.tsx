@@ -1,0 +1,29 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+const loader = require('../assets/images/loader.gif');
+
+export interface SpinnerProps {
+  /** An inline block in the layout; otherwise an overlay over the whole parent. */
+  normal?: boolean;
+}
+
+/** The animated loading picture, as an overlay over its parent or as an inline block. */
+export function Spinner({ normal = false }: SpinnerProps) {
+  return (
+    <View style={normal ? styles.inline : styles.overlay} testID="spinner">
+      <Image source={loader} style={styles.picture} resizeMode="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inline: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 9999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+  },
+  picture: { width: 44, height: 44 },
+});
