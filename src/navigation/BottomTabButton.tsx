@@ -1,0 +1,86 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../components/Text';
+import type { IconName } from '../icons/Icon';
+import { Icon } from '../icons/Icon';
+import { useAppSelector } from '../store/hooks';
+
+/** No badge. */
+export const NO_BADGE = '';
+
+export interface BottomTabButtonProps {
+  title: string;
+  iconName: IconName;
+  /** The number on the badge, or `NO_BADGE`. */
+  badge?: number | typeof NO_BADGE;
+  onPress: () => void;
+  /** The button's route is the shown one. */
+  currentTab: boolean;
+  /** The storefront shows a special URL: the button then looks pressable although it is current. */
+  specialUrl?: boolean;
+}
+
+const DIMMED = 0.65;
+const ICON_SIZE = 20;
+const BADGE_SIZE = 14;
+
+/**
+ * One button of the tab bar: icon (with its badge) over its label. The
+ * current tab is the dimmed one; while a page loads every button is dimmed
+ * and ignores presses.
+ */
+export const BottomTabButton = memo(function BottomTabButton({
+  title,
+  iconName,
+  badge = NO_BADGE,
+  onPress,
+  currentTab,
+  specialUrl = false,
+}: BottomTabButtonProps) {
+  const loading = useAppSelector((state) => state.loading.loading);
+  const dimmed = loading || (currentTab && !specialUrl);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: loading, selected: currentTab }}
+      disabled={loading}
+      onPress={onPress}
+      style={[styles.button, { opacity: dimmed ? DIMMED : 1 }]}
+    >
+      <View style={styles.iconBox}>
+        <Icon name={iconName} width={ICON_SIZE} height={ICON_SIZE} />
+        {badge !== NO_BADGE && (
+          <View style={styles.badge} testID="tab-badge">
+            <Text style={styles.badgeText} numberOfLines={1} ellipsizeMode="clip">
+              {badge}
+            </Text>
+          </View>
+        )}
+      </View>
+      {title !== '' && <Text style={styles.label}>{title}</Text>}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: ICON_SIZE, height: ICON_SIZE },
+  badge: {
+    position: 'absolute',
+    top: -3,
+    right: -7,
+    zIndex: 1,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'red',
+  },
+  badgeText: { color: '#fff', fontSize: 7, fontWeight: 'bold' },
+  label: { marginTop: 5, color: '#fff', fontSize: 8 },
+});

@@ -1,0 +1,44 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { links } from '../platform/links';
+import type { RootTabParamList } from './routes';
+
+/** The app's own link scheme. */
+export const APP_SCHEME = 'mervo://';
+
+/** Prefixes the link table strips, in this order, before it compares the path. */
+export const LINK_PREFIXES = [APP_SCHEME, 'http://', 'https://'] as const;
+
+/** A web link: it begins with "https://" or "http://" (letter case as written). */
+export function isWebLink(link: string): boolean {
+  return link.startsWith('https://') || link.startsWith('http://');
+}
+
+/**
+ * The link that opened the app, as the container resolves it. A failed query
+ * counts as no link, so the app opens on its initial route; the navigation
+ * root's own query of the same link reports the failure.
+ */
+const openingLinkForContainer = (): Promise<string | null> => links.getInitialURL().catch(() => null);
+
+/**
+ * The link table. A web link's rest begins with its host name and matches no
+ * path, so web links never change the route here; they reach the storefront
+ * through the navigation root's link listener.
+ */
+export const linking: LinkingOptions<RootTabParamList> = {
+  prefixes: [...LINK_PREFIXES],
+  config: {
+    screens: {
+      MainScreen: 'shop',
+      NotificationsScreen: 'notifications',
+      SettingsScreen: 'settings',
+      ServerScreen: 'debug',
+      DevelopmentScreen: 'development',
+      InormationScreen: 'information',
+      RemindersTab: 'reminder',
+    },
+  },
+  getInitialURL: openingLinkForContainer,
+  subscribe: (listener) => links.subscribe(listener),
+};

@@ -1,0 +1,34 @@
+import { log } from '../logging/log';
+import { specialUrlsSource } from '../platform/specialUrlsSource';
+
+/**
+ * The URL parts kept in the "specialUrls" collection, read afresh on every
+ * call (nothing is cached). Never fails: a failed read ends in the parts
+ * gathered so far.
+ */
+export async function fetchSpecialUrls(): Promise<string[]> {
+  const urlParts: string[] = [];
+  try {
+    log.info('fetchSpecialUrls: Запрос данных из коллекции specialUrls');
+    const documents = await specialUrlsSource.readDocuments();
+    if (documents.length === 0) {
+      log.info('fetchSpecialUrls: Коллекция пустая');
+      return urlParts;
+    }
+    log.info('fetchSpecialUrls: Данные получены', documents.length);
+    for (const document of documents) {
+      log.info('fetchSpecialUrls: Получен документ', document.fields);
+      if (document.urlPart) urlParts.push(document.urlPart);
+    }
+    log.info('fetchSpecialUrls: Подстроки успешно извлечены', urlParts);
+  } catch (error) {
+    log.error('fetchSpecialUrls: Ошибка при получении данных', error);
+  }
+  return urlParts;
+}
+
+/** Whether `url` contains one of the special URL parts (plain, case-sensitive substring). */
+export async function isSpecialUrl(url: string): Promise<boolean> {
+  const urlParts = await fetchSpecialUrls();
+  return urlParts.some((urlPart) => url.includes(urlPart));
+}
