@@ -1,14 +1,108 @@
-import { useEffect } from 'react';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '../components/Spinner';
+import { log } from '../logging/log';
+import { NotificationsScreen } from '../notifications/NotificationsScreen';
+import { links } from '../platform/links';
 import { splash } from '../platform/splash';
+import { DevelopmentScreen } from '../screens/DevelopmentScreen';
+import { InormationScreen } from '../screens/InormationScreen';
+import { ServerScreen } from '../screens/ServerScreen';
+import { SettingsScreen } from '../screens/SettingsScreen';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { MainScreen } from '../webview/MainScreen';
+import { linking } from './linking';
+import { navigationRef } from './navigationRef';
+import { handleOpeningLinkOrNotification, handleRunningLink } from './openingLink';
+import { ProductionTabBar, type ProductionTabBarProps } from './ProductionTabBar';
+import { RemindersStacksNavigator } from './RemindersStacksNavigator';
+import { restoreNavigationState } from './restoreNavigationState';
+import type { RootTabParamList } from './routes';
 
-/** The navigation root's place in the root frame. */
-export function AppNavigation() {
-  useEffect(() => {
-    void splash.hide();
-  }, []);
-  return <View style={styles.screen} testID="app-navigation" />;
+const Tab = createBottomTabNavigator<RootTabParamList>();
+
+/** No bar at all while the shown page has a bottom panel of its own; a new bar each time it comes back. */
+function TabBarSlot(props: ProductionTabBarProps) {
+  const pageHasOwnPanel = useAppSelector((state) => state.webView.bottomControlPanelVisible);
+  return pageHasOwnPanel ? null : <ProductionTabBar {...props} />;
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const renderTabBar = ({ state, navigation }: BottomTabBarProps) => (
+  <TabBarSlot position={state.index} navigation={navigation} />
+);
+
+/** Resolves when the navigation container can navigate; one per mount of the root. */
+function useNavigationReadySignal() {
+  const [signal] = useState(() => {
+    let resolve: () => void = () => undefined;
+    const ready = new Promise<void>((settle) => {
+      resolve = settle;
+    });
+    return { ready, resolve };
+  });
+  return signal;
+}
+
+/**
+ * The navigation root: every route in its fixed order, the app's own tab bar,
+ * app and web links, and the link or notification that opened the app.
+ */
+export function AppNavigation() {
+  const dispatch = useAppDispatch();
+  const [ready, setReady] = useState(false);
+  const [restoredState, setRestoredState] = useState<InitialState>();
+  const navigationReady = useNavigationReadySignal();
+
+  useEffect(() => {
+    let mounted = true;
+    const restoreState = async () => {
+      const state = await restoreNavigationState();
+      if (!mounted) return;
+      setRestoredState(state);
+      setReady(true);
+    };
+    void restoreState();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!ready) return;
+    splash.hide().catch((error: unknown) => log.warn('Splash screen could not be hidden:', error));
+  }, [ready]);
+
+  useEffect(() => links.subscribe((link) => handleRunningLink(dispatch, link)), [dispatch]);
+
+  useEffect(() => {
+    void handleOpeningLinkOrNotification(dispatch, navigationReady.ready);
+  }, [dispatch, navigationReady]);
+
+  return (
+    <View style={styles.root} testID="app-navigation">
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        initialState={restoredState}
+        fallback={<Spinner />}
+        onReady={navigationReady.resolve}
+      >
+        {/* The order of the screens is the route order the tab bar tells the current route by. */}
+        <Tab.Navigator initialRouteName="MainScreen" screenOptions={{ headerShown: false }} tabBar={renderTabBar}>
+          <Tab.Screen name="MainScreen" component={MainScreen} />
+          <Tab.Screen name="NotificationsScreen" component={NotificationsScreen} />
+          <Tab.Screen name="InormationScreen" component={InormationScreen} />
+          <Tab.Screen name="DevelopmentScreen" component={DevelopmentScreen} />
+          <Tab.Screen name="ServerScreen" component={ServerScreen} />
+          <Tab.Screen name="SettingsScreen" component={SettingsScreen} />
+          <Tab.Screen name="RemindersTab" component={RemindersStacksNavigator} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

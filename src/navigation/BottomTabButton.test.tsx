@@ -1,5 +1,5 @@
 import { screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { setLoadingAction } from '../store/slices/loading';
@@ -14,8 +14,7 @@ function renderButton(props: Partial<BottomTabButtonProps> = {}, { loading = fal
   return { ...result, onPress, button: screen.getByRole('button', { name: 'Магазин' }) };
 }
 
-const opacityOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as Parameters<typeof StyleSheet.flatten>[0]).opacity;
+const opacityOf = (element: { props: { style?: StyleProp<ViewStyle> } }) => StyleSheet.flatten(element.props.style).opacity;
 
 test.each([
   { loading: false, currentTab: false, specialUrl: undefined, opacity: 1 },
@@ -54,7 +53,7 @@ test('shows the label under the icon, and no label for an empty title', () => {
   expect(screen.queryByText(/./)).toBeNull();
 });
 
-test.each([
+test.each<[BottomTabButtonProps['badge'], string | null]>([
   [NO_BADGE, null],
   [3, '3'],
   [12345, '12345'],

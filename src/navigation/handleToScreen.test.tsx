@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { handleToScreen } from './handleToScreen';
 import { navigateToRemindersTab } from './navigateToRemindersTab';
 import { navigationRef } from './navigationRef';
+import { focusedRoutes, remindersStack } from './testing/focusedRoutes';
 import { REMINDER_ROUTES, TAB_ROUTES, type RemindersStackParamList, type RootTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
@@ -51,13 +52,6 @@ async function renderRoutes() {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
-const currentRoutes = () => {
-  const tabs = navigationRef.getRootState();
-  const tab = tabs.routes[tabs.index];
-  const nested = tab.state;
-  return nested ? [tab.name, nested.routes.map((route) => route.name)] : [tab.name];
-};
-
 let consoleLog: jest.SpyInstance;
 let consoleError: jest.SpyInstance;
 
@@ -79,17 +73,18 @@ describe('handleToScreen', () => {
     act(() => navigationRef.navigate('InormationScreen'));
 
     act(() => handleToScreen(`mervo://${path}`));
-    expect(currentRoutes()).toEqual([route]);
+    expect(focusedRoutes()).toEqual([route]);
 
     act(() => navigationRef.navigate('InormationScreen'));
     act(() => handleToScreen(path));
-    expect(currentRoutes()).toEqual([route]);
+    expect(focusedRoutes()).toEqual([route]);
   });
 
   test('"mervo://reminder" opens the reminders list', async () => {
     await renderRoutes();
     act(() => handleToScreen('mervo://reminder'));
-    expect(currentRoutes()).toEqual(['RemindersTab', ['RemindersScreen']]);
+    expect(focusedRoutes()).toEqual(['RemindersTab', 'RemindersScreen']);
+    expect(remindersStack()).toEqual(['RemindersScreen']);
   });
 
   test.each([
@@ -107,7 +102,7 @@ describe('handleToScreen', () => {
     act(() => handleToScreen(link));
 
     expect(consoleLog).toHaveBeenCalledWith('Unhandled path:', rest);
-    expect(currentRoutes()).toEqual(['NotificationsScreen']);
+    expect(focusedRoutes()).toEqual(['NotificationsScreen']);
   });
 
   test('does nothing while no navigation root is mounted', () => {
@@ -127,7 +122,8 @@ describe('navigateToRemindersTab', () => {
 
     act(() => navigateToRemindersTab());
 
-    expect(currentRoutes()).toEqual(['RemindersTab', ['RemindersScreen']]);
+    expect(focusedRoutes()).toEqual(['RemindersTab', 'RemindersScreen']);
+    expect(remindersStack()).toEqual(['RemindersScreen']);
     expect(screen.queryByTestId('NotificationsScreen', { includeHiddenElements: true })).toBeNull();
     act(() => navigationRef.navigate('MainScreen'));
     expect(mounts.get('MainScreen')).toBe(2);

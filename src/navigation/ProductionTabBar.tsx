@@ -1,0 +1,104 @@
+import { memo, useCallback } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { translate } from '../i18n/translate';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { markAllNotificationsAsRead } from '../store/slices/notifications';
+import { useWebViewHandlers } from '../webview/useWebViewHandlers';
+import { BottomTabButton, NO_BADGE } from './BottomTabButton';
+import { TAB_ROUTES, type TabRouteName } from './routes';
+import { TAB_BAR_HEIGHT } from './tabBarHeight';
+import { useSpecialUrlCheck } from './useSpecialUrlCheck';
+
+/** The tab navigator's navigate operation, as far as the bar uses it. */
+export interface TabBarNavigation {
+  navigate(name: TabRouteName): void;
+}
+
+export interface ProductionTabBarProps {
+  /** The navigator's current position in the fixed route order. */
+  position: number;
+  navigation: TabBarNavigation;
+}
+
+const CALENDAR_TITLE = 'Календар';
+
+/**
+ * The app's own bottom bar: shop, notifications, calendar and contacts. The
+ * shop button steps the storefront's web view back one page first while that
+ * shows a special URL.
+ */
+export const ProductionTabBar = memo(function ProductionTabBar({ position, navigation }: ProductionTabBarProps) {
+  const dispatch = useAppDispatch();
+  const currentUrl = useAppSelector((state) => state.webView.currentUrl);
+  const newNotificationsCount = useAppSelector((state) => state.notificationsReducer.newNotificationsCount);
+  const specialUrl = useSpecialUrlCheck(currentUrl);
+  const { handleBackPress } = useWebViewHandlers();
+
+  const currentRoute: TabRouteName | undefined = TAB_ROUTES[position];
+
+  const handleMainScreen = useCallback(() => {
+    if (specialUrl) handleBackPress();
+    navigation.navigate('MainScreen');
+    Keyboard.dismiss();
+  }, [specialUrl, handleBackPress, navigation]);
+
+  const handleNotificationScreen = useCallback(() => {
+    navigation.navigate('NotificationsScreen');
+    dispatch(markAllNotificationsAsRead());
+    Keyboard.dismiss();
+  }, [dispatch, navigation]);
+
+  const handleRemindersScreen = useCallback(() => {
+    navigation.navigate('RemindersTab');
+    Keyboard.dismiss();
+  }, [navigation]);
+
+  const handleInormationScreen = useCallback(() => {
+    navigation.navigate('InormationScreen');
+    Keyboard.dismiss();
+  }, [navigation]);
+
+  return (
+    <View style={styles.bar} testID="production-tab-bar">
+      <BottomTabButton
+        title={translate('bottomTabs.shop')}
+        iconName="homeWhite"
+        onPress={handleMainScreen}
+        currentTab={currentRoute === 'MainScreen'}
+        specialUrl={specialUrl}
+      />
+      <BottomTabButton
+        title={translate('bottomTabs.notification')}
+        iconName="bellIcon"
+        badge={newNotificationsCount > 0 ? newNotificationsCount : NO_BADGE}
+        onPress={handleNotificationScreen}
+        currentTab={currentRoute === 'NotificationsScreen'}
+      />
+      <BottomTabButton
+        title={CALENDAR_TITLE}
+        iconName="reminderWhite"
+        onPress={handleRemindersScreen}
+        currentTab={currentRoute === 'RemindersTab'}
+      />
+      <BottomTabButton
+        title={translate('bottomTabs.contacts')}
+        iconName="phoneIcon"
+        onPress={handleInormationScreen}
+        currentTab={currentRoute === 'InormationScreen'}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    gap: 8,
+    width: '100%',
+    height: TAB_BAR_HEIGHT,
+    overflow: 'hidden',
+  },
+});
