@@ -1,0 +1,13 @@
+import { DEFAULT_STORE_URL } from '../config/settings';
+import { useAppSelector } from '../store/hooks';
+
+/** The storefront's start page: the saved test-server address when there is one, else the store's own. */
+export function startPageOf(testUrl: string): string {
+  return testUrl === '' ? DEFAULT_STORE_URL : testUrl;
+}
+
+/** The start page now; it follows the saved test-server address. */
+export function useStartPage(): string {
+  const testUrl = useAppSelector((state) => state.serverSettings.testUrl);
+  return startPageOf(testUrl);
+}

@@ -1,0 +1,137 @@
+import { CommonActions } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { log } from '../logging/log';
+import { navigationRef } from '../navigation/navigationRef';
+import type { ParentScreen } from '../navigation/routes';
+import { links } from '../platform/links';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { setLoadingAction } from '../store/slices/loading';
+import { setBottomControlPanelVisibility, setUrl } from '../store/slices/webView';
+import { buildHeaderPrefetchScript } from './bridge/pageScripts';
+import { useStoreHosts } from './bridge/useStoreHosts';
+import { keepsRemindersMode, opensOutside } from './requestRules';
+import { useStartPage } from './startPage';
+import { handleSetReminderCustomer, readCookies, readCustomerId } from './storefrontCookies';
+import { useAppHeaders } from './useAppHeaders';
+import { useHardwareBackPress } from './useHardwareBackPress';
+import { useWebView } from './WebViewContext';
+
+/** The holder's route: the storefront passes its own, the tab bar none. */
+export interface WebViewHandlersRoute {
+  /** The route's key, so that leaving reminders mode clears this route's own parameter. */
+  key?: string;
+  params?: { parentScreen?: ParentScreen; categoryType?: string | null };
+}
+
+/** A load-end event; the web view tells the HTTP status where it knows it. */
+export interface LoadEndEvent {
+  nativeEvent: { statusCode?: number };
+}
+
+/** A request the web view is about to open. */
+export interface LoadRequest {
+  url: string;
+  /** How the web view got there; "backforward" for a move through its own history. */
+  navigationType?: string;
+}
+
+const NOT_FOUND = 404;
+const REMINDERS: ParentScreen = 'reminders';
+
+/**
+ * The event handlers that drive the storefront web view, one set per holder
+ * (the storefront with its route, the tab bar without one). Each set keeps
+ * its own error flag and web view key, reaches the one web view through the
+ * shared handle, and listens to the hardware back button while it exists.
+ */
+export function useWebViewHandlers(route?: WebViewHandlersRoute) {
+  const dispatch = useAppDispatch();
+  const { webViewRef } = useWebView();
+  const startPage = useStartPage();
+  const appHeaders = useAppHeaders();
+  const storeHosts = useStoreHosts();
+  const pushToken = useAppSelector((state) => state.deviceReducer.deviceToken);
+  const [error, setError] = useState(false);
+  const [webViewKey, setWebViewKey] = useState(0);
+
+  const routeKey = route?.key;
+  const parentScreen = route?.params?.parentScreen ?? null;
+  const categoryType = route?.params?.categoryType ?? null;
+
+  /** Back to the reminders list: the storefront is asked for its start page and the tab bar shows again. */
+  const returnToReminders = () => {
+    if (navigationRef.isReady()) navigationRef.navigate('RemindersTab', { screen: 'RemindersScreen', parentScreen: null });
+    dispatch(setUrl(startPage));
+    dispatch(setBottomControlPanelVisibility(false));
+  };
+
+  /** Reminders mode ends: the holder's own route parameter is cleared. */
+  const endRemindersMode = () => {
+    if (parentScreen === null || routeKey === undefined || !navigationRef.isReady()) return;
+    navigationRef.dispatch({ ...CommonActions.setParams({ parentScreen: null }), source: routeKey });
+  };
+
+  const handleBackPress = (): boolean => {
+    if (parentScreen === REMINDERS) {
+      returnToReminders();
+      return false;
+    }
+    const webView = webViewRef.current;
+    if (!webView) return false;
+    webView.goBack();
+    return true;
+  };
+  useHardwareBackPress(handleBackPress);
+
+  const handleReload = () => setWebViewKey((key) => key + 1);
+
+  const handleWebViewLoadStart = () => {
+    dispatch(setLoadingAction(true));
+    setError(false);
+  };
+
+  const handleWebViewLoadEnd = ({ nativeEvent }: LoadEndEvent) => {
+    dispatch(setLoadingAction(false));
+    if (nativeEvent.statusCode === NOT_FOUND) setError(true);
+    void readCookies(startPage, dispatch);
+  };
+
+  const handleWebViewLoad = () => {
+    log.info('Page loaded!');
+    void readCustomerId(startPage, dispatch);
+  };
+
+  const handleShouldStartLoadWithRequest = ({ url, navigationType }: LoadRequest): boolean => {
+    log.info('Load start');
+    dispatch(setLoadingAction(true));
+    if (opensOutside(url)) {
+      // A dial or mail link the phone cannot open leaves the page as it is.
+      links.openURL(url).catch(() => undefined);
+      return false;
+    }
+    const webView = webViewRef.current;
+    if (webView && pushToken) webView.injectJavaScript(buildHeaderPrefetchScript(url, appHeaders, storeHosts));
+    if (parentScreen !== REMINDERS) return true;
+    if (categoryType !== null) void handleSetReminderCustomer(categoryType, startPage, Date.now());
+    if (navigationType === 'backforward') {
+      returnToReminders();
+      return false;
+    }
+    if (!keepsRemindersMode(url)) endRemindersMode();
+    return true;
+  };
+
+  return {
+    error,
+    setError,
+    webViewKey,
+    webViewRef,
+    handleBackPress,
+    handleReload,
+    handleWebViewLoadStart,
+    handleWebViewLoadEnd,
+    handleWebViewLoad,
+    handleShouldStartLoadWithRequest,
+  };
+}
