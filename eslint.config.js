@@ -14,7 +14,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    // Tests may reach the mocked libraries to arrange what they answer.
+    ignores: ['src/platform/**', '**/*.test.{ts,tsx}'],
     rules: {
       // Screens and services reach native facilities only through src/platform.
       'no-restricted-imports': [

@@ -24,10 +24,16 @@ export interface WebViewHandlersRoute {
   params?: { parentScreen?: ParentScreen; categoryType?: string | null };
 }
 
-/** A load-end event; the web view tells the HTTP status where it knows it. */
+/**
+ * A load-end event. The web view ends a load with either a navigation or an error
+ * event; the web build adds the HTTP status where it knows it.
+ */
 export interface LoadEndEvent {
-  nativeEvent: { statusCode?: number };
+  nativeEvent: object;
 }
+
+const statusCodeOf = (nativeEvent: object): unknown =>
+  'statusCode' in nativeEvent ? nativeEvent.statusCode : undefined;
 
 /** A request the web view is about to open. */
 export interface LoadRequest {
@@ -93,7 +99,7 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
 
   const handleWebViewLoadEnd = ({ nativeEvent }: LoadEndEvent) => {
     dispatch(setLoadingAction(false));
-    if (nativeEvent.statusCode === NOT_FOUND) setError(true);
+    if (statusCodeOf(nativeEvent) === NOT_FOUND) setError(true);
     void readCookies(startPage, dispatch);
   };
 
