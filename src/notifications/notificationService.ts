@@ -1,17 +1,34 @@
+import { Platform } from 'react-native';
+
+import { log, redactSecret } from '../logging/log';
 import { device } from '../platform/device';
 import { store } from '../store';
 import { setAppBuildVersion, setAppVersion, setAppVersionNumber } from '../store/slices/appInfo';
+import { getDeviceToken } from './deviceToken';
+import { createDefaultChannel } from './notificationChannel';
+import { registerNotificationEventHandlers } from './notificationEvents';
+import { requestUserPermission } from './notificationPermission';
 
-/** The link delay: a store page asked for by a link or a push press is requested this long after it. */
-export const delay = 2000;
+export { delay } from './delay';
+export { getDeviceToken } from './deviceToken';
+export { displayNotification } from './displayNotification';
+export { handleMessage } from './handleMessage';
+export { requestNotificationPermission, requestUserPermission } from './notificationPermission';
 
 /**
  * Runs once when the app's logic starts, also for a start in the background.
  * A fresh device id goes into the store at once; the restore of the saved
- * state puts back the saved one where there is one.
+ * state puts back the saved one where there is one. The permission check
+ * goes on by itself while the handlers are registered and the token fetched.
  */
 export async function initializeNotificationService(): Promise<void> {
   store.dispatch(setAppVersionNumber(device.randomUUID()));
   store.dispatch(setAppVersion(device.versionName()));
   store.dispatch(setAppBuildVersion(device.buildNumber()));
+  await requestUserPermission();
+  registerNotificationEventHandlers();
+  const token = await getDeviceToken();
+  // The token is this device's secret: the console gets only its prefix.
+  log.info('Device Token:', redactSecret(token));
+  if (Platform.OS === 'android') await createDefaultChannel();
 }

@@ -1,0 +1,57 @@
+import { AndroidImportance, notifications } from '../platform/notifications';
+
+import { displayNotification } from './displayNotification';
+
+const record = {
+  id: 'm-1',
+  title: 'Замовлення',
+  body: 'Готове до видачі',
+  sentTime: 1_700_000_000_000,
+  data: { url: 'https://shop.example/ua/orders' },
+  read: false,
+};
+
+const createChannel = jest.spyOn(notifications, 'createChannel');
+const display = jest.spyOn(notifications, 'display');
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.mocked(console.log).mockRestore());
+
+test('the record is shown on the default channel with the app’s icons, colour and press action', async () => {
+  await displayNotification(record);
+
+  expect(createChannel).toHaveBeenCalledWith({
+    id: 'default',
+    name: 'Default Channel',
+    sound: 'default',
+    importance: AndroidImportance.HIGH,
+  });
+  expect(display).toHaveBeenCalledWith({
+    title: 'Замовлення',
+    body: 'Готове до видачі',
+    data: { url: 'https://shop.example/ua/orders' },
+    android: {
+      channelId: 'default',
+      sound: 'default',
+      importance: AndroidImportance.HIGH,
+      smallIcon: 'ic_launcher_round',
+      largeIcon: 'ic_launcher_round',
+      circularLargeIcon: true,
+      color: '#1a77d2',
+      asForegroundService: false,
+      pressAction: { id: 'default', launchActivity: 'default' },
+    },
+  });
+});
+
+test('the record is logged as indented JSON before it is shown', async () => {
+  await displayNotification(record);
+
+  expect(console.log).toHaveBeenCalledWith('message received', JSON.stringify(record, null, 2));
+});
+
+test('a refused display is a failure', async () => {
+  display.mockRejectedValueOnce(new Error('no channel'));
+
+  await expect(displayNotification(record)).rejects.toThrow('no channel');
+});

@@ -1,0 +1,33 @@
+import { PRIMARY_COLOR } from '../app/theme';
+import { log } from '../logging/log';
+import { AndroidImportance, notifications } from '../platform/notifications';
+import type { NewInboxRecord } from '../store/slices/notifications';
+import { createDefaultChannel } from './notificationChannel';
+
+const LAUNCHER_ICON = 'ic_launcher_round';
+
+/**
+ * Shows a record as a local notification on the default channel; a press
+ * brings the app to the front. The record's data travels with it, so the
+ * press handlers see the same fields. Rejects when the device refuses it.
+ */
+export async function displayNotification(record: NewInboxRecord): Promise<void> {
+  const channelId = await createDefaultChannel();
+  log.info('message received', JSON.stringify(record, null, 2));
+  await notifications.display({
+    title: record.title,
+    body: record.body,
+    data: record.data,
+    android: {
+      channelId,
+      sound: 'default',
+      importance: AndroidImportance.HIGH,
+      smallIcon: LAUNCHER_ICON,
+      largeIcon: LAUNCHER_ICON,
+      circularLargeIcon: true,
+      color: PRIMARY_COLOR,
+      asForegroundService: false,
+      pressAction: { id: 'default', launchActivity: 'default' },
+    },
+  });
+}

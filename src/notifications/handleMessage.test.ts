@@ -1,0 +1,94 @@
+import * as fc from 'fast-check';
+
+import { notifications } from '../platform/notifications';
+import { persistor, store } from '../store';
+import { resetAllNotifications } from '../store/slices/notifications';
+import { restored } from '../../test/storeHarness';
+import { handleMessage } from './handleMessage';
+
+const display = jest.spyOn(notifications, 'display');
+const inbox = () => store.getState().notificationsReducer;
+
+beforeAll(() => restored(persistor));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-03-01T09:00:00Z') });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  store.dispatch(resetAllNotifications());
+  display.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.mocked(console.log).mockRestore();
+});
+
+test('a message is shown at once and enters the inbox, unread, two seconds later', async () => {
+  await handleMessage({ messageId: 'm-1', notification: { title: 'Знижки', body: '-20%' }, sentTime: 5, data: { url: '' } });
+
+  expect(display).toHaveBeenCalledWith(expect.objectContaining({ title: 'Знижки', body: '-20%', data: { url: '' } }));
+  jest.advanceTimersByTime(1999);
+  expect(inbox().notifications).toEqual([]);
+  jest.advanceTimersByTime(1);
+  expect(inbox().notifications).toEqual([
+    expect.objectContaining({ id: 'm-1', title: 'Знижки', body: '-20%', sentTime: 5, data: { url: '' }, read: false }),
+  ]);
+  expect(inbox().newNotificationsCount).toBe(1);
+});
+
+test('a message without notification part, id or send time is shown and stored with the defaults', async () => {
+  await handleMessage({ data: { tapeCopy: 'true', codeAuth: '4821' } });
+  jest.advanceTimersByTime(2000);
+
+  expect(display).toHaveBeenCalledWith(expect.objectContaining({ title: '', body: '' }));
+  expect(inbox().notifications).toEqual([
+    expect.objectContaining({
+      id: '',
+      title: '',
+      body: '',
+      sentTime: Date.parse('2026-03-01T09:00:00Z'),
+      data: { tapeCopy: 'true', codeAuth: '4821' },
+    }),
+  ]);
+});
+
+test('a message the device cannot show stays out of the inbox and the failure reaches the caller', async () => {
+  display.mockRejectedValueOnce(new Error('display failed'));
+
+  await expect(handleMessage({ messageId: 'm-2' })).rejects.toThrow('display failed');
+  jest.advanceTimersByTime(10_000);
+
+  expect(inbox().notifications).toEqual([]);
+  expect(inbox().newNotificationsCount).toBe(0);
+});
+
+test('whatever shape a message has, it is shown and stored with text data, enormous bodies included', async () => {
+  const message = fc.oneof(
+    fc.anything(),
+    fc.record(
+      {
+        messageId: fc.anything(),
+        notification: fc.oneof(
+          fc.anything(),
+          fc.record({ title: fc.anything(), body: fc.oneof(fc.anything(), fc.constant('ї'.repeat(200_000))) }),
+        ),
+        sentTime: fc.oneof(fc.double(), fc.anything()),
+        data: fc.oneof(fc.anything(), fc.dictionary(fc.string(), fc.anything())),
+        unexpected: fc.anything(),
+      },
+      { requiredKeys: [] },
+    ),
+  );
+
+  await fc.assert(
+    fc.asyncProperty(message, async (pushed) => {
+      store.dispatch(resetAllNotifications());
+      await handleMessage(pushed);
+      jest.advanceTimersByTime(2000);
+      const [record] = inbox().notifications;
+      expect(inbox().notifications).toHaveLength(1);
+      expect(Object.values(record!.data).every((value) => typeof value === 'string')).toBe(true);
+    }),
+    { numRuns: 60 },
+  );
+});

@@ -1,0 +1,97 @@
+import * as fc from 'fast-check';
+
+import { toInboxRecord } from './inboxRecord';
+
+const RECEIVED_AT = 1_767_000_000_000;
+
+test('a full message becomes an unread record with its own values, empty texts included', () => {
+  const message = {
+    messageId: 'm-1',
+    notification: { title: '', body: 'Замовлення готове' },
+    sentTime: 1_700_000_000_000,
+    data: { url: 'https://shop.example/ua', title: 'Знижки' },
+  };
+
+  expect(toInboxRecord(message, RECEIVED_AT)).toEqual({
+    id: 'm-1',
+    title: '',
+    body: 'Замовлення готове',
+    sentTime: 1_700_000_000_000,
+    data: { url: 'https://shop.example/ua', title: 'Знижки' },
+    read: false,
+  });
+});
+
+test.each([
+  ['nothing at all', undefined],
+  ['an empty message', {}],
+  ['a message without a notification part', { notification: null, data: null }],
+  ['fields of the wrong kind', { messageId: 42, notification: { title: 7, body: ['x'] }, sentTime: '1700000000000', data: 'url=x' }],
+  ['a send time that is not a finite number', { sentTime: Number.NaN }],
+  ['an infinite send time', { sentTime: Number.POSITIVE_INFINITY }],
+  ['data given as a list', { data: ['https://shop.example'] }],
+])('%s gives the defaults: id "", empty texts, the time of receipt, no data', (_case, message) => {
+  expect(toInboxRecord(message, RECEIVED_AT)).toEqual({
+    id: '',
+    title: '',
+    body: '',
+    sentTime: RECEIVED_AT,
+    data: {},
+    read: false,
+  });
+});
+
+test('data values that are not texts are kept as text; values that cannot be written are left out', () => {
+  const message = {
+    data: { count: 3, urgent: true, big: 10n, nested: { a: [1] }, empty: null, missing: undefined, call: () => 1 },
+  };
+
+  expect(toInboxRecord(message, RECEIVED_AT).data).toEqual({
+    count: '3',
+    urgent: 'true',
+    big: '10',
+    nested: '{"a":[1]}',
+    empty: 'null',
+  });
+});
+
+test('a data key named like a built-in stays an ordinary field', () => {
+  const data = JSON.parse('{"__proto__": "x", "url": ""}') as Record<string, unknown>;
+
+  const record = toInboxRecord({ data }, RECEIVED_AT);
+
+  expect(Object.getPrototypeOf(record.data)).toBe(Object.prototype);
+  expect(Object.entries(record.data)).toEqual([
+    ['__proto__', 'x'],
+    ['url', ''],
+  ]);
+});
+
+test('whatever shape a message has, the record has the inbox shape with text data', () => {
+  const messageShape = fc.oneof(
+    fc.anything(),
+    fc.record(
+      {
+        messageId: fc.anything(),
+        notification: fc.oneof(fc.anything(), fc.record({ title: fc.anything(), body: fc.anything() })),
+        sentTime: fc.oneof(fc.double(), fc.anything()),
+        data: fc.oneof(fc.anything(), fc.dictionary(fc.string(), fc.anything())),
+        extra: fc.anything(),
+      },
+      { requiredKeys: [] },
+    ),
+  );
+
+  fc.assert(
+    fc.property(messageShape, (message) => {
+      const record = toInboxRecord(message, RECEIVED_AT);
+      expect(typeof record.id).toBe('string');
+      expect(typeof record.title).toBe('string');
+      expect(typeof record.body).toBe('string');
+      expect(Number.isFinite(record.sentTime)).toBe(true);
+      expect(record.read).toBe(false);
+      for (const value of Object.values(record.data)) expect(typeof value).toBe('string');
+      expect(Object.keys(record).sort()).toEqual(['body', 'data', 'id', 'read', 'sentTime', 'title']);
+    }),
+  );
+});

@@ -1,0 +1,106 @@
+import { links } from '../platform/links';
+import { EventType, notifications, type NotificationEvent } from '../platform/notifications';
+import { handleBackgroundEvent, handleForegroundEvent } from './notificationEvents';
+
+jest.mock('../navigation/handleToScreen', () => ({ handleToScreen: jest.fn() }));
+
+const cancel = jest.spyOn(notifications, 'cancel');
+const stopForegroundService = jest.spyOn(notifications, 'stopForegroundService');
+const openURL = jest.spyOn(links, 'openURL');
+
+const MARKET = { marketUrl: 'market://details?id=ua.shop' };
+
+const event = (type: EventType, notification?: { id?: string; data?: Record<string, string> }): NotificationEvent => ({
+  type,
+  detail: { notification, pressAction: type === EventType.PRESS ? { id: 'default' } : undefined },
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.clearAllMocks();
+});
+
+afterEach(() => jest.mocked(console.log).mockRestore());
+
+describe('in the background', () => {
+  test.each([EventType.PRESS, EventType.DISMISSED, EventType.DELIVERED, EventType.ACTION_PRESS])(
+    'a notification with an id is cancelled before anything else, whatever the event (type %s)',
+    async (type) => {
+      await handleBackgroundEvent(event(type, { id: 'n-1', data: MARKET }));
+
+      expect(cancel).toHaveBeenCalledWith('n-1');
+      expect(console.log).toHaveBeenCalledWith('Cancelling notification to prevent duplicates');
+    },
+  );
+
+  test('a press opens its target once its notification is cancelled', async () => {
+    await handleBackgroundEvent(event(EventType.PRESS, { id: 'n-1', data: MARKET }));
+
+    expect(console.log).toHaveBeenCalledWith('onBackgroundEvent =====>>>>', { id: 'default' });
+    expect(console.log).toHaveBeenCalledWith('onBackgroundEvent EventType.PRESS triggered');
+    expect(openURL).toHaveBeenCalledWith(MARKET.marketUrl);
+    expect(cancel.mock.invocationCallOrder[0]).toBeLessThan(openURL.mock.invocationCallOrder[0]!);
+  });
+
+  test('any other event opens nothing and says its type', async () => {
+    await handleBackgroundEvent(event(EventType.DISMISSED, { id: 'n-1', data: MARKET }));
+
+    expect(console.log).toHaveBeenCalledWith('Event type is not PRESS, type:', EventType.DISMISSED);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no notification', undefined],
+    ['a notification without an id', { data: MARKET }],
+    ['a notification with an empty id', { id: '', data: MARKET }],
+  ])('an event with %s stops there', async (_case, notification) => {
+    await handleBackgroundEvent(event(EventType.PRESS, notification));
+
+    expect(console.log).toHaveBeenCalledWith('Notification or notification ID is missing');
+    expect(cancel).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('in front', () => {
+  test('a press that opens a target cancels its notification first and ends there', async () => {
+    await handleForegroundEvent(event(EventType.PRESS, { id: 'n-1', data: MARKET }));
+
+    expect(console.log).toHaveBeenCalledWith('onForegroundEvent =====>>>>', { id: 'n-1', data: MARKET });
+    expect(console.log).toHaveBeenCalledWith('onForegroundEvent EventType.PRESS');
+    expect(cancel).toHaveBeenCalledWith('n-1');
+    expect(cancel.mock.invocationCallOrder[0]).toBeLessThan(openURL.mock.invocationCallOrder[0]!);
+    expect(stopForegroundService).not.toHaveBeenCalled();
+  });
+
+  test('a press whose target fails to open still ends there', async () => {
+    jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
+    openURL.mockRejectedValueOnce(new Error('no app'));
+
+    await handleForegroundEvent(event(EventType.PRESS, { id: 'n-1', data: MARKET }));
+
+    expect(console.warn).toHaveBeenCalledWith('Ошибка при обработке уведомления: ', expect.any(Error));
+    expect(stopForegroundService).not.toHaveBeenCalled();
+  });
+
+  test('a press on a notification without any target only cancels it and stops the foreground service', async () => {
+    await handleForegroundEvent(event(EventType.PRESS, { id: 'n-1', data: { url: 'shop.example' } }));
+
+    expect(cancel).toHaveBeenCalledWith('n-1');
+    expect(openURL).not.toHaveBeenCalled();
+    expect(stopForegroundService).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['an event that is not a press', event(EventType.DELIVERED, { id: 'n-1', data: MARKET })],
+    ['a press without a notification', event(EventType.PRESS)],
+    ['a press on a notification without an id', event(EventType.PRESS, { data: MARKET })],
+  ])('%s cancels nothing, opens nothing and stops the foreground service', async (_case, received) => {
+    await handleForegroundEvent(received);
+
+    expect(console.log).toHaveBeenCalledWith('Notification or type is not PRESS');
+    expect(cancel).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(stopForegroundService).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,73 @@
+import { handleToScreen } from '../navigation/handleToScreen';
+import { links } from '../platform/links';
+import { persistor, store } from '../store';
+import { setUrl } from '../store/slices/webView';
+import { restored } from '../../test/storeHarness';
+import { openPressTarget } from './pressRule';
+
+jest.mock('../navigation/handleToScreen', () => ({ handleToScreen: jest.fn() }));
+
+const openURL = jest.spyOn(links, 'openURL');
+const requestedPage = () => store.getState().webView.url;
+
+beforeAll(() => restored(persistor));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  store.dispatch(setUrl(''));
+  openURL.mockClear();
+  jest.mocked(handleToScreen).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.mocked(console.log).mockRestore();
+  jest.mocked(console.warn).mockRestore();
+});
+
+type Opened = { market?: string; screen?: string; page?: string };
+
+test.each<[string, Record<string, unknown> | undefined, Opened]>([
+  ['marketUrl wins over url', { marketUrl: 'market://details?id=x', url: 'https://shop.example/ua' }, { market: 'market://details?id=x' }],
+  ['marketUrl wins over screen', { marketUrl: 'https://t.me/shop', screen: 'mervo://reminder' }, { market: 'https://t.me/shop' }],
+  ['an app link in screen wins over url', { screen: 'mervo://reminder', url: 'https://shop.example/ua' }, { screen: 'mervo://reminder' }],
+  ['a screen without "mervo://" is passed over for url', { screen: 'reminder', url: 'https://shop.example/ua/oil' }, { page: 'https://shop.example/ua/oil' }],
+  ['an empty marketUrl is passed over', { marketUrl: '', url: 'http://shop.example/ua' }, { page: 'http://shop.example/ua' }],
+  ['a url without a web scheme is not opened', { url: 'shop.example/ua' }, {}],
+  ['the web scheme is matched in its letter case', { url: 'HTTPS://shop.example/ua' }, {}],
+  ['values that are not texts count as empty', { marketUrl: 5, screen: { path: 'shop' }, url: ['https://x'] }, {}],
+  ['no data at all', undefined, {}],
+])('%s', async (_case, data, opened) => {
+  const taken = await openPressTarget(data);
+  jest.advanceTimersByTime(1999);
+  expect(requestedPage()).toBe('');
+  jest.advanceTimersByTime(1);
+
+  expect(taken).toBe(Object.keys(opened).length > 0);
+  expect(openURL.mock.calls).toEqual(opened.market ? [[opened.market]] : []);
+  expect(jest.mocked(handleToScreen).mock.calls).toEqual(opened.screen ? [[opened.screen]] : []);
+  expect(requestedPage()).toBe(opened.page ?? '');
+});
+
+test('each opening is logged with its target', async () => {
+  await openPressTarget({ marketUrl: 'market://x' });
+  await openPressTarget({ screen: 'mervo://shop' });
+  await openPressTarget({ url: 'https://shop.example/ua' });
+
+  expect(console.log).toHaveBeenCalledWith('Opening market URL:', 'market://x');
+  expect(console.log).toHaveBeenCalledWith('Navigating to screen:', 'mervo://shop');
+  expect(console.log).toHaveBeenCalledWith('Opening URL:', 'https://shop.example/ua');
+});
+
+test('a target that fails to open is reported as a warning and nothing else happens', async () => {
+  const failure = new Error('no app for market://');
+  openURL.mockRejectedValueOnce(failure);
+
+  await expect(openPressTarget({ marketUrl: 'market://x', url: 'https://shop.example/ua' })).resolves.toBe(true);
+  jest.advanceTimersByTime(2000);
+
+  expect(console.warn).toHaveBeenCalledWith('Ошибка при обработке уведомления: ', failure);
+  expect(requestedPage()).toBe('');
+});
