@@ -1,6 +1,37 @@
-import { View } from 'react-native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-/** Placeholder: replaced by the real screen. */
-export function DevelopmentScreen() {
-  return <View testID="DevelopmentScreen" style={{ flex: 1, backgroundColor: '#fff' }} />;
+import { translate } from '../i18n/translate';
+import type { RootTabParamList } from '../navigation/routes';
+import { developmentMenuItems, type DevelopmentMenuItem } from './developmentMenuItems';
+import { Item } from './DevelopmentMenuRow';
+import { ScreenHeader } from './ScreenHeader';
+import { DIVIDER_COLOR } from './serviceColors';
+import { StoredVersionFooter } from './StoredVersionFooter';
+
+export type DevelopmentScreenProps = BottomTabScreenProps<RootTabParamList, 'DevelopmentScreen'>;
+
+const Separator = () => <View style={styles.separator} />;
+
+/** The development menu: the way to the settings and developer screens, with version and build below. */
+export function DevelopmentScreen({ navigation }: DevelopmentScreenProps) {
+  const handlePress = (item: DevelopmentMenuItem) => navigation.navigate(item.link);
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title={translate('developmentScreen.title')} />
+      <FlatList
+        data={developmentMenuItems}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => <Item item={item} onPress={handlePress} />}
+        ItemSeparatorComponent={Separator}
+      />
+      <StoredVersionFooter divided />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_COLOR },
+});

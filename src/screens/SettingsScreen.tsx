@@ -1,6 +1,59 @@
-import { View } from 'react-native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-/** Placeholder: replaced by the real screen. */
-export function SettingsScreen() {
-  return <View testID="SettingsScreen" style={{ flex: 1, backgroundColor: '#fff' }} />;
+import { translate } from '../i18n/translate';
+import type { RootTabParamList } from '../navigation/routes';
+import { device } from '../platform/device';
+import { useAppSelector } from '../store/hooks';
+import { CopyToClipboardButton } from './CopyToClipboardButton';
+import { ScreenHeader } from './ScreenHeader';
+import { StoredVersionFooter } from './StoredVersionFooter';
+
+export type SettingsScreenProps = BottomTabScreenProps<RootTabParamList, 'SettingsScreen'>;
+
+/** Asks the device once for its own identifier; "" until (and unless) it answers. */
+function usePlatformId(): string {
+  const [platformId, setPlatformId] = useState('');
+  useEffect(() => {
+    let mounted = true;
+    device.platformId().then(
+      (id) => {
+        if (mounted) setPlatformId(id);
+      },
+      // No identifier on this device: the row simply stays hidden.
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return platformId;
 }
+
+/** The identifiers this installation is known under, each copied by a press; version and build below. */
+export function SettingsScreen({ navigation }: SettingsScreenProps) {
+  const deviceToken = useAppSelector((state) => state.deviceReducer.deviceToken);
+  const deviceId = useAppSelector((state) => state.appInfo.appVersionNumber);
+  const platformId = usePlatformId();
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title={translate('settingScreen.headerTitle')}
+        onBack={() => navigation.navigate('DevelopmentScreen')}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        {deviceToken ? <CopyToClipboardButton title={translate('settingScreen.fcmToken')} item={deviceToken} /> : null}
+        {deviceId ? <CopyToClipboardButton title={translate('settingScreen.uuid')} item={deviceId} /> : null}
+        {platformId ? <CopyToClipboardButton title="Identifier for vendor (IDFV)" item={platformId} /> : null}
+      </ScrollView>
+      <StoredVersionFooter />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { paddingHorizontal: 20, paddingBottom: 20 },
+});

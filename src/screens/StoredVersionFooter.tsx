@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../components/Text';
+import { useAppSelector } from '../store/hooks';
+import { DIVIDER_COLOR } from './serviceColors';
+import { versionLine } from './versionLine';
+
+export interface StoredVersionFooterProps {
+  /** Draw a thin line above the footer. */
+  divided?: boolean;
+}
+
+/** The app's version and build as the store holds them (empty after a data wipe, until the restart). */
+export function StoredVersionFooter({ divided = false }: StoredVersionFooterProps) {
+  const appVersion = useAppSelector((state) => state.appInfo.appVersion);
+  const buildVersion = useAppSelector((state) => state.appInfo.buildVersion);
+  return (
+    <View style={[styles.footer, divided && styles.divided]}>
+      <Text style={styles.text}>{versionLine(appVersion, buildVersion)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingVertical: 8, alignItems: 'center' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: DIVIDER_COLOR },
+  text: { fontSize: 10, textAlign: 'center', color: '#000' },
+});

@@ -1,0 +1,71 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { PRIMARY_COLOR } from '../app/theme';
+import { Text } from '../components/Text';
+import { translate } from '../i18n/translate';
+import { DANGER_COLOR, DISABLED_COLOR } from './serviceColors';
+
+export interface WipeDialogProps {
+  visible: boolean;
+  /** The wipe is under way: both buttons are off and the seconds left are shown. */
+  counting: boolean;
+  secondsLeft: number;
+  onClose: () => void;
+  onDelete: () => void;
+}
+
+/** The confirmation of the data wipe; once counting it offers no way out. */
+export function WipeDialog({ visible, counting, secondsLeft, onClose, onDelete }: WipeDialogProps) {
+  const handleRequestClose = () => {
+    if (!counting) onClose();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={handleRequestClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID="wipe-dialog">
+          <Text style={styles.title}>{translate('serverScreen.clearDataQuestion')}</Text>
+          {/* A blank line while idle keeps the box the same height. */}
+          <Text style={styles.countdown}>{counting ? `${secondsLeft} sec` : ' '}</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              disabled={counting}
+              onPress={onClose}
+              style={[styles.button, styles.closeButton, counting && styles.disabledButton]}
+            >
+              <Text style={[styles.closeLabel, counting && styles.disabledLabel]}>
+                {translate('serverScreen.close')}
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              disabled={counting}
+              onPress={onDelete}
+              style={[styles.button, styles.deleteButton, counting && styles.disabledButton]}
+            >
+              <Text style={[styles.deleteLabel, counting && styles.disabledLabel]}>
+                {translate('serverScreen.delete')}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: '80%', backgroundColor: '#fff', borderRadius: 8, padding: 20 },
+  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#000' },
+  countdown: { fontSize: 16, textAlign: 'center', marginVertical: 12, color: '#000' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: { flex: 1, marginHorizontal: 5, paddingVertical: 10, borderRadius: 5, alignItems: 'center' },
+  closeButton: { borderWidth: 1, borderColor: PRIMARY_COLOR, backgroundColor: '#fff' },
+  deleteButton: { backgroundColor: DANGER_COLOR },
+  disabledButton: { backgroundColor: DISABLED_COLOR, borderColor: DISABLED_COLOR },
+  closeLabel: { fontSize: 14, color: PRIMARY_COLOR },
+  deleteLabel: { fontSize: 14, color: '#fff' },
+  disabledLabel: { color: '#222' },
+});
