@@ -1,12 +1,14 @@
+import { readBuildSettings } from '../app.config';
+
 /** Where the local services listen: 127.0.0.1 and the MERVO_DEV_PORT setting (8088). */
 export const DEV_HOST = '127.0.0.1';
 
+/**
+ * The port of the local services. It is the port of the store origin the app
+ * gets by default, so the app's defaults and the server always agree; an
+ * invalid MERVO_DEV_PORT fails here with the app config's own message.
+ */
 export function devPort(env: NodeJS.ProcessEnv = process.env): number {
-  const text = env.MERVO_DEV_PORT;
-  if (text === undefined || text === '') return 8088;
-  const port = Number(text);
-  if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
-    throw new Error(`MERVO_DEV_PORT must be a port number from 1 to 65535; got "${text}".`);
-  }
-  return port;
+  const { storeOrigin } = readBuildSettings({ MERVO_DEV_PORT: env.MERVO_DEV_PORT });
+  return Number(new URL(storeOrigin).port);
 }
