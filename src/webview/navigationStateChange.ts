@@ -1,0 +1,41 @@
+import { APP_SCHEME, isWebLink } from '../navigation/linking';
+import { log } from '../logging/log';
+import { links } from '../platform/links';
+import type { AppAction } from '../store/actions';
+import { setCurrentUrl } from '../store/slices/webView';
+import { openStorefrontAppLink } from './storefrontAppLinks';
+import { normalizeUrl } from './urlRules';
+
+const VIBER_SCHEME = 'viber://';
+
+export interface NavigationStateContext {
+  dispatch: (action: AppAction) => unknown;
+  /** The global loading flag now. */
+  loading: boolean;
+  /** Makes a reported address the web view's source. */
+  showAddress: (address: string) => void;
+  /** Returns the storefront to its start page. */
+  reloadDefaultPage: () => void;
+}
+
+/**
+ * Reacts to the address the web view now shows: messenger links go to the
+ * messenger (and the storefront back to its start page), web addresses are
+ * reported as the current address (and followed while a load runs), and the
+ * app's own links open app screens.
+ */
+export function handleNavigationStateChange(
+  address: string,
+  { dispatch, loading, showAddress, reloadDefaultPage }: NavigationStateContext,
+): void {
+  if (address.startsWith(VIBER_SCHEME)) {
+    links.openURL(address).catch((error: unknown) => log.error('Failed to open URL:', error));
+    reloadDefaultPage();
+  }
+  if (isWebLink(address)) {
+    const shown = normalizeUrl(address);
+    dispatch(setCurrentUrl(shown));
+    if (loading) showAddress(shown);
+  }
+  if (address.startsWith(APP_SCHEME)) openStorefrontAppLink(address.replace(APP_SCHEME, ''));
+}

@@ -1,0 +1,77 @@
+import { useEffect, useEffectEvent, type RefObject } from 'react';
+import type WebView from 'react-native-webview';
+
+import { log } from '../logging/log';
+import { cookies } from '../platform/cookies';
+import type { AppAction } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { setClearCookies } from '../store/slices/serverSettings';
+import { STORAGE_RESET_SCRIPT } from './bridge/pageScripts';
+import { setSlotToCookies } from './storefrontCookies';
+
+type WebViewHandle = RefObject<WebView | null>;
+
+/** Form data, cache with its files, history and the page's local storage of the web view. */
+function clearWebViewData(webView: WebView): void {
+  webView.clearFormData?.();
+  webView.clearCache(true);
+  webView.clearHistory?.();
+  webView.injectJavaScript(STORAGE_RESET_SCRIPT);
+}
+
+/** Clears everything, turns the request flag back and reloads the page; a failure leaves the flag up. */
+export async function handleClearAllCookies(dispatch: (action: AppAction) => unknown, webViewRef: WebViewHandle) {
+  try {
+    await cookies.clearAll();
+    dispatch(setClearCookies(false));
+    const webView = webViewRef.current;
+    if (webView) {
+      clearWebViewData(webView);
+      webView.reload();
+    }
+    log.info('All cookies cleared');
+  } catch (error) {
+    log.error('Error clearing cookies:', error);
+  }
+}
+
+/** Clears everything without a reload; true when the clear went through. */
+export async function triggerClearAllCookies(webViewRef: WebViewHandle): Promise<boolean> {
+  try {
+    await cookies.clearAll();
+    const webView = webViewRef.current;
+    if (webView) clearWebViewData(webView);
+    log.info('triggerClearAllCookies All cookies cleared ');
+    return true;
+  } catch (error) {
+    log.error('Error clear cookie:', error);
+    return false;
+  }
+}
+
+/** Clears everything and writes the A/B slot back, so the store keeps the customer in the same test group. */
+export async function clearCookiesAndSetSlot(slot: string, sourceUrl: string, webViewRef: WebViewHandle) {
+  const cleared = await triggerClearAllCookies(webViewRef);
+  log.info('clear', cleared);
+  if (cleared) await setSlotToCookies(slot, sourceUrl);
+}
+
+/**
+ * Carries out the developer's request to clear cookies and storage
+ * (`clearCookies`), at first show or when it is made, and keeps the A/B slot
+ * that was last read from the site when there is one.
+ */
+export function useCookieClearing(sourceUrl: string, webViewRef: WebViewHandle): void {
+  const dispatch = useAppDispatch();
+  const clearCookies = useAppSelector((state) => state.serverSettings.clearCookies);
+  const serverSlot = useAppSelector((state) => state.webView.serverSlot);
+  const keepSlot = useEffectEvent((slot: string) => void clearCookiesAndSetSlot(slot, sourceUrl, webViewRef));
+
+  useEffect(() => {
+    if (clearCookies) void handleClearAllCookies(dispatch, webViewRef);
+  }, [clearCookies, dispatch, webViewRef]);
+
+  useEffect(() => {
+    if (clearCookies && serverSlot !== '') keepSlot(serverSlot);
+  }, [clearCookies, serverSlot]);
+}

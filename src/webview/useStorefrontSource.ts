@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+
+import { DEFAULT_STORE_URL } from '../config/settings';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { setUrl } from '../store/slices/webView';
+import { startPageOf } from './startPage';
+import { normalizeUrl } from './urlRules';
+
+export interface StorefrontSource {
+  /** The address the web view is given as its source. */
+  sourceUrl: string;
+  /** An address the web view reported while a load was running becomes the source. */
+  showAddress: (address: string) => void;
+  /** Back to the start page (the test-server address as saved); a pending request is dropped. */
+  showStartPage: () => void;
+}
+
+/**
+ * The storefront's source address. It starts at the start page (a request
+ * pending at that time is dropped), takes every request that arrives later
+ * through `url` of the web view state and clears it, and follows a new
+ * test-server address. A request for the address already shown, also one
+ * that differs only by "http://" for "https://", is cleared without a new load.
+ */
+export function useStorefrontSource(): StorefrontSource {
+  const dispatch = useAppDispatch();
+  const url = useAppSelector((state) => state.webView.url);
+  const testUrl = useAppSelector((state) => state.serverSettings.testUrl);
+  const [sourceUrl, setSourceUrl] = useState(() => (testUrl === '' ? DEFAULT_STORE_URL : normalizeUrl(testUrl)));
+  // The request and test-server address seen last: a request already pending at first show is not taken.
+  const [seenUrl, setSeenUrl] = useState(url);
+  const [seenTestUrl, setSeenTestUrl] = useState(testUrl);
+
+  let nextSource = sourceUrl;
+  if (url !== seenUrl) {
+    setSeenUrl(url);
+    if (url !== '' && url !== nextSource) nextSource = normalizeUrl(url);
+  }
+  if (testUrl !== seenTestUrl) {
+    setSeenTestUrl(testUrl);
+    if (testUrl !== '') nextSource = normalizeUrl(testUrl);
+  }
+  if (nextSource !== sourceUrl) setSourceUrl(nextSource);
+
+  // Every request is taken (or dropped) as soon as it is seen.
+  useEffect(() => {
+    if (url !== '') dispatch(setUrl(''));
+  }, [url, dispatch]);
+
+  return {
+    sourceUrl,
+    showAddress: setSourceUrl,
+    showStartPage: () => {
+      setSourceUrl(startPageOf(testUrl));
+      dispatch(setUrl(''));
+    },
+  };
+}
