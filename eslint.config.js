@@ -36,6 +36,8 @@ module.exports = defineConfig([
             'expo-clipboard',
             'expo-linking',
             'expo-splash-screen',
+            'react-native-webview',
+            'react-native-date-picker',
           ]
             .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
             .concat({

@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Keyboard, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import type WebView from 'react-native-webview';
+import type { StoreWebViewHandle } from '../platform/webView';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { specialUrlsSource, type SpecialUrlDocument } from '../platform/specialUrlsSource';
@@ -28,7 +28,7 @@ const webView = { goBack: jest.fn() };
 function StorefrontWebView() {
   const { webViewRef } = useWebView();
   useLayoutEffect(() => {
-    webViewRef.current = webView as unknown as WebView;
+    webViewRef.current = webView as unknown as StoreWebViewHandle;
     return () => {
       webViewRef.current = null;
     };

@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import WebView, { type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import { StoreWebView, type WebViewMessageEvent, type WebViewNavigation } from '../platform/webView';
 
 import { ErrorView } from '../components/ErrorView';
 import { Spinner } from '../components/Spinner';
@@ -83,7 +83,7 @@ export function MainScreen({ route }: MainScreenProps) {
       {error && switchOn ? (
         errorPanel
       ) : (
-        <WebView
+        <StoreWebView
           key={webViewKey}
           ref={webViewRef}
           style={styles.webView}

@@ -1,16 +1,16 @@
 import { createContext, createRef, useContext, useState, type ReactNode, type RefObject } from 'react';
-import type WebView from 'react-native-webview';
+import type { StoreWebViewHandle } from '../platform/webView';
 
 export interface WebViewContextValue {
   /** The storefront's current web view; empty while none is shown. */
-  webViewRef: RefObject<WebView | null>;
+  webViewRef: RefObject<StoreWebViewHandle | null>;
 }
 
 const WebViewContext = createContext<WebViewContextValue | null>(null);
 
 /** Holds the one shared handle to the storefront web view for everything it wraps. */
 export function WebViewProvider({ children }: { children: ReactNode }) {
-  const [value] = useState<WebViewContextValue>(() => ({ webViewRef: createRef<WebView | null>() }));
+  const [value] = useState<WebViewContextValue>(() => ({ webViewRef: createRef<StoreWebViewHandle | null>() }));
   return <WebViewContext.Provider value={value}>{children}</WebViewContext.Provider>;
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, type RefObject } from 'react';
-import type WebView from 'react-native-webview';
+import type { StoreWebViewHandle } from '../platform/webView';
 
 import { log } from '../logging/log';
 import { cookies } from '../platform/cookies';
@@ -9,10 +9,10 @@ import { setClearCookies } from '../store/slices/serverSettings';
 import { STORAGE_RESET_SCRIPT } from './bridge/pageScripts';
 import { setSlotToCookies } from './storefrontCookies';
 
-type WebViewHandle = RefObject<WebView | null>;
+type WebViewHandle = RefObject<StoreWebViewHandle | null>;
 
 /** Form data, cache with its files, history and the page's local storage of the web view. */
-function clearWebViewData(webView: WebView): void {
+function clearWebViewData(webView: StoreWebViewHandle): void {
   webView.clearFormData?.();
   webView.clearCache(true);
   webView.clearHistory?.();

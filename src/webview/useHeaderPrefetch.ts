@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, type RefObject } from 'react';
-import type WebView from 'react-native-webview';
+import type { StoreWebViewHandle } from '../platform/webView';
 
 import type { AppHeaders } from './bridge/appHeaders';
 import { buildHeaderPrefetchScript } from './bridge/pageScripts';
@@ -12,7 +12,7 @@ export interface HeaderPrefetchInputs {
   sourceUrl: string;
   appHeaders: AppHeaders;
   storeHosts: StoreHosts;
-  webViewRef: RefObject<WebView | null>;
+  webViewRef: RefObject<StoreWebViewHandle | null>;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { BackHandler, type NativeEventSubscription } from 'react-native';
-import type WebView from 'react-native-webview';
+import type { StoreWebViewHandle } from '../platform/webView';
 import { Provider } from 'react-redux';
 
 import { freshKeyValueStore, startRestoredStore } from '../../test/storeHarness';
@@ -38,11 +38,11 @@ let timeline: string[];
 const describeAction = (action: AppAction | ((...args: never[]) => unknown)) =>
   typeof action === 'function' ? 'deferred' : `${action.type} ${JSON.stringify((action as { payload?: unknown }).payload)}`;
 
-function fakeWebView(): WebView {
+function fakeWebView(): StoreWebViewHandle {
   return {
     goBack: jest.fn(() => timeline.push('goBack')),
     injectJavaScript: jest.fn(() => timeline.push('inject')),
-  } as unknown as WebView;
+  } as unknown as StoreWebViewHandle;
 }
 
 /** A handler set for `route` over a fresh store; `preloadedActions` go in before it is made. */

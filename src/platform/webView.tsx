@@ -1,0 +1,22 @@
+import type { ComponentType, RefAttributes } from 'react';
+import WebView, { type WebViewMessageEvent, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
+
+export type { WebViewMessageEvent, WebViewNavigation };
+
+/** What the app asks of the storefront web view through its handle. */
+export interface StoreWebViewHandle {
+  goBack(): void;
+  reload(): void;
+  injectJavaScript(script: string): void;
+  /** Empties the cache, with its files on disk when `includeDiskFiles`. */
+  clearCache(includeDiskFiles: boolean): void;
+  /** Android only. */
+  clearFormData?(): void;
+  /** Android only. */
+  clearHistory?(): void;
+}
+
+export type StoreWebViewProps = WebViewProps;
+
+/** The embedded browser that shows the store's website. */
+export const StoreWebView = WebView as unknown as ComponentType<StoreWebViewProps & RefAttributes<StoreWebViewHandle>>;
