@@ -1,6 +1,9 @@
+import { Platform } from 'react-native';
+
+import { handleToScreen } from '../navigation/handleToScreen';
 import { links } from '../platform/links';
 import { EventType, notifications, type NotificationEvent } from '../platform/notifications';
-import { handleBackgroundEvent, handleForegroundEvent } from './notificationEvents';
+import { handleBackgroundEvent, handleForegroundEvent, registerNotificationEventHandlers } from './notificationEvents';
 
 jest.mock('../navigation/handleToScreen', () => ({ handleToScreen: jest.fn() }));
 
@@ -73,6 +76,21 @@ describe('in front', () => {
     expect(stopForegroundService).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a screen link', { screen: 'mervo://notifications' }],
+    ['a store page', { url: 'https://shop.example/ua/oil' }],
+  ])('a press that opens %s ends there too', async (_case, data) => {
+    jest.useFakeTimers();
+    try {
+      await handleForegroundEvent(event(EventType.PRESS, { id: 'n-1', data }));
+    } finally {
+      jest.useRealTimers();
+    }
+
+    expect(cancel).toHaveBeenCalledWith('n-1');
+    expect(stopForegroundService).not.toHaveBeenCalled();
+  });
+
   test('a press whose target fails to open still ends there', async () => {
     jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
     openURL.mockRejectedValueOnce(new Error('no app'));
@@ -102,5 +120,65 @@ describe('in front', () => {
     expect(cancel).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
     expect(stopForegroundService).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('off Android', () => {
+  let platform: jest.ReplaceProperty<typeof Platform.OS>;
+  beforeEach(() => {
+    platform = jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  afterEach(() => platform.restore());
+
+  test.each([
+    ['in the background', handleBackgroundEvent],
+    ['in front', handleForegroundEvent],
+  ])('%s a press cancels nothing and still opens its target', async (_case, handle) => {
+    await handle(event(EventType.PRESS, { id: 'n-1', data: { screen: 'mervo://shop' } }));
+
+    expect(cancel).not.toHaveBeenCalled();
+    expect(handleToScreen).toHaveBeenCalledWith('mervo://shop');
+  });
+});
+
+describe('the registered handlers', () => {
+  const onBackground = jest.spyOn(notifications, 'onBackgroundEvent');
+  const onForeground = jest.spyOn(notifications, 'onForegroundEvent');
+  const registered = () => {
+    registerNotificationEventHandlers();
+    return { background: onBackground.mock.calls[0]![0], foreground: onForeground.mock.calls[0]![0] };
+  };
+
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.mocked(console.warn).mockRestore());
+
+  test('a cancel the device refuses is a warning in the background, and the handler still settles', async () => {
+    const failure = new Error('no such notification');
+    cancel.mockRejectedValueOnce(failure);
+
+    await expect(registered().background(event(EventType.PRESS, { id: 'n-1', data: MARKET }))).resolves.toBeUndefined();
+
+    expect(console.warn).toHaveBeenCalledWith('Ошибка при обработке уведомления: ', failure);
+  });
+
+  test('a cancel the device refuses in front is a warning too', async () => {
+    const failure = new Error('no such notification');
+    cancel.mockRejectedValueOnce(failure);
+
+    registered().foreground(event(EventType.PRESS, { id: 'n-1', data: MARKET }));
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(console.warn).toHaveBeenCalledWith('Ошибка при обработке уведомления: ', failure);
+  });
+
+  test('a press reaches the press rule through the registered handlers', async () => {
+    const { background, foreground } = registered();
+
+    await background(event(EventType.PRESS, { id: 'n-1', data: MARKET }));
+    foreground(event(EventType.PRESS, { id: 'n-2', data: { screen: 'mervo://debug' } }));
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(openURL).toHaveBeenCalledWith(MARKET.marketUrl);
+    expect(handleToScreen).toHaveBeenCalledWith('mervo://debug');
   });
 });

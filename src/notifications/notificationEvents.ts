@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { log } from '../logging/log';
 import { EventType, notifications, type NotificationEvent } from '../platform/notifications';
-import { openPressTarget } from './pressRule';
+import { openPressTarget, PRESS_FAILURE_WARNING } from './pressRule';
 
 const onAndroid = (): boolean => Platform.OS === 'android';
 
@@ -51,8 +51,11 @@ export async function handleForegroundEvent({ type, detail }: NotificationEvent)
   await notifications.stopForegroundService();
 }
 
+/** A failed step (a cancel the device refused) ends only the handling of that one event. */
+const reportFailure = (error: unknown): void => log.warn(PRESS_FAILURE_WARNING, error);
+
 /** Background handler first, then the foreground one; both stay for the life of the process. */
 export function registerNotificationEventHandlers(): void {
-  notifications.onBackgroundEvent(handleBackgroundEvent);
-  notifications.onForegroundEvent((event) => void handleForegroundEvent(event));
+  notifications.onBackgroundEvent((event) => handleBackgroundEvent(event).catch(reportFailure));
+  notifications.onForegroundEvent((event) => void handleForegroundEvent(event).catch(reportFailure));
 }

@@ -29,6 +29,6 @@ export async function initializeNotificationService(): Promise<void> {
   registerNotificationEventHandlers();
   const token = await getDeviceToken();
   // The token is this device's secret: the console gets only its prefix.
-  log.info('Device Token:', redactSecret(token));
+  log.info('Device Token:', token === null ? null : redactSecret(token));
   if (Platform.OS === 'android') await createDefaultChannel();
 }

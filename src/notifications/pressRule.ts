@@ -6,6 +6,9 @@ import { store } from '../store';
 import { addUrlWithDelay } from '../store/slices/webView';
 import { delay } from './delay';
 
+/** The warning for a notification event or press target that failed. */
+export const PRESS_FAILURE_WARNING = 'Ошибка при обработке уведомления: ';
+
 /** A data field of a pressed notification; anything but a text counts as empty. */
 const field = (data: Readonly<Record<string, unknown>>, name: string): string => {
   const value = data[name];
@@ -42,7 +45,7 @@ export async function openPressTarget(data: Readonly<Record<string, unknown>> | 
     }
   } catch (error) {
     // Only a taken case can fail.
-    log.warn('Ошибка при обработке уведомления: ', error);
+    log.warn(PRESS_FAILURE_WARNING, error);
     return true;
   }
   return false;
