@@ -1,8 +1,10 @@
 import { useEffect, useEffectEvent, type RefObject } from 'react';
+import { useStore } from 'react-redux';
 import type { StoreWebViewHandle } from '../platform/webView';
 
 import { log } from '../logging/log';
 import { cookies } from '../platform/cookies';
+import type { RootState } from '../store';
 import type { AppAction } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setClearCookies } from '../store/slices/serverSettings';
@@ -19,11 +21,21 @@ function clearWebViewData(webView: StoreWebViewHandle): void {
   webView.injectJavaScript(STORAGE_RESET_SCRIPT);
 }
 
-/** Clears everything, turns the request flag back and reloads the page; a failure leaves the flag up. */
-export async function handleClearAllCookies(dispatch: (action: AppAction) => unknown, webViewRef: WebViewHandle) {
+/**
+ * Clears everything, turns the request flag back and reloads the page; a
+ * failure leaves the flag up. The flag's action flips it, so it is sent only
+ * while the flag is still up: a clear that finishes after another one (the
+ * screen was made anew meanwhile) or after a data wipe lowered the flag must
+ * not raise it again.
+ */
+export async function handleClearAllCookies(
+  dispatch: (action: AppAction) => unknown,
+  webViewRef: WebViewHandle,
+  clearRequested: () => boolean,
+) {
   try {
     await cookies.clearAll();
-    dispatch(setClearCookies(false));
+    if (clearRequested()) dispatch(setClearCookies(false));
     const webView = webViewRef.current;
     if (webView) {
       clearWebViewData(webView);
@@ -63,13 +75,15 @@ export async function clearCookiesAndSetSlot(slot: string, sourceUrl: string, we
  */
 export function useCookieClearing(sourceUrl: string, webViewRef: WebViewHandle): void {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const clearCookies = useAppSelector((state) => state.serverSettings.clearCookies);
   const serverSlot = useAppSelector((state) => state.webView.serverSlot);
   const keepSlot = useEffectEvent((slot: string) => void clearCookiesAndSetSlot(slot, sourceUrl, webViewRef));
 
   useEffect(() => {
-    if (clearCookies) void handleClearAllCookies(dispatch, webViewRef);
-  }, [clearCookies, dispatch, webViewRef]);
+    const clearRequested = () => store.getState().serverSettings.clearCookies;
+    if (clearCookies) void handleClearAllCookies(dispatch, webViewRef, clearRequested);
+  }, [clearCookies, dispatch, webViewRef, store]);
 
   useEffect(() => {
     if (clearCookies && serverSlot !== '') keepSlot(serverSlot);

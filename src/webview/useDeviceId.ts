@@ -9,6 +9,7 @@ export function useDeviceId(): void {
   const dispatch = useAppDispatch();
   const deviceId = useAppSelector((state) => state.appInfo.appVersionNumber);
   useEffect(() => {
-    if (deviceId === '') dispatch(setAppVersionNumber(device.randomUUID()));
+    const requestAppVersionNumber = () => dispatch(setAppVersionNumber(device.randomUUID()));
+    if (deviceId === '') requestAppVersionNumber();
   }, [deviceId, dispatch]);
 }

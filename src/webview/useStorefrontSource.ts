@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { DEFAULT_STORE_URL } from '../config/settings';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -42,10 +42,20 @@ export function useStorefrontSource(): StorefrontSource {
   }
   if (nextSource !== sourceUrl) setSourceUrl(nextSource);
 
-  // Every request is taken (or dropped) as soon as it is seen.
+  // The first show clears the request slot (a pending request is dropped);
+  // later every request is cleared as soon as it is seen, taken or not.
+  const firstShow = useRef(true);
   useEffect(() => {
-    if (url !== '') dispatch(setUrl(''));
+    if (url !== '' || firstShow.current) dispatch(setUrl(''));
+    firstShow.current = false;
   }, [url, dispatch]);
+
+  // A new test-server address is loaded in place of whatever was requested.
+  const lastTestUrl = useRef(testUrl);
+  useEffect(() => {
+    if (testUrl !== lastTestUrl.current && testUrl !== '') dispatch(setUrl(''));
+    lastTestUrl.current = testUrl;
+  }, [testUrl, dispatch]);
 
   return {
     sourceUrl,
