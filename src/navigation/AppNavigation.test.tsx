@@ -1,13 +1,16 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { analytics } from '../platform/analytics';
 import { links } from '../platform/links';
 import { notifications, type InitialNotification } from '../platform/notifications';
+import { toSpecialUrlDocument } from '../platform/specialUrlDocument';
+import { specialUrlsSource } from '../platform/specialUrlsSource';
 import { splash } from '../platform/splash';
 import { keyValueStore } from '../platform/storage';
 import { setLoadingAction } from '../store/slices/loading';
-import { setBottomControlPanelVisibility } from '../store/slices/webView';
+import { setBottomControlPanelVisibility, setCurrentUrl } from '../store/slices/webView';
 import { AppNavigation } from './AppNavigation';
 import { navigationRef } from './navigationRef';
 import { focusedRoutes } from './testing/focusedRoutes';
@@ -214,6 +217,22 @@ describe('mount', () => {
     expect(splash.hide).toHaveBeenCalled();
   });
 
+  test('a new mount after an outage starts again: opening route, "app_open", splash and the opening link', async () => {
+    openedBy({ link: 'mervo://notifications' });
+    const { rerender } = await renderRoot();
+    act(() => navigationRef.navigate('InormationScreen'));
+
+    rerender(<AppNavigation key="after the outage" />);
+    await waitFor(() => expect(focusedRoutes()).toEqual(['NotificationsScreen']));
+    await act(async () => undefined);
+
+    expect(jest.mocked(analytics.logEvent).mock.calls).toEqual([
+      ['app_open', { action_type: 'auto_open' }],
+      ['app_open', { action_type: 'auto_open' }],
+    ]);
+    expect(splash.hide).toHaveBeenCalledTimes(2);
+  });
+
   test('a failing notification query is logged as "initialNotification"', async () => {
     const failure = new Error('notifications unavailable');
     jest.spyOn(notifications, 'getInitialNotification').mockRejectedValue(failure);
@@ -302,6 +321,26 @@ describe('tab bar rule', () => {
       store.dispatch(setBottomControlPanelVisibility(false));
     });
     expect(screen.getByTestId('production-tab-bar')).toBeOnTheScreen();
+  });
+
+  test('when the page’s own panel goes away, a new bar checks the address it missed meanwhile', async () => {
+    jest
+      .spyOn(specialUrlsSource, 'readDocuments')
+      .mockResolvedValue([toSpecialUrlDocument({ urlPart: '/checkout' })]);
+    const { store } = await renderRoot();
+    const shop = () => screen.getByRole('button', { name: 'Магазин' });
+    expect(StyleSheet.flatten(shop().props.style).opacity).toBe(0.65);
+
+    act(() => {
+      store.dispatch(setBottomControlPanelVisibility(true));
+      store.dispatch(setCurrentUrl('https://store.test/ua/checkout'));
+    });
+    act(() => {
+      store.dispatch(setBottomControlPanelVisibility(false));
+    });
+    await act(async () => undefined);
+
+    expect(StyleSheet.flatten(shop().props.style).opacity).toBe(1);
   });
 
   test('the tab bar switches tabs and keeps the storefront alive behind them', async () => {
