@@ -128,3 +128,16 @@ jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   reloadAppAsync: jest.fn(async () => undefined),
 }));
+
+// react-native-date-picker: a modal dialog is a view with testID "datePicker" while it is open,
+// carrying the props it was given (mode, date, limits, locale, theme), so a test can read them
+// and answer with fireEvent(picker, 'confirm', date) or fireEvent(picker, 'cancel').
+jest.mock('react-native-date-picker', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function DatePicker(props: { modal?: boolean; open?: boolean; [prop: string]: unknown }) {
+    if (props.modal && !props.open) return null;
+    return React.createElement(View, { testID: 'datePicker', ...props });
+  }
+  return { __esModule: true, default: DatePicker };
+});

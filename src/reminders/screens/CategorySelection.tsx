@@ -1,6 +1,117 @@
-import { View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-/** Placeholder: replaced by the real screen. */
-export function CategorySelection() {
-  return <View testID="CategorySelection" style={{ flex: 1, backgroundColor: '#fff' }} />;
+import { Text } from '../../components/Text';
+import { Icon } from '../../icons/Icon';
+import type { RemindersStackParamList } from '../../navigation/routes';
+import { getCategoryIcon, type ReminderCategory } from '../api';
+import { FORM_COLORS } from './form/formColors';
+import { FormHeader } from './form/FormHeader';
+import { FORM_TEXTS } from './form/formTexts';
+import { useRemindersService } from './RemindersServiceContext';
+
+/** Ids are marked by their decimal text, so a number and its text mark the same row. */
+const markOf = (id: number | string | null | undefined): string | null => (id ? String(id) : null);
+
+const CORNER = 12;
+
+function CategoryRow({
+  category,
+  marked,
+  first,
+  last,
+  onPress,
+}: {
+  category: ReminderCategory;
+  marked: boolean;
+  first: boolean;
+  last: boolean;
+  onPress: (id: number) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: marked }}
+      onPress={() => onPress(category.id)}
+      style={[styles.row, first && styles.firstRow, last ? styles.lastRow : styles.separated]}
+    >
+      <Icon name={getCategoryIcon(category.id)} width={24} height={24} />
+      <Text style={styles.rowTitle}>{category.title}</Text>
+      {marked ? <View testID="selected-category-dot" style={styles.dot} /> : null}
+    </Pressable>
+  );
 }
+
+/** Where the user picks what a reminder is about; the choice goes back to the form that opened it. */
+export function CategorySelection() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RemindersStackParamList, 'CategorySelection'>>();
+  const selectedCategory = params?.selectedCategory;
+  const onSelectCategory = params?.onSelectCategory as ((id: number) => void) | undefined;
+  const { useReminderCategories } = useRemindersService();
+  const { categories, loading, error } = useReminderCategories();
+
+  const [markedId, setMarkedId] = useState(() => markOf(selectedCategory));
+  // A new non-zero choice handed in by the form marks its row again.
+  const [handedIn, setHandedIn] = useState(selectedCategory);
+  if (selectedCategory !== handedIn) {
+    setHandedIn(selectedCategory);
+    if (selectedCategory) setMarkedId(markOf(selectedCategory));
+  }
+
+  function handleCategorySelect(id: number) {
+    setMarkedId(markOf(id));
+    onSelectCategory?.(id);
+    navigation.goBack();
+  }
+
+  let body;
+  if (loading) {
+    body = <ActivityIndicator size="large" style={styles.centre} />;
+  } else if (error) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.error}>{FORM_TEXTS.pickerLoadError}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.card}>
+          {categories.map((category, index) => (
+            <CategoryRow
+              key={category.id}
+              category={category}
+              marked={markOf(category.id) === markedId}
+              first={index === 0}
+              last={index === categories.length - 1}
+              onPress={handleCategorySelect}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <FormHeader title={FORM_TEXTS.pickerTitle} onBack={() => navigation.goBack()} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f6f7' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { fontSize: 16, textAlign: 'center', color: FORM_COLORS.text },
+  list: { padding: 16 },
+  card: { borderRadius: CORNER, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52, paddingHorizontal: 16 },
+  firstRow: { borderTopLeftRadius: CORNER, borderTopRightRadius: CORNER },
+  lastRow: { borderBottomLeftRadius: CORNER, borderBottomRightRadius: CORNER },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: FORM_COLORS.fieldBorder },
+  rowTitle: { flex: 1, fontSize: 16, color: FORM_COLORS.text },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: FORM_COLORS.button },
+});

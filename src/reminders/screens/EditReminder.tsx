@@ -1,6 +1,93 @@
-import { View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder: replaced by the real screen. */
-export function EditReminder() {
-  return <View testID="EditReminder" style={{ flex: 1, backgroundColor: '#fff' }} />;
+import { Text } from '../../components/Text';
+import { translate } from '../../i18n/translate';
+import { log } from '../../logging/log';
+import type { RemindersStackParamList } from '../../navigation/routes';
+import type { Reminder } from '../api';
+import { FORM_COLORS } from './form/formColors';
+import { FormHeader } from './form/FormHeader';
+import { FORM_TEXTS } from './form/formTexts';
+import { formatDateAlert, isLaterMinute, parseDateAlert } from './form/reminderDateTime';
+import { ReminderFormView } from './form/ReminderFormView';
+import { useReminderForm, type ReminderFormStart } from './form/useReminderForm';
+import { useRemindersService } from './RemindersServiceContext';
+import { errorText, showErrorToast, showSuccessToast } from './toasts';
+
+const TITLE = () => translate('reminders.screenEditReminder.screenHeaderTitle');
+
+/** The form as the listed reminder fills it; the push switch starts on whatever the reminder had. */
+function editedReminder(item: Reminder): ReminderFormStart {
+  const now = new Date();
+  const date = parseDateAlert(item.date_alert);
+  if (!date) log.warn(`EditReminder: unreadable date_alert "${item.date_alert}", the form starts at the current time`);
+  return { categoryId: item.type.id, description: item.description, dateTime: date ?? now, referenceTime: now };
 }
+
+function EditReminderForm({ item, archived }: { item: Reminder; archived: boolean }) {
+  const navigation = useNavigation();
+  const { api, useReminderCategories } = useRemindersService();
+  const form = useReminderForm(() => editedReminder(item), { onePickerAtATime: true });
+  const { categoryName } = useReminderCategories(form.categoryId);
+
+  async function onSave() {
+    const { categoryId, dateTime, referenceTime, description, allowAlert } = form;
+    if (!isLaterMinute(dateTime, referenceTime)) {
+      showErrorToast(FORM_TEXTS.errorTitle, translate('reminders.screenEditReminder.onSave.error2'));
+      return;
+    }
+    const fields = {
+      maintenance_type_id: categoryId || item.type.id,
+      description,
+      date_alert: formatDateAlert(dateTime),
+      allow_alert: allowAlert,
+      active: 1,
+    } as const;
+    try {
+      await (archived ? api.updateArchiveReminder(item.id, fields) : api.updateReminder(item.id, fields));
+      log.info('Reminder updated successfully');
+      showSuccessToast(translate('reminders.screenEditReminder.onSave.success'));
+      if (form.isShown()) navigation.goBack();
+    } catch (error) {
+      log.error('Ошибка при обновлении напоминания:', error);
+      showErrorToast(`${translate('reminders.screenEditReminder.onSave.error1')}  ${errorText(error)}`);
+    }
+  }
+
+  return (
+    <ReminderFormView
+      variant="edit"
+      title={TITLE()}
+      form={form}
+      categoryName={categoryName}
+      onBack={() => navigation.goBack()}
+      onSave={() => void onSave()}
+    />
+  );
+}
+
+/** The form that changes a reminder handed over by a list, active or archived. */
+export function EditReminder() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RemindersStackParamList, 'EditReminder'>>();
+  const item = params?.item;
+
+  if (!item) {
+    return (
+      <View style={styles.screen}>
+        <FormHeader title={TITLE()} onBack={() => navigation.goBack()} />
+        <View style={styles.centre}>
+          <Text style={styles.error}>{translate('reminders.screenEditReminder.error')}</Text>
+        </View>
+      </View>
+    );
+  }
+  return <EditReminderForm item={item} archived={params.archiveReminder === true} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { fontSize: 16, textAlign: 'center', color: FORM_COLORS.text },
+});

@@ -1,0 +1,242 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setTimeout as realDelay } from 'node:timers/promises';
+
+import { translate } from '../../i18n/translate';
+import {
+  backButton,
+  cancelDialog,
+  dateField,
+  findExactText,
+  formUser,
+  noteInput,
+  openDialog,
+  pickDay,
+  pickTime,
+  pushIsOn,
+  pushSwitch,
+  saveButton,
+  toastShows,
+  type FormUser,
+} from './form/testing/formActions';
+import {
+  CATEGORIES,
+  renderRemindersStack,
+  startReminderService,
+  TEST_DEVICE,
+  TEST_KEY,
+  type ReminderService,
+} from './form/testing/remindersStack';
+
+/** The form is opened at 10:00:30 on 2 March 2026, local time. */
+const OPENED = new Date(2026, 2, 2, 10, 0, 30);
+const ELEVEN = new Date(2026, 2, 2, 11, 0, 0);
+const DATE_MESSAGE = translate('reminders.screenAddReminders.onSave.error2');
+const SUCCESS = translate('reminders.screenAddReminders.onSave.success');
+const FAILURE = translate('reminders.screenAddReminders.onSave.error1');
+const FIRST = CATEGORIES[0]!.title;
+
+let service: ReminderService;
+let user: FormUser;
+let consoleLog: jest.SpyInstance;
+let consoleError: jest.SpyInstance;
+let consoleWarn: jest.SpyInstance;
+
+const consoleText = () =>
+  [consoleLog, consoleWarn, consoleError].flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' ')));
+
+/** Gives a request that was (wrongly) started time to reach the service. */
+const settle = () => act(() => realDelay(50));
+
+async function openForm() {
+  const result = renderRemindersStack(service, [{ name: 'AddReminders' }]);
+  await screen.findByText(FIRST);
+  return result;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: OPENED });
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  service = await startReminderService();
+  user = formUser();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await service.server.close();
+});
+
+test('starts without a category, then takes the first one that arrives; today at 11:00; push on', async () => {
+  renderRemindersStack(service, [{ name: 'AddReminders' }]);
+  expect(screen.getByText(translate('reminders.screenAddReminders.screenHeaderTitle'))).toBeTruthy();
+  expect(screen.getByText('Оберіть будь-ласка')).toBeTruthy();
+
+  expect(await screen.findByText(FIRST)).toBeTruthy();
+  expect(screen.queryByText('Оберіть будь-ласка')).toBeNull();
+  expect(dateField(ELEVEN)).toBeTruthy();
+  expect(pushIsOn()).toBe(true);
+  expect(service.categoryLoads()).toBe(1);
+});
+
+describe('the chosen time must lie in a later minute than the opening', () => {
+  test.each([
+    ['10:00, the opening minute', 10, 0],
+    ['09:50, earlier', 9, 50],
+  ])('%s is refused: the error toast, nothing sent, the form kept', async (_case, hours, minutes) => {
+    const { stack } = await openForm();
+    await pickTime(user, hours, minutes);
+    await user.press(saveButton());
+
+    await toastShows(DATE_MESSAGE);
+    expect(screen.getByText('Помилка')).toBeTruthy();
+    await settle();
+    expect(service.writes()).toEqual([]);
+    expect(stack()).toEqual(['RemindersScreen', 'AddReminders']);
+    expect(dateField(new Date(2026, 2, 2, hours, minutes))).toBeTruthy();
+  });
+
+  test('10:10 is accepted, with zero seconds', async () => {
+    const { stack } = await openForm();
+    await pickTime(user, 10, 10);
+    await user.press(saveButton());
+
+    await waitFor(() => expect(stack()).toEqual(['RemindersScreen']));
+    expect(JSON.parse(service.writes()[0]!.body)).toMatchObject({ date_alert: '2026-03-02 10:10:00' });
+  });
+
+  test('opened after 11:00 and saved untouched, it is refused: 11:00 today has passed', async () => {
+    jest.setSystemTime(new Date(2026, 2, 2, 11, 20, 0));
+    await openForm();
+    await user.press(saveButton());
+
+    await toastShows(DATE_MESSAGE);
+    await settle();
+    expect(service.writes()).toEqual([]);
+  });
+
+  test('the check is against the opening, not the moment of saving', async () => {
+    jest.setSystemTime(new Date(2026, 2, 2, 9, 55, 0));
+    const { stack } = await openForm();
+    await pickTime(user, 10, 0);
+    act(() => jest.setSystemTime(new Date(2026, 2, 2, 10, 5, 0)));
+    await user.press(saveButton());
+
+    await waitFor(() => expect(stack()).toEqual(['RemindersScreen']));
+  });
+});
+
+test('sends the chosen category, day, time, note and push switch, in the service order, then goes back', async () => {
+  const { stack } = await openForm();
+
+  await user.press(screen.getByRole('button', { name: FIRST }));
+  await user.press(await screen.findByRole('button', { name: 'Мийка' }));
+  expect(await screen.findByText('Мийка')).toBeTruthy();
+
+  await pickDay(user, ELEVEN, new Date(2026, 2, 5, 23, 59, 59));
+  await pickTime(user, 8, 20);
+  await user.type(noteInput(), 'Заміна масла');
+  fireEvent(pushSwitch(), 'valueChange', false);
+  expect(pushIsOn()).toBe(false);
+  await user.press(saveButton());
+
+  await toastShows(SUCCESS);
+  expect(stack()).toEqual(['RemindersScreen']);
+  const writes = service.writes();
+  expect(writes.map((request) => `${request.method} ${request.path}`)).toEqual(['POST /api/v1/maintenances']);
+  expect(writes[0]!.body).toBe(
+    `{"maintenance_type_id":7,"description":"Заміна масла","date_alert":"2026-03-05 08:20:00","allow_alert":false,"active":1,"device_id":"${TEST_DEVICE}"}`,
+  );
+  expect(consoleLog).toHaveBeenCalledWith('2026-03-05 08:20:00');
+});
+
+describe('without a category the save is refused with the date message', () => {
+  test.each([
+    ['the service offers none', { body: [] }],
+    ['the list comes as an HTML error page', { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html><body>Bad gateway</body></html>' }],
+    ['the list is not JSON', { status: 200, body: 'ok' }],
+    ['the list is not an array', { status: 200, body: { data: CATEGORIES } }],
+  ])('%s', async (_case, reply) => {
+    service.answers.categories = reply;
+    renderRemindersStack(service, [{ name: 'AddReminders' }]);
+    await waitFor(() => expect(service.categoryLoads()).toBe(1));
+    await settle();
+    expect(screen.getByText('Оберіть будь-ласка')).toBeTruthy();
+
+    await pickTime(user, 12, 0);
+    await user.press(saveButton());
+    await toastShows(DATE_MESSAGE);
+    await settle();
+    expect(service.writes()).toEqual([]);
+  });
+});
+
+describe('a failed save', () => {
+  test.each([
+    ['an HTML error page', { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html>Oops</html>' }, 'status 500'],
+    ['a refusal with a message', { status: 422, body: { message: 'Невірна дата' } }, 'status 422'],
+    ['no reply at all', { hangUp: true as const }, 'No reply'],
+  ])('on %s: error log and toast, the form stays with its values, saving again works', async (_case, reply, shown) => {
+    service.answers.write = reply;
+    const { stack } = await openForm();
+    await pickTime(user, 12, 30);
+    await user.type(noteInput(), 'Шини');
+    await user.press(saveButton());
+
+    const toast = await findExactText(new RegExp(`^${FAILURE}  RemindersApiError: .*${shown}`));
+    expect(toast).toBeTruthy();
+    expect(consoleError).toHaveBeenCalledWith('Ошибка при добавлении напоминания:', expect.anything());
+    expect(stack()).toEqual(['RemindersScreen', 'AddReminders']);
+    expect(noteInput().props.value).toBe('Шини');
+    expect(JSON.stringify(screen.toJSON())).not.toContain(TEST_KEY);
+    expect(consoleText().join('\n')).not.toContain(TEST_KEY);
+
+    service.answers.write = { status: 201 };
+    await user.press(saveButton());
+    await waitFor(() => expect(stack()).toEqual(['RemindersScreen']));
+    expect(service.writes().map((request) => JSON.parse(request.body).description)).toEqual(['Шини', 'Шини']);
+  });
+});
+
+test('the back button closes the form without saving', async () => {
+  const { stack } = await openForm();
+  await pickTime(user, 12, 0);
+  await user.press(backButton());
+
+  expect(stack()).toEqual(['RemindersScreen']);
+  await settle();
+  expect(service.writes()).toEqual([]);
+});
+
+describe('the dialogs', () => {
+  test('the date dialog offers days from the opening day on, in the device locale and theme', async () => {
+    await openForm();
+    await user.press(dateField(ELEVEN));
+
+    expect(openDialog().props).toMatchObject({ mode: 'date', date: ELEVEN, minimumDate: OPENED });
+    expect(openDialog().props).not.toHaveProperty('locale');
+    expect(openDialog().props).not.toHaveProperty('theme');
+    expect(openDialog().props).not.toHaveProperty('minuteInterval');
+  });
+
+  test('the time dialog offers minutes in steps of ten, at any time', async () => {
+    await openForm();
+    await user.press(screen.getByRole('button', { name: translate('reminders.label.changeTime') }));
+
+    expect(openDialog().props).toMatchObject({ mode: 'time', date: ELEVEN, minuteInterval: 10 });
+    expect(openDialog().props).not.toHaveProperty('minimumDate');
+  });
+
+  test('a picked day keeps the time of day, and a dialog closed without a choice changes nothing', async () => {
+    await openForm();
+    await user.press(dateField(ELEVEN));
+    cancelDialog();
+    expect(screen.queryByTestId('datePicker')).toBeNull();
+    expect(dateField(ELEVEN)).toBeTruthy();
+
+    await pickDay(user, ELEVEN, new Date(2026, 11, 31, 6, 45));
+    expect(dateField(new Date(2026, 11, 31, 11, 0))).toBeTruthy();
+    expect(screen.queryByTestId('datePicker')).toBeNull();
+  });
+});

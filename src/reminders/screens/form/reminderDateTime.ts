@@ -1,0 +1,53 @@
+import { format, isAfter, isSameMinute, isValid, parse, parseISO } from 'date-fns';
+
+/** The hour of day at which a new reminder's time starts. */
+export const INITIAL_TIME = 11;
+
+/** The form `date_alert` is sent in: local wall-clock time, no zone. */
+export const DATE_ALERT_FORMAT = 'yyyy-MM-dd HH:mm:ss';
+
+/** The day of `now` at `INITIAL_TIME` o'clock sharp. */
+export function dateWithTime(now: Date): Date {
+  const date = new Date(now.getTime());
+  date.setHours(INITIAL_TIME, 0, 0, 0);
+  return date;
+}
+
+/** `date` as "YYYY-MM-DD HH:MM:SS" in local time. */
+export const formatDateAlert = (date: Date): string => format(date, DATE_ALERT_FORMAT);
+
+/**
+ * A reminder's `date_alert` as a local date-time: the form the app sends,
+ * or any ISO 8601 text the service may return instead. Null when it is
+ * neither.
+ */
+export function parseDateAlert(text: string): Date | null {
+  const sent = parse(text, DATE_ALERT_FORMAT, new Date());
+  if (isValid(sent)) return sent;
+  const iso = parseISO(text);
+  return isValid(iso) ? iso : null;
+}
+
+/** How the forms show a date-time: the device's own date-and-time format. */
+export const shownDateTime = (date: Date): string => date.toLocaleString();
+
+/**
+ * Whether a reminder may be saved for `chosen`: it must lie in a later
+ * minute than `reference`, the time the form was opened.
+ */
+export const isLaterMinute = (chosen: Date, reference: Date): boolean =>
+  !isSameMinute(chosen, reference) && isAfter(chosen, reference);
+
+/** `date` on the day of `picked`, keeping its time of day. */
+export function withPickedDay(date: Date, picked: Date): Date {
+  const next = new Date(date.getTime());
+  next.setFullYear(picked.getFullYear(), picked.getMonth(), picked.getDate());
+  return next;
+}
+
+/** `date` at the hours and minutes of `picked`, keeping its day and seconds. */
+export function withPickedTime(date: Date, picked: Date): Date {
+  const next = new Date(date.getTime());
+  next.setHours(picked.getHours(), picked.getMinutes());
+  return next;
+}
