@@ -126,6 +126,8 @@ describe('data wipe dialog', () => {
     openDialog();
     expect(screen.queryByText(/sec$/)).toBeNull();
     fireEvent.press(dialogButton(translate('serverScreen.delete')));
+    // The wipe raised the cookie request, so the cookie row confirms it too.
+    expect(screen.getByText(CONFIRMATION)).toBeTruthy();
 
     for (const seconds of [8, 7, 6, 5, 4, 3, 2, 1]) {
       expect(screen.getByText(`${seconds} sec`)).toBeTruthy();
@@ -168,8 +170,15 @@ describe('data wipe dialog', () => {
   });
 });
 
-test('the back button leads to the development menu', () => {
-  const { currentRoute } = renderServer();
+test.each<[string, ('InormationScreen' | 'SettingsScreen')[]]>([
+  ['opened first', []],
+  ['reached from the contacts screen', ['InormationScreen']],
+  ['reached from the settings screen', ['SettingsScreen']],
+])('the back button leads to the development menu when the screen was %s', async (_case, before) => {
+  const { currentRoute, navigationRef } = renderServer();
+  for (const route of [...before, 'ServerScreen' as const]) act(() => navigationRef.navigate(route));
+  // The settings screen takes its platform identifier.
+  await act(async () => undefined);
   fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
   expect(currentRoute()).toBe('DevelopmentScreen');
 });

@@ -1,8 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { renderWithProviders, type RenderWithProvidersOptions } from '../../../test/renderWithProviders';
+import { NetworkChecker } from '../../components/NetworkChecker';
 import type { RootTabParamList } from '../../navigation/routes';
+import type { AppStore } from '../../store/createAppStore';
 import { DevelopmentScreen } from '../DevelopmentScreen';
 import { InormationScreen } from '../InormationScreen';
 import { ServerScreen } from '../ServerScreen';
@@ -34,5 +38,25 @@ export function renderServiceScreens(
     ...options,
     navigation: { ref: navigationRef },
   });
+  return { ...result, navigationRef, currentRoute: () => navigationRef.getCurrentRoute()?.name };
+}
+
+/**
+ * The service screens inside the network guard over a store the test made
+ * itself (for example one over the app's own key-value store), as the app
+ * draws them once the saved state is restored and a connection is reported.
+ * The caller reports the connection through the reachability adapter.
+ */
+export function renderGuardedServiceScreens(store: AppStore, initialRouteName: ServiceRoute) {
+  const navigationRef = createNavigationContainerRef<RootTabParamList>();
+  const result = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <NetworkChecker>
+          <ServiceScreensNavigator initialRouteName={initialRouteName} />
+        </NetworkChecker>
+      </NavigationContainer>
+    </Provider>,
+  );
   return { ...result, navigationRef, currentRoute: () => navigationRef.getCurrentRoute()?.name };
 }
