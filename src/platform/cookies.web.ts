@@ -1,57 +1,72 @@
 import type { CookieJar, CookieToSet, CookieValues } from './cookies';
+import { isPageHost } from './pageAddress.web';
 
 /**
- * Web build: the cookie jar is the page's own (`document.cookie`), so only
- * cookies of the page's origin can be read or written. A script cannot set
- * HTTP-only cookies, and host-only cookies stand in for a `domain`.
+ * Web build: the cookie jar is the browser's, shared by the app page and the
+ * storefront frame (one origin). A page script cannot see or write HTTP-only
+ * cookies, so the jar is reached through the local server's "/dev/cookies":
+ * it reports every cookie the browser sent it and answers writes and clears
+ * with the matching Set-Cookie headers. Only the page's own host can be read
+ * or written; other sites' cookies are out of a page's reach.
  */
+export const COOKIES_ADDRESS = '/dev/cookies';
 
-const EXPIRED = 'Thu, 01 Jan 1970 00:00:00 GMT';
-
-function isPageOrigin(url: string): boolean {
+async function failureOf(response: Response, what: string): Promise<Error> {
+  let reason = `HTTP ${response.status}`;
   try {
-    return new URL(url).origin === window.location.origin;
+    const body: unknown = await response.json();
+    if (typeof body === 'object' && body !== null && 'message' in body && typeof body.message === 'string') {
+      reason = `${reason}: ${body.message}`;
+    }
   } catch {
-    return false;
+    // No readable reason in the body: the status says enough.
   }
+  return new Error(`${what} failed (${reason})`);
 }
 
-function readPageCookies(): CookieValues {
+async function call(method: 'GET' | 'POST' | 'DELETE', what: string, body?: CookieToSet): Promise<unknown> {
+  const response = await fetch(COOKIES_ADDRESS, {
+    method,
+    cache: 'no-store',
+    credentials: 'same-origin',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw await failureOf(response, what);
+  return response.json();
+}
+
+function toCookieValues(body: unknown): CookieValues {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new Error('Reading cookies failed: the answer is not a name → value object');
+  }
   const values: Record<string, string> = {};
-  for (const pair of document.cookie.split(';')) {
-    const separator = pair.indexOf('=');
-    const name = pair.slice(0, separator).trim();
-    if (separator > 0 && name !== '') values[name] = pair.slice(separator + 1).trim();
+  for (const [name, value] of Object.entries(body)) {
+    if (typeof value === 'string') values[name] = value;
   }
   return values;
 }
 
-function cookieText(cookie: CookieToSet): string {
-  const parts = [`${cookie.name}=${cookie.value}`];
-  if (cookie.path !== undefined) parts.push(`path=${cookie.path}`);
-  if (cookie.expires !== undefined) {
-    const expires = new Date(cookie.expires);
-    if (Number.isNaN(expires.getTime())) throw new Error(`Cookie ${cookie.name}: expiry is not a date: ${cookie.expires}`);
-    parts.push(`expires=${expires.toUTCString()}`);
+/** The cookie as the server wants it; an expiry that is not a date is refused here. */
+function checkedCookie(cookie: CookieToSet): CookieToSet {
+  if (cookie.expires !== undefined && Number.isNaN(new Date(cookie.expires).getTime())) {
+    throw new Error(`Cookie ${cookie.name}: expiry is not a date: ${cookie.expires}`);
   }
-  if (cookie.secure && window.location.protocol === 'https:') parts.push('secure');
-  return parts.join('; ');
+  return cookie;
 }
 
 export const cookies: CookieJar = {
   async get(url) {
-    return isPageOrigin(url) ? readPageCookies() : {};
+    if (!isPageHost(url)) return {};
+    return toCookieValues(await call('GET', 'Reading cookies'));
   },
   async set(url, cookie) {
-    if (!isPageOrigin(url)) return false;
-    document.cookie = cookieText(cookie);
+    if (!isPageHost(url)) return false;
+    await call('POST', `Writing cookie ${cookie.name}`, checkedCookie(cookie));
     return true;
   },
   async clearAll() {
-    for (const name of Object.keys(readPageCookies())) {
-      document.cookie = `${name}=; expires=${EXPIRED}`;
-      document.cookie = `${name}=; expires=${EXPIRED}; path=/`;
-    }
+    await call('DELETE', 'Clearing cookies');
     return true;
   },
   async flush() {},

@@ -1,10 +1,37 @@
-import { EventType, type NotificationEvent } from './notifications';
-import { deliverNotificationEvent, notifications } from './notifications.web';
+/**
+ * @jest-environment jsdom
+ */
+import * as Linking from 'expo-linking';
 
-const press: NotificationEvent = {
-  type: EventType.PRESS,
-  detail: { notification: { id: 'n-1', data: { url: 'https://shop.example/ua' } } },
-};
+import { handleForegroundEvent } from '../notifications/notificationEvents';
+import { EventType, type NotificationEvent } from './notifications';
+import { BANNER_LIFETIME_MS, deliverNotificationEvent, notifications } from './notifications.web';
+
+/** The banners a user sees, top first, by their accessible name. */
+function bannerNames(): string[] {
+  const tray = document.querySelector('[role="region"][aria-label="Сповіщення"]');
+  return [...(tray?.querySelectorAll('button') ?? [])].map((banner) => banner.getAttribute('aria-label') ?? '');
+}
+
+function banner(name: string): HTMLButtonElement {
+  const found = [...document.querySelectorAll('button')].find((element) => element.getAttribute('aria-label') === name);
+  if (!found) throw new Error(`No banner "${name}" among ${JSON.stringify(bannerNames())}`);
+  return found;
+}
+
+const unsubscribes: (() => void)[] = [];
+function listen(handler: (event: NotificationEvent) => void = jest.fn()) {
+  unsubscribes.push(notifications.onForegroundEvent(handler));
+  return handler;
+}
+
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(async () => {
+  for (const unsubscribe of unsubscribes.splice(0)) unsubscribe();
+  await notifications.cancelAll();
+  jest.useRealTimers();
+});
 
 test('displaying gives the notification its own id, or a fresh UUID when it has none', async () => {
   await expect(notifications.display({ id: 'n-1', title: 'Hi' })).resolves.toBe('n-1');
@@ -13,7 +40,82 @@ test('displaying gives the notification its own id, or a fresh UUID when it has 
   );
 });
 
+test('a displayed notification is a banner with its title and body; several stack, newest on top', async () => {
+  await notifications.display({ id: 'a', title: 'Знижки', body: 'Лише сьогодні' });
+  await notifications.display({ id: 'b', title: '', body: 'Код: 1234' });
+  await notifications.display({ id: 'c', title: 'Нагадування' });
+
+  expect(bannerNames()).toEqual(['Нагадування', 'Код: 1234', 'Знижки. Лише сьогодні']);
+  expect(banner('Знижки. Лише сьогодні').textContent).toBe('ЗнижкиЛише сьогодні');
+});
+
+test('pressing a banner removes it and hands the press with the displayed notification to every foreground handler', async () => {
+  const first = listen();
+  const second = listen();
+  const data = { url: 'http://127.0.0.1:8088/ua/catalog/shiny', title: 'Шини' };
+  const id = await notifications.display({ title: 'Шини', body: 'Нові надходження', data });
+
+  banner('Шини. Нові надходження').click();
+
+  const press: NotificationEvent = {
+    type: EventType.PRESS,
+    detail: { notification: { id, title: 'Шини', body: 'Нові надходження', data }, pressAction: { id: 'default' } },
+  };
+  expect(first).toHaveBeenCalledWith(press);
+  expect(second).toHaveBeenCalledWith(press);
+  expect(bannerNames()).toEqual([]);
+});
+
+test('the press reaches the app press rule: an outside address opens outside', async () => {
+  listen((event) => void handleForegroundEvent(event));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await notifications.display({ id: 'm', title: 'Оновлення', data: { marketUrl: 'market://details?id=ua.mervo.app' } });
+
+  banner('Оновлення').click();
+  await jest.runAllTimersAsync();
+
+  expect(Linking.openURL).toHaveBeenCalledWith('market://details?id=ua.mervo.app');
+  expect(log).toHaveBeenCalledWith('onForegroundEvent EventType.PRESS');
+  log.mockRestore();
+});
+
+test('a banner goes by itself after a few seconds without a press event', async () => {
+  const handler = listen();
+  await notifications.display({ id: 'a', title: 'A' });
+
+  jest.advanceTimersByTime(BANNER_LIFETIME_MS - 1);
+  expect(bannerNames()).toEqual(['A']);
+  jest.advanceTimersByTime(1);
+
+  expect(bannerNames()).toEqual([]);
+  expect(handler).not.toHaveBeenCalled();
+});
+
+test('showing the same id again replaces the banner in place and gives it its full time again', async () => {
+  await notifications.display({ id: 'a', title: 'A' });
+  await notifications.display({ id: 'b', title: 'B' });
+  jest.advanceTimersByTime(BANNER_LIFETIME_MS - 1000);
+
+  await notifications.display({ id: 'a', title: 'A2', body: 'new' });
+  expect(bannerNames()).toEqual(['B', 'A2. new']);
+  jest.advanceTimersByTime(1000);
+
+  expect(bannerNames()).toEqual(['A2. new']);
+});
+
+test('cancelling removes one banner, cancelling all removes the rest', async () => {
+  await notifications.display({ id: 'a', title: 'A' });
+  await notifications.display({ id: 'b', title: 'B' });
+  await notifications.display({ id: 'c', title: 'C' });
+
+  await notifications.cancel('b');
+  expect(bannerNames()).toEqual(['C', 'A']);
+  await notifications.cancelAll();
+  expect(bannerNames()).toEqual([]);
+});
+
 test('a delivered event reaches every foreground handler until it unsubscribes', () => {
+  const press: NotificationEvent = { type: EventType.PRESS, detail: { notification: { id: 'n-1' } } };
   const first = jest.fn();
   const second = jest.fn();
   const unsubscribeFirst = notifications.onForegroundEvent(first);

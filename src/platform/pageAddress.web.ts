@@ -1,0 +1,46 @@
+/**
+ * Web build: the app page, the storefront frame and the local services share
+ * one origin. These rules say which addresses belong to the page's own site.
+ */
+
+const WEB_PROTOCOLS = new Set(['http:', 'https:']);
+
+function parse(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether `address` is a web address on the page's own host. Cookies belong
+ * to a host, not to a scheme, so "https://" and "http://" addresses of the
+ * page's host both count.
+ */
+export function isPageHost(address: string): boolean {
+  const url = parse(address);
+  return url !== null && WEB_PROTOCOLS.has(url.protocol) && url.hostname === window.location.hostname;
+}
+
+/**
+ * The address the frame actually loads for `address`. The app upgrades store
+ * addresses to "https://"; when the page itself is served over plain HTTP (the
+ * local services speak no TLS), a secure address on the page's own host and
+ * port is loaded over HTTP from the same server. Every other address is
+ * returned as it is.
+ */
+export function frameAddress(address: string): string {
+  const url = parse(address);
+  const page = window.location;
+  if (url === null || url.protocol !== 'https:' || page.protocol !== 'http:' || url.host !== page.host) return address;
+  url.protocol = 'http:';
+  return url.href;
+}
+
+/** Whether two addresses name the same page; both are compared in their parsed form. */
+export function sameAddress(first: string, second: string): boolean {
+  const a = parse(first);
+  const b = parse(second);
+  return a !== null && b !== null ? a.href === b.href : first === second;
+}
