@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*', 'e2e-artifacts/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*', 'e2e-artifacts/*'],
   },
   {
     // jest.mock factories must require lazily.

@@ -1,0 +1,55 @@
+import { openApp, shownText, texts } from './support/app';
+import { expect, test, type Page } from './support/test';
+
+/** The device id is a random UUID version 4, shown in full on the settings screen. */
+const DEVICE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+/** The service screens' back button (its label is the header's own). */
+const BACK = 'Назад';
+
+async function shownDeviceId(page: Page): Promise<string> {
+  await expect(shownText(page, texts.settingScreen.uuid)).toBeVisible();
+  const value = page.getByRole('button', { name: DEVICE_ID });
+  await expect(value).toHaveCount(1);
+  return (await value.innerText()).trim();
+}
+
+test('the data wipe counts down, restarts the app, and the settings then show a new device id', async ({ page }) => {
+  await page.clock.install();
+  await openApp(page, '/settings');
+  const deviceIdBefore = await shownDeviceId(page);
+
+  // Settings → development menu → developer screen, as a developer goes there.
+  await page.getByRole('button', { name: BACK }).click();
+  await expect(page.getByRole('heading', { name: texts.developmentScreen.title, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: texts.bottomTabs.devMode }).click();
+  await expect(page.getByRole('heading', { name: texts.serverScreen.title, exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: texts.serverScreen.deleteAll, exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(texts.serverScreen.clearDataQuestion)).toBeVisible();
+  await dialog.getByRole('button', { name: texts.serverScreen.delete, exact: true }).click();
+
+  await expect(dialog.getByText('8 sec', { exact: true })).toBeVisible();
+  // Once started, the wipe cannot be cancelled.
+  await expect(dialog.getByRole('button', { name: texts.serverScreen.close, exact: true })).toBeDisabled();
+  await expect(dialog.getByRole('button', { name: texts.serverScreen.delete, exact: true })).toBeDisabled();
+  for (let secondsLeft = 7; secondsLeft >= 1; secondsLeft -= 1) {
+    await page.clock.runFor(1000);
+    await expect(dialog.getByText(`${secondsLeft} sec`, { exact: true })).toBeVisible();
+  }
+
+  const restarted = page.waitForEvent('load');
+  await page.clock.runFor(1000);
+  await restarted;
+
+  // The restarted app comes up on the developer screen with its settings back at their defaults.
+  await expect(page.getByRole('heading', { name: texts.serverScreen.title, exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(shownText(page, texts.settingScreen.showFakeErrors)).toBeVisible();
+
+  await page.getByRole('button', { name: BACK }).click();
+  await page.getByRole('button', { name: texts.bottomTabs.info }).click();
+  await expect(page.getByRole('heading', { name: texts.settingScreen.headerTitle, exact: true })).toBeVisible();
+  const deviceIdAfter = await shownDeviceId(page);
+  expect(deviceIdAfter).not.toBe(deviceIdBefore);
+});

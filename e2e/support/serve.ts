@@ -1,0 +1,83 @@
+/**
+ * The browser tests' server: builds the web export into dist-e2e when it is
+ * missing, older than the sources or built for another port, then serves it
+ * with the local services on the test port. Playwright starts and stops it.
+ *
+ * Usage: tsx e2e/support/serve.ts
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { E2E_DIST, ROOT, e2ePort } from './environment';
+
+/** What the app is built from: any change here calls for a new export. */
+const SOURCES = ['index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'src'];
+const STAMP = path.join(E2E_DIST, 'e2e-build.json');
+
+interface BuildStamp {
+  readonly port: number;
+  /** When the build started: a source changed after it makes the export stale. */
+  readonly startedAt: number;
+}
+
+function newestChange(entry: string): number {
+  if (!existsSync(entry)) return 0;
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return readdirSync(entry).reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), stat.mtimeMs);
+}
+
+function readStamp(): BuildStamp | null {
+  if (!existsSync(STAMP) || !existsSync(path.join(E2E_DIST, 'index.html'))) return null;
+  try {
+    return JSON.parse(readFileSync(STAMP, 'utf8')) as BuildStamp;
+  } catch {
+    return null;
+  }
+}
+
+function exportIsCurrent(port: number): boolean {
+  const stamp = readStamp();
+  if (stamp === null || stamp.port !== port) return false;
+  return SOURCES.every((source) => newestChange(path.join(ROOT, source)) <= stamp.startedAt);
+}
+
+/** The environment of the build and the server: the local defaults for the test port, nothing pointing elsewhere. */
+function testEnvironment(port: number): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, MERVO_DEV_PORT: String(port), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  delete env.MERVO_STORE_ORIGIN;
+  delete env.MERVO_REMINDERS_API_BASE_URL;
+  delete env.MERVO_REMINDERS_API_KEY;
+  return env;
+}
+
+function buildExport(port: number, env: NodeJS.ProcessEnv): void {
+  const startedAt = Date.now();
+  console.log(`Building the web app for the browser tests into ${path.relative(ROOT, E2E_DIST)}/ (port ${port})…`);
+  execFileSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', E2E_DIST, '--clear'],
+    { cwd: ROOT, env, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  const stamp: BuildStamp = { port, startedAt };
+  writeFileSync(STAMP, JSON.stringify(stamp));
+}
+
+async function main(): Promise<void> {
+  const port = e2ePort();
+  const env = testEnvironment(port);
+  Object.assign(process.env, env);
+  for (const name of ['MERVO_STORE_ORIGIN', 'MERVO_REMINDERS_API_BASE_URL', 'MERVO_REMINDERS_API_KEY']) delete process.env[name];
+
+  if (!exportIsCurrent(port)) buildExport(port, env);
+  // Loaded after the environment is set: the local services read their settings from it.
+  const { startDevServer } = await import('../../dev/server');
+  await startDevServer(port, E2E_DIST);
+  console.log(`Browser-test server on http://127.0.0.1:${port}/`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
