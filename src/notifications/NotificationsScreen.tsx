@@ -1,6 +1,111 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-/** Placeholder: replaced by the real screen. */
+import { Spinner } from '../components/Spinner';
+import { Text } from '../components/Text';
+import { STORE_ORIGIN } from '../config/settings';
+import { translate } from '../i18n/translate';
+import { ScreenHeader } from '../screens/ScreenHeader';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { markAllNotificationsAsRead, removeNotification, type InboxRecord } from '../store/slices/notifications';
+import { setUrl } from '../store/slices/webView';
+import { showRoute } from './inbox/inboxNavigation';
+import { itemKindOf } from './inbox/itemKind';
+import { ItemWithOutURL } from './inbox/ItemWithOutURL';
+import { ItemWithSMSCode } from './inbox/ItemWithSMSCode';
+import { ItemWithURL } from './inbox/ItemWithURL';
+import { LoginCodeDialog } from './inbox/LoginCodeDialog';
+import { rowKeys } from './inbox/rowKeys';
+import { SwipeToDelete } from './inbox/SwipeToDelete';
+import { INBOX_PAGE_SIZE, useInboxPaging } from './inbox/useInboxPaging';
+
+/** The store's page where a login code is entered; the same whatever the developer's test address. */
+export const LOGIN_CODE_PAGE = `${STORE_ORIGIN}/ua/code#step2`;
+
+/** The next page is asked for once the list is scrolled within a tenth of its visible length from its end. */
+const END_THRESHOLD = 0.1;
+
+/**
+ * The notification inbox: the newest records first, ten more at a time. Each
+ * row is drawn by its kind and slides left to uncover its delete button.
+ * Gaining focus clears the unread counters (and the tab badge).
+ */
 export function NotificationsScreen() {
-  return <View testID="NotificationsScreen" style={{ flex: 1, backgroundColor: '#fff' }} />;
+  const dispatch = useAppDispatch();
+  const notifications = useAppSelector((state) => state.notificationsReducer.notifications);
+  const { loadingMore, loadMoreNotifications, shownCount } = useInboxPaging();
+  const [dialogVisible, setDialogVisible] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(markAllNotificationsAsRead());
+    }, [dispatch]),
+  );
+
+  const shown = useMemo(() => notifications.slice(0, shownCount), [notifications, shownCount]);
+  const keys = useMemo(() => rowKeys(shown), [shown]);
+
+  const openAuthDialog = useCallback(() => setDialogVisible(true), []);
+  const closeAuthDialog = useCallback(() => setDialogVisible(false), []);
+
+  const handleAuthScreen = useCallback(() => {
+    dispatch(setUrl(LOGIN_CODE_PAGE));
+    showRoute('MainScreen');
+    setDialogVisible(false);
+  }, [dispatch]);
+
+  const renderItem = useCallback<ListRenderItem<InboxRecord>>(
+    ({ item }) => {
+      const handleRemoveNotification = () => dispatch(removeNotification(item.id));
+      return (
+        <SwipeToDelete onDelete={handleRemoveNotification}>
+          <InboxItem record={item} openAuthDialog={openAuthDialog} />
+        </SwipeToDelete>
+      );
+    },
+    [dispatch, openAuthDialog],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title={translate('notificationScreen.screenTitle')} />
+      {notifications.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{translate('notificationScreen.emptyNotification')}</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="inbox-list"
+          style={styles.list}
+          data={shown}
+          keyExtractor={(_record, index) => keys[index]!}
+          renderItem={renderItem}
+          initialNumToRender={INBOX_PAGE_SIZE}
+          onEndReached={loadMoreNotifications}
+          onEndReachedThreshold={END_THRESHOLD}
+        />
+      )}
+      {loadingMore ? <Spinner normal /> : null}
+      <LoginCodeDialog visible={dialogVisible} onClose={closeAuthDialog} onGoToAuth={handleAuthScreen} />
+    </View>
+  );
 }
+
+function InboxItem({ record, openAuthDialog }: { record: InboxRecord; openAuthDialog: () => void }) {
+  switch (itemKindOf(record)) {
+    case 'ItemWithSMSCode':
+      return <ItemWithSMSCode record={record} openAuthDialog={openAuthDialog} />;
+    case 'ItemWithURL':
+      return <ItemWithURL record={record} />;
+    case 'ItemWithOutURL':
+      return <ItemWithOutURL record={record} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  emptyText: { fontSize: 16, color: '#757575', textAlign: 'center' },
+  list: { flex: 1 },
+});

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { PRIMARY_COLOR } from '../../app/theme';
+import { Text } from '../../components/Text';
+import { Icon } from '../../icons/Icon';
+import { formatSentTime } from './formatSentTime';
+
+export const UNREAD_DOT_COLOR = '#e53935';
+export const READ_DOT_COLOR = '#9e9e9e';
+
+export interface InboxRowProps {
+  read: boolean;
+  /** Shown bold; left out when empty. */
+  title: string;
+  /** Left out when empty. */
+  body: string;
+  /** Milliseconds since the Unix epoch. */
+  sentTime: unknown;
+  /** A small bold line above the title (the login-code rows' hint). */
+  label?: string;
+  /** The chevron at the right end, for rows that lead somewhere. */
+  chevron?: boolean;
+  onPress: () => void;
+}
+
+/** One inbox row: the read dot, the texts and the send time, and the chevron when there is one. */
+export function InboxRow({ read, title, body, sentTime, label, chevron = false, onPress }: InboxRowProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <View testID="inbox-dot" style={[styles.dot, { backgroundColor: read ? READ_DOT_COLOR : UNREAD_DOT_COLOR }]} />
+      <View style={styles.texts}>
+        {label ? <Text style={styles.label}>{label}</Text> : null}
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {body ? <Text style={styles.body}>{body}</Text> : null}
+        <Text style={styles.date}>{formatSentTime(sentTime, true)}</Text>
+      </View>
+      {chevron ? <Icon name="chevronRight" testID="inbox-chevron" style={styles.chevron} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0e0e0',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 12 },
+  texts: { flex: 1 },
+  label: { fontSize: 12, fontWeight: 'bold', color: PRIMARY_COLOR, marginBottom: 4 },
+  title: { fontSize: 15, fontWeight: 'bold', color: '#212121', marginBottom: 2 },
+  body: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  date: { fontSize: 12, color: '#757575' },
+  chevron: { width: 15, height: 15, marginLeft: 8 },
+});
