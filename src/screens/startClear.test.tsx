@@ -65,6 +65,7 @@ async function previousRun() {
   const app = await startRestoredStore(keyValueStore);
   usedApp.forEach((action) => app.store.dispatch(action));
   await app.saved();
+  keyValueStore.setString('NAVIGATION_STATE', JSON.stringify({ index: 3, routes: [] }));
   return app;
 }
 
@@ -117,11 +118,11 @@ describe('startClear', () => {
       showCookieConfirmation: () => events.push('cookie confirmation'),
       startCountdown: () => events.push('countdown'),
     });
-    return { app, steps: [...events] };
+    return { app, steps: [...events], keysLeft: keyValueStore.getAllKeys() };
   }
 
   test('runs its twelve steps in order, all at once: nothing waits for the cancel or the clear', async () => {
-    const { app, steps } = await runWipe();
+    const { app, steps, keysLeft } = await runWipe();
     expect(steps).toEqual([
       'log Start clear data',
       'cancel notifications',
@@ -137,6 +138,8 @@ describe('startClear', () => {
       'cookie confirmation',
       'countdown',
     ]);
+    // Emptied, the navigation state with the tree; the reset tree is written on the persistence's next ticks.
+    expect(keysLeft).toEqual([]);
     await act(async () => undefined);
     expect(events.at(-1)).toBe('log All notifications cancelled successfully');
     expect(app.store.getState().serverSettings).toEqual({ ...initialServerSettingsState, clearCookies: true });
@@ -203,6 +206,7 @@ describe('the wipe from the developer screen, and the app after its restart', ()
     expect(newId).toMatch(UUID_V4);
     expect(newId).not.toBe(OLD_ID);
 
+    expect(storage.getString('NAVIGATION_STATE')).toBeUndefined();
     const restarted = await startRestoredStore(storage);
     const { _persist, ...tree } = restarted.store.getState();
     expect(tree).toEqual({
