@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import * as fc from 'fast-check';
 import * as Linking from 'expo-linking';
 
 import { STORE_ORIGIN } from '../config/settings';
@@ -9,6 +10,8 @@ import { setTestServerUrl } from '../store/slices/serverSettings';
 import { inboxRecord, renderInbox } from './inbox/testing/inboxScreen';
 import { READ_DOT_COLOR, UNREAD_DOT_COLOR } from './inbox/InboxRow';
 import { formatSentTime } from './inbox/formatSentTime';
+import { toInboxRecord } from './inboxRecord';
+import { anyPushMessage } from './testing/pushMessageArbitrary';
 
 const EMPTY = 'У вас немає нових повідомлень';
 const TOUCH_FOR_COPY = 'Натисніть щоб скопіювати';
@@ -368,4 +371,28 @@ test('marking a record read elsewhere turns its dot grey', () => {
   });
 
   expect(dotOf(/Нове/)).toHaveStyle({ backgroundColor: READ_DOT_COLOR });
+});
+
+test('whatever shape the messages had, every record gets a row with its date, and every row takes a press', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await fc.assert(
+    fc.asyncProperty(fc.array(anyPushMessage, { minLength: 1, maxLength: 4 }), async (messages) => {
+      const records = messages.map((message, i) => toInboxRecord(message, 1_767_225_600_000 + i));
+      const view = renderInbox(records);
+
+      expect(screen.getAllByTestId('inbox-dot')).toHaveLength(records.length);
+      for (const record of records) {
+        expect(screen.getAllByText(formatSentTime(record.sentTime, true)).length).toBeGreaterThan(0);
+      }
+      for (const [index] of records.entries()) {
+        // A press may lead away from the inbox: come back for the next row.
+        act(() => navigationRef.navigate('NotificationsScreen'));
+        fireEvent.press(screen.getAllByTestId('inbox-dot')[index]!);
+        await settle();
+      }
+
+      view.unmount();
+    }),
+    { numRuns: 30 },
+  );
 });

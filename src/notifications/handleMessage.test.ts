@@ -5,6 +5,7 @@ import { persistor, store } from '../store';
 import { resetAllNotifications } from '../store/slices/notifications';
 import { restored } from '../../test/storeHarness';
 import { handleMessage } from './handleMessage';
+import { anyPushMessage } from './testing/pushMessageArbitrary';
 
 const display = jest.spyOn(notifications, 'display');
 const inbox = () => store.getState().notificationsReducer;
@@ -62,33 +63,37 @@ test('a message the device cannot show stays out of the inbox and the failure re
   expect(inbox().newNotificationsCount).toBe(0);
 });
 
-test('whatever shape a message has, it is shown and stored with text data, enormous bodies included', async () => {
-  const message = fc.oneof(
-    fc.anything(),
-    fc.record(
-      {
-        messageId: fc.anything(),
-        notification: fc.oneof(
-          fc.anything(),
-          fc.record({ title: fc.anything(), body: fc.oneof(fc.anything(), fc.constant('ї'.repeat(200_000))) }),
-        ),
-        sentTime: fc.oneof(fc.double(), fc.anything()),
-        data: fc.oneof(fc.anything(), fc.dictionary(fc.string(), fc.anything())),
-        unexpected: fc.anything(),
-      },
-      { requiredKeys: [] },
-    ),
-  );
+const text = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
+const asRecord = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
+test('whatever shape a message has, it is shown and stored with the defaults and text data, enormous bodies included', async () => {
   await fc.assert(
-    fc.asyncProperty(message, async (pushed) => {
+    fc.asyncProperty(anyPushMessage, async (pushed) => {
       store.dispatch(resetAllNotifications());
+      display.mockClear();
+      const receivedAt = Date.now();
       await handleMessage(pushed);
       jest.advanceTimersByTime(2000);
-      const [record] = inbox().notifications;
+
+      const fields = asRecord(pushed);
+      const notification = asRecord(fields.notification);
+      const sentTime = fields.sentTime;
       expect(inbox().notifications).toHaveLength(1);
+      const [record] = inbox().notifications;
+      expect(record).toMatchObject({
+        id: text(fields.messageId),
+        title: text(notification.title),
+        body: text(notification.body),
+        sentTime: typeof sentTime === 'number' && Number.isFinite(sentTime) ? sentTime : receivedAt,
+        read: false,
+      });
       expect(Object.values(record!.data).every((value) => typeof value === 'string')).toBe(true);
+      for (const [key, value] of Object.entries(asRecord(fields.data))) {
+        if (typeof value === 'string') expect(record!.data[key]).toBe(value);
+      }
+      expect(display).toHaveBeenCalledWith(expect.objectContaining({ title: record!.title, data: record!.data }));
     }),
-    { numRuns: 60 },
+    { numRuns: 80 },
   );
 });
