@@ -1,6 +1,63 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** Placeholder: replaced by the real screen. */
+import { PRIMARY_COLOR } from '../../app/theme';
+import { Text } from '../../components/Text';
+import { CurrentReminders } from './CurrentReminders';
+import { FutureReminders } from './FutureReminders';
+
+export type RemindersTabValue = 'current' | 'future';
+
+/** The two tabs' own titles: the screen shows them as they are, they are not looked up. */
+export const REMINDERS_TABS: readonly { readonly value: RemindersTabValue; readonly title: string }[] = [
+  { value: 'current', title: 'Активні' },
+  { value: 'future', title: 'Архівні' },
+];
+
+/**
+ * The reminders tab's first screen: the active reminders and the archive,
+ * one at a time. A fresh screen starts on the active ones; the list of the
+ * other tab is not kept, its data stays in the query cache.
+ */
 export function RemindersScreen() {
-  return <View testID="RemindersScreen" style={{ flex: 1, backgroundColor: '#fff' }} />;
+  const [tab, setTab] = useState<RemindersTabValue>('current');
+  return (
+    <View style={styles.screen}>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {REMINDERS_TABS.map(({ value, title }) => {
+          const selected = value === tab;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => setTab(value)}
+              style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
+            >
+              <Text style={[styles.tabTitle, selected ? styles.tabTitleSelected : styles.tabTitleIdle]}>{title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {tab === 'current' ? <CurrentReminders /> : <FutureReminders />}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  tabs: { flexDirection: 'row', margin: 16, marginBottom: 8, gap: 8 },
+  tab: {
+    flex: 1,
+    paddingVertical: 10,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: PRIMARY_COLOR,
+    alignItems: 'center',
+  },
+  tabSelected: { backgroundColor: PRIMARY_COLOR },
+  tabIdle: { backgroundColor: '#fff' },
+  tabTitle: { fontSize: 14, fontFamily: 'Roboto-Bold' },
+  tabTitleSelected: { color: '#fff' },
+  tabTitleIdle: { color: '#05172A' },
+});

@@ -1,0 +1,109 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { PRIMARY_COLOR } from '../../app/theme';
+import { Text } from '../../components/Text';
+import { translate } from '../../i18n/translate';
+import { useAppSelector } from '../../store/hooks';
+import { ListErrorPanel, ListSpinner } from './lists/ListStates';
+import { ReminderListView } from './lists/ReminderListView';
+import { useRemindersListNavigation } from './lists/remindersNavigation';
+import { useHandleAuthScreen } from './lists/useHandleAuthScreen';
+import { useReminderList } from './lists/useReminderList';
+import { useReminders } from './lists/useReminders';
+import { REMINDERS_KEY } from './queryKeys';
+import { useRemindersService } from './RemindersServiceContext';
+
+/** With exactly this many reminders loaded no further one can be created. */
+export const REMINDER_LIMIT = 100;
+
+/** A login prompt: reminders of a user the store does not know are tied to this device only. */
+function LoginPrompt() {
+  const { handleAuthScreen } = useHandleAuthScreen();
+  return (
+    <View style={styles.prompt}>
+      <Text style={styles.promptText}>{translate('reminders.screenCurrentReminders.alertLoginPlease')}</Text>
+      <Pressable accessibilityRole="button" style={styles.promptButton} onPress={handleAuthScreen}>
+        <Text style={styles.promptButtonText}>{translate('reminders.screenCurrentReminders.authButton')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The active reminders: the login prompt, the rows and the create button. */
+export function CurrentReminders() {
+  const { api, useReminderCategories } = useRemindersService();
+  const { getCategoryName } = useReminderCategories();
+  const list = useReminderList({ queryKey: REMINDERS_KEY, fetchPage: api.getReminders });
+  const { handleArchiveReminder } = useReminders();
+  const navigation = useRemindersListNavigation();
+  const queryClient = useQueryClient();
+  const customerId = useAppSelector((state) => state.appInfo.customerId);
+
+  // A login on the website sets the customer id: the list is the customer's now.
+  const { reload } = list;
+  const shownCustomerId = useRef(customerId);
+  useEffect(() => {
+    if (customerId === shownCustomerId.current) return;
+    shownCustomerId.current = customerId;
+    if (customerId !== null) reload();
+  }, [customerId, reload]);
+
+  if (list.firstLoad) return <ListSpinner />;
+  if (list.failed) return <ListErrorPanel onReload={reload} />;
+
+  const createDisabled = list.loading || list.reminders.length === REMINDER_LIMIT;
+  const handleCreate = () => {
+    navigation.navigate('AddReminders');
+    Keyboard.dismiss();
+    void queryClient.invalidateQueries({ queryKey: REMINDERS_KEY });
+  };
+
+  return (
+    <View style={styles.area}>
+      {!customerId && list.reminders.length > 0 ? <LoginPrompt /> : null}
+      <ReminderListView
+        list={list}
+        archived={false}
+        getCategoryName={getCategoryName}
+        onRemove={handleArchiveReminder}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: createDisabled }}
+        disabled={createDisabled}
+        onPress={handleCreate}
+        style={[styles.createButton, createDisabled && styles.disabled]}
+      >
+        <Text style={styles.createButtonText}>
+          {translate('reminders.screenCurrentReminders.createReminderButton')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  prompt: { margin: 16, marginBottom: 8, padding: 12, borderRadius: 8, backgroundColor: '#FDECEC' },
+  promptText: { fontSize: 13, fontFamily: 'Roboto-Regular', color: '#05172A' },
+  promptButton: {
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: PRIMARY_COLOR,
+  },
+  promptButtonText: { fontSize: 13, fontFamily: 'Roboto-Bold', color: '#fff' },
+  createButton: {
+    margin: 16,
+    paddingVertical: 14,
+    borderRadius: 4,
+    alignItems: 'center',
+    backgroundColor: PRIMARY_COLOR,
+  },
+  disabled: { opacity: 0.45 },
+  createButtonText: { fontSize: 14, fontFamily: 'Roboto-Bold', color: '#fff' },
+});

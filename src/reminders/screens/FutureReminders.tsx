@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { translate } from '../../i18n/translate';
+import { ListErrorPanel, ListSpinner } from './lists/ListStates';
+import { ReminderListView } from './lists/ReminderListView';
+import { useReminderList } from './lists/useReminderList';
+import { useReminders } from './lists/useReminders';
+import { ARCHIVED_REMINDERS_KEY } from './queryKeys';
+import { useRemindersService } from './RemindersServiceContext';
+
+export const DELETE_ALL_COLOR = '#D21A1B';
+
+/** The archived reminders and the button that deletes the whole archive. */
+export function FutureReminders() {
+  const { api, useReminderCategories } = useRemindersService();
+  const { getCategoryName } = useReminderCategories();
+  const list = useReminderList({ queryKey: ARCHIVED_REMINDERS_KEY, fetchPage: api.getArchivedReminders });
+  const { handleDeleteReminder, handleDeleteAllReminders } = useReminders();
+
+  const deleteAllDisabled = list.loading || list.reminders.length === 0;
+  let content;
+  if (list.firstLoad) content = <ListSpinner />;
+  else if (list.failed) content = <ListErrorPanel onReload={list.reload} />;
+  else {
+    content = (
+      <ReminderListView list={list} archived getCategoryName={getCategoryName} onRemove={handleDeleteReminder} />
+    );
+  }
+
+  return (
+    <View style={styles.area}>
+      <View style={styles.area}>{content}</View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: deleteAllDisabled }}
+        disabled={deleteAllDisabled}
+        onPress={handleDeleteAllReminders}
+        style={[styles.deleteAllButton, deleteAllDisabled && styles.disabled]}
+      >
+        <Text style={styles.deleteAllText}>{translate('reminders.screenArchiveReminders.deleteAllArchive')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  deleteAllButton: {
+    margin: 16,
+    paddingVertical: 14,
+    borderRadius: 4,
+    alignItems: 'center',
+    backgroundColor: DELETE_ALL_COLOR,
+  },
+  disabled: { opacity: 0.45 },
+  deleteAllText: { fontSize: 14, fontFamily: 'Roboto-Bold', color: '#fff' },
+});

@@ -1,0 +1,40 @@
+import Toast from 'react-native-toast-message';
+
+import { TEST_KEY } from './renderReminderLists';
+
+export interface ShownToast {
+  readonly type?: string;
+  readonly text1?: string;
+  readonly text2?: string;
+  readonly visibilityTime?: number;
+}
+
+/**
+ * Catches what the screens tell the user and the console: toasts and log
+ * lines (kept out of the test output). `expectNoKey` checks the service key
+ * is in none of them.
+ */
+export function watchOutputs() {
+  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  const consoles = (['log', 'warn', 'error'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(() => undefined),
+  );
+  const [info, warn, error] = consoles;
+
+  const everything = () => [
+    ...toast.mock.calls.map(([shown]) => JSON.stringify(shown)),
+    ...consoles.flatMap((spy) => spy.mock.calls.map((args) => args.map((arg) => String(arg) + JSON.stringify(arg)).join(' '))),
+  ];
+
+  return {
+    toasts: () => toast.mock.calls.map(([shown]) => shown as ShownToast),
+    info: info!,
+    warn: warn!,
+    error: error!,
+    expectNoKey() {
+      for (const line of everything()) expect(line).not.toContain(TEST_KEY);
+    },
+  };
+}
+
+export type Outputs = ReturnType<typeof watchOutputs>;

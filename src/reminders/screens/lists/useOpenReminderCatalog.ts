@@ -1,0 +1,26 @@
+import { useCallback } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { setBottomControlPanelVisibility, setUrl } from '../../../store/slices/webView';
+import type { Reminder } from '../../api';
+import { useRemindersListNavigation } from './remindersNavigation';
+import { catalogPageOf } from './storePages';
+
+/**
+ * Opens the catalog section of a reminder's category in the storefront, in
+ * reminders mode: the storefront tells the website which kind of work the
+ * user came for, and its back step returns to the reminders.
+ */
+export function useOpenReminderCatalog(): (reminder: Reminder) => void {
+  const dispatch = useAppDispatch();
+  const navigation = useRemindersListNavigation();
+  const testUrl = useAppSelector((state) => state.serverSettings.testUrl);
+  return useCallback(
+    ({ type }: Reminder) => {
+      dispatch(setBottomControlPanelVisibility(true));
+      navigation.navigate('MainScreen', { parentScreen: 'reminders', categoryType: type.url });
+      dispatch(setUrl(catalogPageOf(type.url, testUrl)));
+    },
+    [dispatch, navigation, testUrl],
+  );
+}

@@ -1,0 +1,97 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { translate } from '../../../i18n/translate';
+import { log } from '../../../logging/log';
+import { RemindersApiError, type Reminder, type ReminderPage } from '../../api';
+import type { ReminderListKey } from '../queryKeys';
+import { showErrorToast } from '../toasts';
+
+export const LOAD_FAILURE_LOG = 'Ошибка при загрузке данных: ';
+
+const FIRST_PAGE = 1;
+
+/** The page after `lastPage`, or undefined when the list has no further page. */
+export function nextPageOf(lastPage: ReminderPage): number | undefined {
+  const { nextPage } = lastPage;
+  return typeof nextPage === 'number' && nextPage !== 0 ? nextPage : undefined;
+}
+
+/** The second line of the load-failure toast: the service's own words when it sent any. */
+export function loadFailureDetail(error: Error): string {
+  const serverMessage = error instanceof RemindersApiError ? error.serverMessage : null;
+  return serverMessage || error.message || translate('reminders.onError.error1');
+}
+
+export interface ReminderList {
+  /** The rows of every page loaded so far, in page order. */
+  readonly reminders: readonly Reminder[];
+  /** True while the first load runs and nothing has arrived yet. */
+  readonly firstLoad: boolean;
+  /** True while any load of the list runs: first load, reload or next page. */
+  readonly loading: boolean;
+  /** True when the list's last load failed. */
+  readonly failed: boolean;
+  readonly reload: () => void;
+  /** Loads the next page, when there is one and it is not loading already. */
+  readonly loadMore: () => void;
+}
+
+export interface ReminderListOptions {
+  readonly queryKey: ReminderListKey;
+  readonly fetchPage: (page: number) => Promise<ReminderPage>;
+}
+
+/**
+ * One paged reminder list of the query cache. It loads when it first shows
+ * and again each time its screen comes back into view; every failed load is
+ * logged and shown in a toast once.
+ */
+export function useReminderList({ queryKey, fetchPage }: ReminderListOptions): ReminderList {
+  const query = useInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    initialPageParam: FIRST_PAGE,
+    getNextPageParam: nextPageOf,
+  });
+  const { data, error, errorUpdateCount, refetch, fetchNextPage, hasNextPage, isFetchingNextPage } = query;
+
+  const reminders = useMemo(() => data?.pages.flatMap((page) => page.data) ?? [], [data]);
+
+  // A failure already reported before this list showed (it stays in the
+  // cache) is not reported again; the reload on showing reports its own.
+  const reportedFailures = useRef(errorUpdateCount);
+  useEffect(() => {
+    if (!error || errorUpdateCount === reportedFailures.current) return;
+    reportedFailures.current = errorUpdateCount;
+    log.error(LOAD_FAILURE_LOG, error);
+    showErrorToast(translate('reminders.onError.error2'), loadFailureDetail(error));
+  }, [error, errorUpdateCount]);
+
+  const reload = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+
+  // The first focus is the list showing, which loads it already.
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) reload();
+      shownBefore.current = true;
+    }, [reload]),
+  );
+
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  return {
+    reminders,
+    firstLoad: query.isPending,
+    loading: query.isFetching,
+    failed: query.isError,
+    reload,
+    loadMore,
+  };
+}
