@@ -3,6 +3,7 @@ import { benchPersistence } from './persist';
 
 async function main() {
   await benchPersistence();
+  await (await import('./inbox')).benchInbox();
 }
 
 void main();
