@@ -68,7 +68,7 @@ export function CategorySelection() {
 
   let body;
   if (loading) {
-    body = <ActivityIndicator size="large" style={styles.centre} />;
+    body = <ActivityIndicator accessible accessibilityRole="progressbar" size="large" style={styles.centre} />;
   } else if (error) {
     body = (
       <View style={styles.centre}>

@@ -80,7 +80,8 @@ export function renderRemindersStack(service: ReminderService, routes: readonly 
     </RemindersServiceProvider>,
     {
       navigation: {
-        ref: navigationRef,
+        // The container is typed for the app root; here the reminders stack is the root.
+        ref: navigationRef as never,
         initialState: { index: stackRoutes.length - 1, routes: stackRoutes as never },
       },
     },

@@ -1,0 +1,72 @@
+import * as fc from 'fast-check';
+
+import {
+  dateWithTime,
+  formatDateAlert,
+  isLaterMinute,
+  parseDateAlert,
+  withPickedDay,
+  withPickedTime,
+} from './reminderDateTime';
+
+const at = (hours: number, minutes: number, seconds = 0, ms = 0, day = 2) => new Date(2026, 2, day, hours, minutes, seconds, ms);
+
+describe('isLaterMinute, against a form opened at 10:00:30', () => {
+  const opened = at(10, 0, 30);
+  test.each<[string, Date, boolean]>([
+    ['10:00:00', at(10, 0, 0), false],
+    ['10:00:30, the opening itself', at(10, 0, 30), false],
+    ['10:00:59.999', at(10, 0, 59, 999), false],
+    ['09:59:59', at(9, 59, 59), false],
+    ['yesterday 10:05', at(10, 5, 0, 0, 1), false],
+    ['10:01:00', at(10, 1, 0), true],
+    ['10:10:00', at(10, 10, 0), true],
+    ['tomorrow 10:00:00, same clock minute on another day', at(10, 0, 0, 0, 3), true],
+  ])('%s → %p', (_case, chosen, allowed) => {
+    expect(isLaterMinute(chosen, opened)).toBe(allowed);
+  });
+});
+
+describe('formatDateAlert', () => {
+  test.each<[Date, string]>([
+    [new Date(2026, 0, 5, 4, 7, 9), '2026-01-05 04:07:09'],
+    [new Date(2026, 11, 31, 23, 59, 59, 999), '2026-12-31 23:59:59'],
+    [new Date(2027, 1, 1, 0, 0, 0), '2027-02-01 00:00:00'],
+    [new Date(987, 5, 6, 7, 8, 9), '0987-06-06 07:08:09'],
+  ])('%s → %p', (date, text) => {
+    expect(formatDateAlert(date)).toBe(text);
+  });
+
+  test('what it writes reads back as the same local time', () => {
+    fc.assert(
+      fc.property(fc.date({ min: new Date(2000, 0, 1), max: new Date(2100, 0, 1), noInvalidDate: true }), (date) => {
+        const text = formatDateAlert(date);
+        expect(formatDateAlert(parseDateAlert(text)!)).toBe(text);
+      }),
+    );
+  });
+});
+
+describe('parseDateAlert', () => {
+  test.each<[string, Date]>([
+    ['2026-03-04 09:30:15', new Date(2026, 2, 4, 9, 30, 15)],
+    ['2026-03-04T09:30:15', new Date(2026, 2, 4, 9, 30, 15)],
+    ['2026-03-04T09:30:15.000000Z', new Date(Date.UTC(2026, 2, 4, 9, 30, 15))],
+  ])('reads %p', (text, date) => {
+    expect(parseDateAlert(text)).toEqual(date);
+  });
+
+  test.each(['', 'скоро', '2026-13-01 10:00:00', '2026-02-30 10:00:00', '04.03.2026 09:30'])('%p is no date', (text) => {
+    expect(parseDateAlert(text)).toBeNull();
+  });
+});
+
+test('a new reminder starts today at 11:00 sharp', () => {
+  expect(dateWithTime(at(17, 42, 13, 120))).toEqual(at(11, 0, 0, 0));
+});
+
+test('a picked day keeps the time of day; a picked time keeps the day and the seconds', () => {
+  const current = new Date(2026, 0, 31, 9, 30, 45);
+  expect(withPickedDay(current, new Date(2026, 1, 28, 23, 10, 5))).toEqual(new Date(2026, 1, 28, 9, 30, 45));
+  expect(withPickedTime(current, new Date(2030, 5, 1, 18, 20, 5))).toEqual(new Date(2026, 0, 31, 18, 20, 45));
+});
