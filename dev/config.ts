@@ -8,7 +8,7 @@ export const DEV_HOST = '127.0.0.1';
  * gets by default, so the app's defaults and the server always agree; an
  * invalid MERVO_DEV_PORT fails here with the app config's own message.
  */
-export function devPort(env: NodeJS.ProcessEnv = process.env): number {
+export function devPort(env: Readonly<Record<string, string | undefined>> = process.env): number {
   const { storeOrigin } = readBuildSettings({ MERVO_DEV_PORT: env.MERVO_DEV_PORT });
   return Number(new URL(storeOrigin).port);
 }

@@ -17,6 +17,8 @@ export interface RequestOptions {
   readonly json?: unknown;
   /** Sent as an HTML form. */
   readonly form?: Readonly<Record<string, string>>;
+  /** Sent exactly as given, with only the headers given. */
+  readonly raw?: string;
 }
 
 /** An express app listening on 127.0.0.1 and a free port, reached over real HTTP. */
@@ -55,7 +57,7 @@ export function sendRequest(origin: string, method: string, path: string, option
       });
     });
     outgoing.on('error', reject);
-    outgoing.end(body?.text);
+    outgoing.end(body?.text ?? options.raw);
   });
 }
 

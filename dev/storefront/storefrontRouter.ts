@@ -1,0 +1,212 @@
+import express, { type CookieOptions, type Request, type Response } from 'express';
+import { randomInt } from 'node:crypto';
+
+import { encodeCookieValue, parseCookieHeader } from '../cookieValues';
+import type { AppHeaderRecord } from './appHeaderRecord';
+import { addToCart, CART_COOKIE, parseCart, removeFromCart, serializeCart, type Cart } from './cart';
+import { productBySku, searchProducts, sectionBySlug } from './catalog';
+import { customerIdFor, isLoginCode, normalizeUaPhone } from './customer';
+import {
+  accountPage,
+  cartPage,
+  catalogIndexPage,
+  checkoutPage,
+  DELIVERY_OPTIONS,
+  homePage,
+  loginPage,
+  notFoundPage,
+  orderPlacedPage,
+  searchPage,
+  sectionPage,
+  type CheckoutForm,
+  type PageContext,
+} from './pages';
+
+/** The cookies the shop sets and reads besides the cart. */
+export const STORE_COOKIES = {
+  abVersion: 'ab_version',
+  phone: 'phone',
+  customerId: 'customerId',
+  serviceType: 'service_type',
+} as const;
+
+const AB_SLOTS = ['A', 'B'] as const;
+const THIRTY_DAYS_MS = 30 * 24 * 3600 * 1000;
+
+export interface StorefrontOptions {
+  /** Where the shop notes the app headers of the requests it receives. */
+  readonly appHeaders: AppHeaderRecord;
+  /** The A/B slot of a visitor who has none yet; random by default. */
+  readonly chooseSlot?: () => string;
+}
+
+/** Whether a path is the shop's: "/ua" and below, and the sign-in page "/code". */
+export function isStorePath(path: string): boolean {
+  return ['/ua', '/code'].some((root) => path === root || path.startsWith(`${root}/`));
+}
+
+const cookieOptions = (options: CookieOptions = {}): CookieOptions => ({
+  path: '/',
+  sameSite: 'lax',
+  encode: encodeCookieValue,
+  ...options,
+});
+
+/** A text field of a submitted form; "" when it is missing or repeated. */
+function formField(request: Request, name: string): string {
+  const value: unknown = (request.body as Record<string, unknown> | undefined)?.[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** Where "add to cart" returns: the shop page it came from, never another site. */
+function returnPath(back: string): string {
+  const isLocal = back.startsWith('/') && !back.startsWith('//') && !back.includes('\\');
+  const path = back.split(/[?#]/)[0]!;
+  return isLocal && isStorePath(path) ? back.split('#')[0]! : '/ua/cart';
+}
+
+/**
+ * The demo shop on the app's own origin: home, catalog sections, search,
+ * cart with its pop-up, checkout, sign-in by code (which sets "ab_version",
+ * "phone" and the HTTP-only "customerId") and a 404 page for every other
+ * path of the shop. Every request carrying app headers is noted in the
+ * record. Other paths pass through to what is mounted after it.
+ */
+export function storefrontRouter({ appHeaders, chooseSlot = () => AB_SLOTS[randomInt(AB_SLOTS.length)]! }: StorefrontOptions) {
+  const shop = express.Router();
+  const readForm = express.urlencoded({ extended: false, limit: '16kb' });
+  let lastOrderNumber = 100240;
+
+  const cookiesOf = (request: Request) => parseCookieHeader(request.get('Cookie'));
+
+  function contextOf(request: Request, cart?: Cart): PageContext {
+    const cookies = cookiesOf(request);
+    return {
+      path: request.originalUrl,
+      visitor: { cart: cart ?? parseCart(cookies[CART_COOKIE]), phone: cookies[STORE_COOKIES.phone] || undefined },
+    };
+  }
+
+  function sendNotFound(request: Request, response: Response) {
+    let shownPath = request.path;
+    try {
+      shownPath = decodeURIComponent(request.path);
+    } catch {
+      // Not percent-encoded text: shown as it came.
+    }
+    sendPage(response, notFoundPage(contextOf(request), shownPath), 404);
+  }
+
+  const sendPage = (response: Response, page: string, status = 200) => response.status(status).type('html').send(page);
+
+  function saveCart(response: Response, cart: Cart) {
+    if (cart.length === 0) response.clearCookie(CART_COOKIE, cookieOptions());
+    else response.cookie(CART_COOKIE, serializeCart(cart), cookieOptions({ maxAge: THIRTY_DAYS_MS }));
+  }
+
+  shop.use((request, response, next) => {
+    appHeaders.note(request.originalUrl, request.headers);
+    // Pages depend on the visitor's cookies.
+    response.set('Cache-Control', 'no-store');
+    next();
+  });
+
+  shop.get('/ua', (request, response) => sendPage(response, homePage(contextOf(request))));
+  shop.get('/ua/catalog', (request, response) => sendPage(response, catalogIndexPage(contextOf(request))));
+  shop.get('/ua/catalog/:slug', (request, response, next) => {
+    const section = sectionBySlug(String(request.params.slug));
+    if (!section) return next();
+    sendPage(response, sectionPage(contextOf(request), section, cookiesOf(request)[STORE_COOKIES.serviceType]));
+  });
+  shop.get('/ua/search', (request, response) => {
+    const query = typeof request.query.q === 'string' ? request.query.q : '';
+    sendPage(response, searchPage(contextOf(request), query, searchProducts(query)));
+  });
+
+  shop.get('/ua/cart', (request, response) => sendPage(response, cartPage(contextOf(request))));
+  shop.post('/ua/cart/add', readForm, (request, response) => {
+    const product = productBySku(formField(request, 'sku'));
+    if (!product) {
+      sendNotFound(request, response);
+      return;
+    }
+    saveCart(response, addToCart(contextOf(request).visitor.cart, product));
+    response.redirect(303, `${returnPath(formField(request, 'back'))}#cart`);
+  });
+  shop.post('/ua/cart/remove', readForm, (request, response) => {
+    saveCart(response, removeFromCart(contextOf(request).visitor.cart, formField(request, 'sku')));
+    response.redirect(303, '/ua/cart');
+  });
+
+  shop.get('/ua/checkout', (request, response) => {
+    const context = contextOf(request);
+    sendPage(response, checkoutPage(context, { name: '', phone: context.visitor.phone ?? '', delivery: 'nova-poshta' }));
+  });
+  shop.post('/ua/checkout', readForm, (request, response) => {
+    const context = contextOf(request);
+    const form: CheckoutForm = {
+      name: formField(request, 'name').trim(),
+      phone: formField(request, 'phone').trim(),
+      delivery: formField(request, 'delivery'),
+    };
+    const phone = normalizeUaPhone(form.phone);
+    const problems = [
+      context.visitor.cart.length === 0 ? 'У кошику немає товарів.' : null,
+      form.name === '' ? 'Вкажіть імʼя та прізвище.' : null,
+      phone === null ? 'Вкажіть номер телефону у форматі +380XXXXXXXXX.' : null,
+      Object.hasOwn(DELIVERY_OPTIONS, form.delivery) ? null : 'Оберіть спосіб доставки.',
+    ].filter((problem): problem is string => problem !== null);
+    if (problems.length > 0) {
+      sendPage(response, checkoutPage(context, form, problems), 400);
+      return;
+    }
+    lastOrderNumber += 1;
+    saveCart(response, []);
+    sendPage(response, orderPlacedPage(contextOf(request, []), String(lastOrderNumber), { ...form, phone: phone! }));
+  });
+
+  const showLogin = (request: Request, response: Response) => sendPage(response, loginPage(contextOf(request), { phone: '' }));
+  shop.get(['/code', '/ua/code'], showLogin);
+  shop.post(['/code', '/ua/code'], readForm, (request, response) => {
+    const typedPhone = formField(request, 'phone');
+    const phone = normalizeUaPhone(typedPhone);
+    const context = contextOf(request);
+    if (phone === null) {
+      sendPage(response, loginPage(context, { phone: typedPhone, problem: 'Введіть номер телефону у форматі +380XXXXXXXXX.' }), 400);
+      return;
+    }
+    if (formField(request, 'action') === 'send') {
+      sendPage(response, loginPage(context, { phone, notice: `Код надіслано на ${phone}.` }));
+      return;
+    }
+    if (!isLoginCode(formField(request, 'code'))) {
+      sendPage(response, loginPage(context, { phone, problem: 'Введіть код із 4 цифр.' }), 400);
+      return;
+    }
+    const slot = cookiesOf(request)[STORE_COOKIES.abVersion] || chooseSlot();
+    response.cookie(STORE_COOKIES.abVersion, slot, cookieOptions({ maxAge: THIRTY_DAYS_MS }));
+    response.cookie(STORE_COOKIES.phone, phone, cookieOptions({ maxAge: THIRTY_DAYS_MS }));
+    response.cookie(STORE_COOKIES.customerId, customerIdFor(phone), cookieOptions({ maxAge: THIRTY_DAYS_MS, httpOnly: true }));
+    response.redirect(303, '/ua/account');
+  });
+
+  shop.get('/ua/account', (request, response) => {
+    const context = contextOf(request);
+    if (!context.visitor.phone) {
+      response.redirect(303, '/code#step1');
+      return;
+    }
+    sendPage(response, accountPage(context, cookiesOf(request)[STORE_COOKIES.customerId]));
+  });
+  shop.post('/ua/logout', (_request, response) => {
+    response.clearCookie(STORE_COOKIES.phone, cookieOptions());
+    response.clearCookie(STORE_COOKIES.customerId, cookieOptions({ httpOnly: true }));
+    response.redirect(303, '/ua');
+  });
+
+  shop.use(sendNotFound);
+
+  const router = express.Router();
+  router.use((request, response, next) => (isStorePath(request.path) ? shop(request, response, next) : next()));
+  return router;
+}
