@@ -44,8 +44,12 @@ let consoleWarn: jest.SpyInstance;
 const consoleText = () =>
   [consoleLog, consoleWarn, consoleError].flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' ')));
 
-/** Gives a request that was (wrongly) started time to reach the service. */
-const settle = () => act(() => realDelay(50));
+/** Gives requests time to reach the service and their replies time to show. */
+async function settle() {
+  await act(() => realDelay(50));
+  // The query cache hands results to the screen on a zero-delay timer.
+  act(() => jest.advanceTimersByTime(1));
+}
 
 async function openForm() {
   const result = renderRemindersStack(service, [{ name: 'AddReminders' }]);
@@ -239,4 +243,26 @@ describe('the dialogs', () => {
     expect(dateField(new Date(2026, 11, 31, 11, 0))).toBeTruthy();
     expect(screen.queryByTestId('datePicker')).toBeNull();
   });
+});
+
+test('two quick presses send two requests, and the form is left once', async () => {
+  const held: (() => void)[] = [];
+  const { stack } = await openForm();
+  service.server.reply((request) =>
+    request.method === 'GET'
+      ? { body: CATEGORIES }
+      : new Promise((resolve) => held.push(() => resolve({ status: 201 }))),
+  );
+  await pickTime(user, 12, 0);
+  await user.press(saveButton());
+  await user.press(saveButton());
+  await waitFor(() => expect(held).toHaveLength(2));
+
+  held.forEach((release) => release());
+  await toastShows(SUCCESS);
+  await settle();
+  expect(stack()).toEqual(['RemindersScreen']);
+  expect(service.writes().map((request) => request.method)).toEqual(['POST', 'POST']);
+  // A second "back" from a form that is gone would reach past the lists.
+  expect(consoleError).not.toHaveBeenCalled();
 });

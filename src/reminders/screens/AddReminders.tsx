@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { translate } from '../../i18n/translate';
@@ -17,7 +16,6 @@ function newReminder(): ReminderFormStart {
 
 /** The form that creates a reminder. */
 export function AddReminders() {
-  const navigation = useNavigation();
   const { api, useReminderCategories } = useRemindersService();
   const form = useReminderForm(newReminder, { onePickerAtATime: false });
   const { categories, categoryName } = useReminderCategories(form.categoryId);
@@ -50,7 +48,7 @@ export function AddReminders() {
         active: 1,
       });
       showSuccessToast(translate('reminders.screenAddReminders.onSave.success'));
-      if (form.isShown()) navigation.goBack();
+      form.leave();
     } catch (error) {
       log.error('Ошибка при добавлении напоминания:', error);
       showErrorToast(`${translate('reminders.screenAddReminders.onSave.error1')}  ${errorText(error)}`);
@@ -63,7 +61,7 @@ export function AddReminders() {
       title={translate('reminders.screenAddReminders.screenHeaderTitle')}
       form={form}
       categoryName={categoryName}
-      onBack={() => navigation.goBack()}
+      onBack={form.leave}
       onSave={() => void onSave()}
     />
   );

@@ -26,7 +26,6 @@ function editedReminder(item: Reminder): ReminderFormStart {
 }
 
 function EditReminderForm({ item, archived }: { item: Reminder; archived: boolean }) {
-  const navigation = useNavigation();
   const { api, useReminderCategories } = useRemindersService();
   const form = useReminderForm(() => editedReminder(item), { onePickerAtATime: true });
   const { categoryName } = useReminderCategories(form.categoryId);
@@ -48,7 +47,7 @@ function EditReminderForm({ item, archived }: { item: Reminder; archived: boolea
       await (archived ? api.updateArchiveReminder(item.id, fields) : api.updateReminder(item.id, fields));
       log.info('Reminder updated successfully');
       showSuccessToast(translate('reminders.screenEditReminder.onSave.success'));
-      if (form.isShown()) navigation.goBack();
+      form.leave();
     } catch (error) {
       log.error('Ошибка при обновлении напоминания:', error);
       showErrorToast(`${translate('reminders.screenEditReminder.onSave.error1')}  ${errorText(error)}`);
@@ -61,7 +60,7 @@ function EditReminderForm({ item, archived }: { item: Reminder; archived: boolea
       title={TITLE()}
       form={form}
       categoryName={categoryName}
-      onBack={() => navigation.goBack()}
+      onBack={form.leave}
       onSave={() => void onSave()}
     />
   );

@@ -39,8 +39,12 @@ export interface ReminderForm {
   closeTimePicker(picked?: Date): void;
   /** Opens the category picker, which hands its choice back to this form. */
   openCategorySelection(): void;
-  /** Whether the form's screen is still shown (a save may end after it was left). */
-  isShown(): boolean;
+  /**
+   * Goes back to the screen below the form, once: a later call (a second
+   * save ending, a second tap on the back button) finds the form gone and
+   * must not take the user further back.
+   */
+  leave(): void;
 }
 
 /** The state and handlers of the reminder form, made once per screen from `start()`. */
@@ -55,13 +59,18 @@ export function useReminderForm(start: () => ReminderFormStart, { onePickerAtATi
   const [datePickerOpen, setDatePickerOpen] = useState(false);
   const [timePickerOpen, setTimePickerOpen] = useState(false);
 
-  const shown = useRef(true);
+  const left = useRef(false);
   useEffect(() => {
-    shown.current = true;
+    left.current = false;
     return () => {
-      shown.current = false;
+      left.current = true;
     };
   }, []);
+  const leave = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    navigation.goBack();
+  }, [navigation]);
 
   const openDatePicker = useCallback(() => {
     setDatePickerOpen(true);
@@ -103,6 +112,6 @@ export function useReminderForm(start: () => ReminderFormStart, { onePickerAtATi
     closeDatePicker,
     closeTimePicker,
     openCategorySelection,
-    isShown: useCallback(() => shown.current, []),
+    leave,
   };
 }
