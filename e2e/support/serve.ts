@@ -67,14 +67,20 @@ function buildExport(port: number, env: NodeJS.ProcessEnv): void {
 async function main(): Promise<void> {
   const port = e2ePort();
   const env = testEnvironment(port);
+  // The local services read their settings from the process environment: the same as the build's.
+  for (const name of Object.keys(process.env)) if (!(name in env)) delete process.env[name];
   Object.assign(process.env, env);
-  for (const name of ['MERVO_STORE_ORIGIN', 'MERVO_REMINDERS_API_BASE_URL', 'MERVO_REMINDERS_API_KEY']) delete process.env[name];
 
   if (!exportIsCurrent(port)) buildExport(port, env);
   // Loaded after the environment is set: the local services read their settings from it.
   const { startDevServer } = await import('../../dev/server');
-  await startDevServer(port, E2E_DIST);
-  console.log(`Browser-test server on http://127.0.0.1:${port}/`);
+  const running = await startDevServer(port, E2E_DIST);
+  console.log(`Browser-test server on ${running.origin}/`);
+  const stop = () => {
+    running.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {
