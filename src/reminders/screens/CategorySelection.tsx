@@ -36,7 +36,9 @@ function CategoryRow({
       onPress={() => onPress(category.id)}
       style={[styles.row, first && styles.firstRow, last ? styles.lastRow : styles.separated]}
     >
-      <Icon name={getCategoryIcon(category.id)} width={24} height={24} />
+      <View style={styles.iconBadge}>
+        <Icon name={getCategoryIcon(category.id)} width={24} height={24} />
+      </View>
       <Text style={styles.rowTitle}>{category.title}</Text>
       {marked ? <View testID="selected-category-dot" style={styles.dot} /> : null}
     </Pressable>
@@ -112,6 +114,8 @@ const styles = StyleSheet.create({
   firstRow: { borderTopLeftRadius: CORNER, borderTopRightRadius: CORNER },
   lastRow: { borderBottomLeftRadius: CORNER, borderBottomRightRadius: CORNER },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: FORM_COLORS.fieldBorder },
+  // The bell of the other categories is drawn white: it needs a ground darker than the card.
+  iconBadge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: '#AFC0D1' },
   rowTitle: { flex: 1, fontSize: 16, color: FORM_COLORS.text },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: FORM_COLORS.button },
 });
