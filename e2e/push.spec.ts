@@ -8,7 +8,6 @@ const BODY = 'До неділі всі масляні фільтри на 15% д
 const PAGE = `${E2E_ORIGIN}/ua/catalog/filtry`;
 
 test('a push shows as a notification, enters the inbox two seconds later, and its row opens its page', async ({ page }) => {
-  test.fixme(true, 'the storefront web view has no web version yet ("React Native WebView does not support this platform")');
   await page.clock.install();
   const pushStream = page.waitForResponse((response) => new URL(response.url()).pathname === '/dev/push/events');
   await openApp(page, '/');

@@ -1,0 +1,36 @@
+import { openApp, shownText, texts } from './support/app';
+import { CATEGORY, createReminder, openReminders, reminderRow } from './support/reminders';
+import { expect, test } from './support/test';
+
+const WHEN = { daysAhead: 10, hours: 10, minutes: 0 };
+
+test('a demo login sets the customer id, and the reminders list then shows no login prompt', async ({ page }) => {
+  // A phone of its own, so that the customer starts without reminders.
+  const phone = `+38067${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+  const loginPrompt = shownText(page, texts.reminders.screenCurrentReminders.alertLoginPlease);
+
+  await openApp(page, '/');
+  await openReminders(page);
+  await createReminder(page, { category: CATEGORY.oil, when: WHEN, note: 'Ще не увійшов' });
+  // Reminders of a device whose user the store does not know come with the prompt.
+  await expect(loginPrompt).toBeVisible();
+
+  await page.getByRole('button', { name: texts.reminders.screenCurrentReminders.authButton }).click();
+  const store = page.frameLocator('iframe');
+  await expect(store.getByRole('heading', { name: 'Вхід до кабінету', level: 1 })).toBeVisible();
+  await store.getByLabel('Номер телефону').fill(phone);
+  await store.getByRole('button', { name: 'Отримати код' }).click();
+  await expect(store.getByText(`Код надіслано на ${phone}.`)).toBeVisible();
+  await store.getByLabel('Код із повідомлення').fill('4821');
+  await store.getByRole('button', { name: 'Увійти' }).click();
+  await expect(store.getByRole('heading', { name: 'Мій кабінет', level: 1 })).toBeVisible();
+  await expect(store.getByText(phone)).toBeVisible();
+
+  // The list is the customer's now: the device's reminder is not in it.
+  await openReminders(page);
+  await expect(shownText(page, texts.reminders.emptyNote)).toBeVisible();
+  await createReminder(page, { category: CATEGORY.tyres, when: WHEN, note: 'Вже увійшов' });
+  await expect(reminderRow(page, 'Вже увійшов')).toHaveCount(1);
+  await expect(reminderRow(page, 'Ще не увійшов')).toHaveCount(0);
+  await expect(loginPrompt).toHaveCount(0);
+});

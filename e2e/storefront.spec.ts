@@ -1,0 +1,50 @@
+import { clearHeaderRecord, headerRecord, openApp, tabBar } from './support/app';
+import { E2E_ORIGIN } from './support/environment';
+import { expect, test } from './support/test';
+
+const DEVICE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+/** The header prefetch runs this long after the page shows. */
+const PREFETCH_DELAY_MS = 20_000;
+
+test('the storefront opens the demo store, which then receives the app headers from the delayed prefetch', async ({ page, request }) => {
+  test.fixme(true, 'the prefetch asks for the https:// form of the store address, which the local (plain HTTP) store never receives');
+  await page.clock.install();
+  await openApp(page, '/');
+  const store = page.frameLocator('iframe');
+  await expect(store.getByRole('heading', { name: 'Автозапчастини для вашого авто', level: 1 })).toBeVisible();
+  await expect(tabBar(page).shop).toBeVisible();
+
+  await clearHeaderRecord(request);
+  await page.clock.runFor(PREFETCH_DELAY_MS);
+
+  await expect
+    .poll(async () => (await headerRecord(request)).filter((entry) => entry.via === 'fetch' && entry.path === '/ua'))
+    .not.toHaveLength(0);
+  const prefetch = (await headerRecord(request)).find((entry) => entry.via === 'fetch' && entry.path === '/ua')!;
+  expect(prefetch.headers['x-device-id']).toMatch(DEVICE_ID);
+  expect(prefetch.headers['x-token']).toMatch(/^web-/);
+  expect(prefetch.headers['x-app-version']).toBe('1.0.0');
+  expect(prefetch.headers['x-app-build-version']).toBe('1');
+});
+
+test('a store page with its own bottom panel hides the tab bar, and one without it shows the bar again', async ({ page }) => {
+  await openApp(page, '/');
+  const store = page.frameLocator('iframe');
+  const bar = tabBar(page);
+  await expect(store.getByRole('heading', { name: 'Автозапчастини для вашого авто', level: 1 })).toBeVisible();
+  await expect(bar.shop).toBeVisible();
+
+  await store.getByRole('link', { name: /Моторні оливи/ }).click();
+  await expect(store.getByRole('heading', { name: 'Моторні оливи', level: 1 })).toBeVisible();
+  const storePanel = store.getByRole('navigation', { name: 'Панель магазину' });
+  await expect(storePanel).toBeVisible();
+  await expect(bar.shop).toHaveCount(0);
+  await expect(bar.notifications).toHaveCount(0);
+
+  await storePanel.getByRole('link', { name: 'Каталог', exact: true }).click();
+  await expect(store.getByRole('heading', { name: 'Каталог', level: 1 })).toBeVisible();
+  await expect(storePanel).toHaveCount(0);
+  await expect(bar.shop).toBeVisible();
+  await expect(bar.calendar).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(E2E_ORIGIN);
+});
