@@ -38,6 +38,21 @@ export function frameAddress(address: string): string {
   return url.href;
 }
 
+/**
+ * The address a page in the frame sends a request to: as `frameAddress`, for
+ * an address that may be relative to the page at `pageUrl`.
+ */
+export function pageRequestAddress(address: string, pageUrl: string): string {
+  let url: URL;
+  try {
+    url = new URL(address, pageUrl);
+  } catch {
+    return address;
+  }
+  const shown = frameAddress(url.href);
+  return shown === url.href ? address : shown;
+}
+
 /** Whether two addresses name the same page; both are compared in their parsed form. */
 export function sameAddress(first: string, second: string): boolean {
   const a = parse(first);
