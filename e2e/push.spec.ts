@@ -15,6 +15,8 @@ test('a push shows as a notification, enters the inbox two seconds later, and it
   const bar = tabBar(page);
   const badge = bar.notifications.getByTestId('tab-badge');
   await expect(bar.notifications).toBeVisible();
+  // From here on the app's time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 
   const sent = await runPushCli(['--title', TITLE, '--body', BODY, '--url', PAGE, '--data', `title=${TITLE}`, '--data', `body=${BODY}`]);
   expect(sent.stderr).toBe('');
@@ -27,9 +29,11 @@ test('a push shows as a notification, enters the inbox two seconds later, and it
   await expect(banner).toContainText(TITLE);
   await expect(banner).toContainText(BODY);
   // …and kept in the inbox only two seconds later, which raises the badge.
+  await page.clock.runFor(1_900);
   await expect(badge).toHaveCount(0);
-  await page.clock.runFor(2000);
+  await page.clock.runFor(100);
   await expect(badge).toHaveText('1');
+  await page.clock.resume();
 
   await bar.notifications.click();
   await expect(page.getByRole('heading', { name: texts.notificationScreen.screenTitle, exact: true })).toBeVisible();

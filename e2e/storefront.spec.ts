@@ -7,24 +7,33 @@ const DEVICE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a
 const PREFETCH_DELAY_MS = 20_000;
 
 test('the storefront opens the demo store, which then receives the app headers from the delayed prefetch', async ({ page, request }) => {
-  test.fixme(true, 'the prefetch asks for the https:// form of the store address, which the local (plain HTTP) store never receives');
   await page.clock.install();
+  const headerRequests: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.headers()['x-device-id'] !== undefined) headerRequests.push(sent.url());
+  });
   await openApp(page, '/');
   const store = page.frameLocator('iframe');
   await expect(store.getByRole('heading', { name: 'Автозапчастини для вашого авто', level: 1 })).toBeVisible();
   await expect(tabBar(page).shop).toBeVisible();
 
+  // From here on the app's time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await clearHeaderRecord(request);
-  await page.clock.runFor(PREFETCH_DELAY_MS);
+  headerRequests.length = 0;
 
-  await expect
-    .poll(async () => (await headerRecord(request)).filter((entry) => entry.via === 'fetch' && entry.path === '/ua'))
-    .not.toHaveLength(0);
-  const prefetch = (await headerRecord(request)).find((entry) => entry.via === 'fetch' && entry.path === '/ua')!;
-  expect(prefetch.headers['x-device-id']).toMatch(DEVICE_ID);
-  expect(prefetch.headers['x-token']).toMatch(/^web-/);
-  expect(prefetch.headers['x-app-version']).toBe('1.0.0');
-  expect(prefetch.headers['x-app-build-version']).toBe('1');
+  await page.clock.runFor(PREFETCH_DELAY_MS - 5_000);
+  expect(headerRequests, 'app headers sent well before the prefetch is due').toEqual([]);
+  await page.clock.runFor(5_000);
+
+  const prefetches = async () =>
+    (await headerRecord(request)).filter((entry) => entry.via === 'fetch' && entry.path === '/ua');
+  await expect.poll(async () => (await prefetches()).length).toBe(1);
+  const [prefetch] = await prefetches();
+  expect(prefetch!.headers['x-device-id']).toMatch(DEVICE_ID);
+  expect(prefetch!.headers['x-token']).toMatch(/^web-/);
+  expect(prefetch!.headers['x-app-version']).toBe('1.0.0');
+  expect(prefetch!.headers['x-app-build-version']).toBe('1');
 });
 
 test('a store page with its own bottom panel hides the tab bar, and one without it shows the bar again', async ({ page }) => {
