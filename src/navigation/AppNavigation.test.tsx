@@ -251,6 +251,13 @@ describe('restore check', () => {
     expect(focusedRoutes()).toEqual(['SettingsScreen']);
   });
 
+  test('the storefront is made even when the app opens on another route', async () => {
+    keyValueStore.setString(NAVIGATION_STATE_KEY, savedState);
+    await renderRoot();
+    expect(focusedRoutes()).toEqual(['SettingsScreen']);
+    expect(screen.getByTestId('MainScreen', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   test('an opening link wins over a saved navigation state', async () => {
     keyValueStore.setString(NAVIGATION_STATE_KEY, savedState);
     openedBy({ link: 'mervo://notifications' });

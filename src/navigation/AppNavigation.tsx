@@ -24,6 +24,8 @@ import type { RootTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
+const STOREFRONT_OPTIONS = { lazy: false } as const;
+
 /** No bar at all while the shown page has a bottom panel of its own; a new bar each time it comes back. */
 function TabBarSlot(props: ProductionTabBarProps) {
   const pageHasOwnPanel = useAppSelector((state) => state.webView.bottomControlPanelVisible);
@@ -92,7 +94,11 @@ export function AppNavigation() {
       >
         {/* The order of the screens is the route order the tab bar tells the current route by. */}
         <Tab.Navigator initialRouteName="MainScreen" screenOptions={{ headerShown: false }} tabBar={renderTabBar}>
-          <Tab.Screen name="MainScreen" component={MainScreen} />
+          {/*
+           * The storefront is made at start whatever route is shown: links load in it from any tab,
+           * and it is what lowers the loading flag that keeps the tab bar dimmed.
+           */}
+          <Tab.Screen name="MainScreen" component={MainScreen} options={STOREFRONT_OPTIONS} />
           <Tab.Screen name="NotificationsScreen" component={NotificationsScreen} />
           <Tab.Screen name="InormationScreen" component={InormationScreen} />
           <Tab.Screen name="DevelopmentScreen" component={DevelopmentScreen} />
