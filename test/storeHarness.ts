@@ -1,7 +1,7 @@
-import type { Persistor } from 'redux-persist';
 
 import { createKeyValueStore, type KeyValueStore } from '../src/platform/storage';
 import { createAppStore } from '../src/store/createAppStore';
+import { whenRestored } from '../src/store/whenRestored';
 
 let instances = 0;
 
@@ -9,18 +9,7 @@ let instances = 0;
 export const freshKeyValueStore = (): KeyValueStore => createKeyValueStore(`test-${++instances}`);
 
 /** Resolves once the saved tree has been restored. */
-export function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
+export const restored = whenRestored;
 
 /** A store over `kv` without the action logger, as a test wants it. */
 export function startStore(kv: KeyValueStore) {

@@ -1,13 +1,21 @@
 import { log } from '../logging/log';
 import { messaging } from '../platform/messaging';
-import { store } from '../store';
+import { persistor, store } from '../store';
 import { setDeviceToken } from '../store/slices/device';
+import { whenRestored } from '../store/whenRestored';
 
-/** Fetches this device's push token and keeps it in the store; null when none can be had. */
-export async function getDeviceToken(): Promise<string | null> {
+type AppStoreParts = { readonly store: Pick<typeof store, 'dispatch'>; readonly persistor: typeof persistor };
+
+/**
+ * Fetches this device's push token and keeps it in the store; null when none can be had.
+ * The token goes into the store only once the saved tree is back: the restore replaces
+ * whole slices, and would otherwise put back a token saved before (none, after a wipe).
+ */
+export async function getDeviceToken(app: AppStoreParts = { store, persistor }): Promise<string | null> {
   try {
     const token = await messaging.getToken();
-    if (token) store.dispatch(setDeviceToken(token));
+    await whenRestored(app.persistor);
+    if (token) app.store.dispatch(setDeviceToken(token));
     return token;
   } catch (error) {
     log.error('Error getting device token:', error);
