@@ -44,6 +44,11 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput from src/components/Text: they ignore the system font scale.',
+            })
+            .concat({
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Use systemAlert from src/platform/alert: the web build draws its own dialog.',
             }),
         },
       ],

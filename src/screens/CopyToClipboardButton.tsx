@@ -1,9 +1,10 @@
-import { Alert, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
 import { translate } from '../i18n/translate';
 import { log } from '../logging/log';
 import { clipboard } from '../platform/clipboard';
+import { systemAlert } from '../platform/alert';
 
 export interface CopyToClipboardButtonProps {
   /** The value shown and copied. */
@@ -26,7 +27,7 @@ export function CopyToClipboardButton({ item, title }: CopyToClipboardButtonProp
       log.error(translate('clipboard.error'), error);
       return;
     }
-    Alert.alert(translate('clipboard.copy'));
+    systemAlert.show(translate('clipboard.copy'));
   };
 
   return (

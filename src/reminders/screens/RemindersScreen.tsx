@@ -30,7 +30,7 @@ export function RemindersScreen() {
             <Pressable
               key={value}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setTab(value)}
               style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
             >

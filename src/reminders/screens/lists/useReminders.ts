@@ -1,6 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { Alert } from 'react-native';
 
 import { translate } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translations';
@@ -10,6 +9,7 @@ import { setLoadingReminder } from '../../api';
 import { ARCHIVED_REMINDERS_KEY, REMINDERS_KEY, type ReminderListKey } from '../queryKeys';
 import { useRemindersService } from '../RemindersServiceContext';
 import { errorText, showErrorToast, showSuccessToast } from '../toasts';
+import { systemAlert } from '../../../platform/alert';
 
 /** The texts of one confirmed action. */
 interface ActionTexts {
@@ -54,7 +54,7 @@ const DELETE_ALL: ActionTexts = {
 
 /** Asks before a destructive step; only the confirming button runs `onConfirm`. */
 function confirm(texts: ActionTexts, onConfirm: () => void): void {
-  Alert.alert(
+  systemAlert.show(
     translate(texts.title),
     translate(texts.message),
     [
