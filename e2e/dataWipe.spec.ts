@@ -73,7 +73,6 @@ test('the data wipe counts down, restarts the app, and the settings then show a 
 });
 
 test('after the data wipe the restarted app has its push token again', async ({ page }) => {
-  test.fixme(true, 'the token fetched at start is overwritten by the saved state, which the wipe left with no token');
   await page.clock.install();
   await openApp(page, '/debug');
   await expect(page.getByRole('heading', { name: texts.serverScreen.title, exact: true })).toBeVisible();

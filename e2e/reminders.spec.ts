@@ -57,7 +57,6 @@ test('a reminder is created and then edited through the screens', async ({ page 
 });
 
 test('a reminder is archived and then deleted from the archive through the screens', async ({ page }) => {
-  test.fixme(true, 'system alerts do nothing in the web build (react-native-web Alert.alert), so the confirmations never show');
   await openApp(page, '/information');
   await openReminders(page);
   await createReminder(page, { category: CATEGORY.tyres, when: FIRST_TIME, note: NOTE });
