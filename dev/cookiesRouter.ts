@@ -1,6 +1,7 @@
-import express, { type CookieOptions, type ErrorRequestHandler, type Request } from 'express';
+import express, { type CookieOptions, type Request } from 'express';
 
 import { encodeCookieValue, isCookieName, parseCookieHeader } from './cookieValues';
+import { answerBadRequest } from './http/answerBadRequest';
 
 /**
  * The web build's cookie jar, on the app's own origin: a page's script can
@@ -91,20 +92,6 @@ function setOptions(cookie: CookieRequest, request: Request): CookieOptions {
   };
 }
 
-const answerBadRequest: ErrorRequestHandler = (error: unknown, _request, response, next) => {
-  if (response.headersSent) return next(error);
-  if (error instanceof BadCookieRequest) {
-    response.status(400).json({ message: error.message });
-    return;
-  }
-  const status = (error as { status?: unknown } | null)?.status;
-  if (typeof status === 'number' && status >= 400 && status < 500) {
-    response.status(status).json({ message: 'The body must be JSON text.' });
-    return;
-  }
-  next(error);
-};
-
 export function cookiesRouter(): express.Router {
   const router = express.Router();
   router.use((_request, response, next) => {
@@ -131,6 +118,6 @@ export function cookiesRouter(): express.Router {
     response.json({ ok: true });
   });
 
-  router.use(answerBadRequest);
+  router.use(answerBadRequest(BadCookieRequest));
   return router;
 }

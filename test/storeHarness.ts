@@ -1,4 +1,3 @@
-
 import { createKeyValueStore, type KeyValueStore } from '../src/platform/storage';
 import { createAppStore } from '../src/store/createAppStore';
 import { whenRestored } from '../src/store/whenRestored';

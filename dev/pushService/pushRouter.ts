@@ -1,21 +1,8 @@
-import express, { type ErrorRequestHandler } from 'express';
+import express from 'express';
 
 import type { PushHub } from './pushHub';
 import { BadPushRequest, buildPushMessage, readPushRequest, type MessageSource } from './pushRequest';
-
-const answerBadRequest: ErrorRequestHandler = (error: unknown, _request, response, next) => {
-  if (response.headersSent) return next(error);
-  if (error instanceof BadPushRequest) {
-    response.status(400).json({ message: error.message });
-    return;
-  }
-  const status = (error as { status?: unknown } | null)?.status;
-  if (typeof status === 'number' && status >= 400 && status < 500) {
-    response.status(status).json({ message: 'The body must be JSON text.' });
-    return;
-  }
-  next(error);
-};
+import { answerBadRequest } from '../http/answerBadRequest';
 
 /**
  * The push sender: `GET /events` is the stream each app page listens on,
@@ -30,6 +17,6 @@ export function pushRouter(hub: PushHub, source: MessageSource = {}): express.Ro
     const message = buildPushMessage(readPushRequest(request.body), source);
     response.set('Cache-Control', 'no-store').json({ delivered: hub.send(message), message });
   });
-  router.use(answerBadRequest);
+  router.use(answerBadRequest(BadPushRequest));
   return router;
 }
