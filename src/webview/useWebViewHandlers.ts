@@ -97,8 +97,10 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
     setError(false);
   };
 
+  /** A load has ended, well or not: the loading flag comes down. */
+  const delayPageLoading = () => dispatch(setLoadingAction(false));
   const handleWebViewLoadEnd = ({ nativeEvent }: LoadEndEvent) => {
-    dispatch(setLoadingAction(false));
+    delayPageLoading();
     if (statusCodeOf(nativeEvent) === NOT_FOUND) setError(true);
     void readCookies(startPage, dispatch);
   };
