@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setTimeout as realDelay } from 'node:timers/promises';
 
 import { translate } from '../../i18n/translate';
 import {
@@ -7,7 +6,6 @@ import {
   cancelDialog,
   dateField,
   findExactText,
-  formUser,
   noteInput,
   openDialog,
   pickDay,
@@ -18,14 +16,8 @@ import {
   toastShows,
   type FormUser,
 } from './form/testing/formActions';
-import {
-  CATEGORIES,
-  renderRemindersStack,
-  startReminderService,
-  TEST_DEVICE,
-  TEST_KEY,
-  type ReminderService,
-} from './form/testing/remindersStack';
+import { endFormTest, settle, startFormTest } from './form/testing/formTest';
+import { CATEGORIES, renderRemindersStack, TEST_DEVICE, TEST_KEY, type ReminderService } from './form/testing/remindersStack';
 
 /** The form is opened at 10:00:30 on 2 March 2026, local time. */
 const OPENED = new Date(2026, 2, 2, 10, 0, 30);
@@ -39,17 +31,7 @@ let service: ReminderService;
 let user: FormUser;
 let consoleLog: jest.SpyInstance;
 let consoleError: jest.SpyInstance;
-let consoleWarn: jest.SpyInstance;
-
-const consoleText = () =>
-  [consoleLog, consoleWarn, consoleError].flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' ')));
-
-/** Gives requests time to reach the service and their replies time to show. */
-async function settle() {
-  await act(() => realDelay(50));
-  // The query cache hands results to the screen on a zero-delay timer.
-  act(() => jest.advanceTimersByTime(1));
-}
+let consoleText: () => string[];
 
 async function openForm() {
   const result = renderRemindersStack(service, [{ name: 'AddReminders' }]);
@@ -58,19 +40,10 @@ async function openForm() {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: OPENED });
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  service = await startReminderService();
-  user = formUser();
+  ({ service, user, consoleLog, consoleError, consoleText } = await startFormTest(OPENED));
 });
 
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await service.server.close();
-});
+afterEach(() => endFormTest({ service }));
 
 test('starts without a category, then takes the first one that arrives; today at 11:00; push on', async () => {
   renderRemindersStack(service, [{ name: 'AddReminders' }]);

@@ -1,21 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { setTimeout as realDelay } from 'node:timers/promises';
 
 import type { TestReply } from '../../../test/httpServer';
-import { backButton, formUser, type FormUser } from './form/testing/formActions';
-import { CATEGORIES, renderRemindersStack, startReminderService, type ReminderService } from './form/testing/remindersStack';
+import { backButton, type FormUser } from './form/testing/formActions';
+import { endFormTest, settle, startFormTest } from './form/testing/formTest';
+import { CATEGORIES, renderRemindersStack, type ReminderService } from './form/testing/remindersStack';
 
 const TITLES = CATEGORIES.map((category) => category.title);
 const LOAD_ERROR = 'Помилка при завантаженні категорії.';
 
 let service: ReminderService;
 let user: FormUser;
-let consoleSpies: jest.SpyInstance[];
-
-async function settle() {
-  await act(() => realDelay(50));
-  act(() => jest.advanceTimersByTime(1));
-}
+let consoleText: () => string[];
 
 function openPicker(params: { selectedCategory?: number | null; onSelectCategory?: (id: number) => void }) {
   return renderRemindersStack(service, [{ name: 'CategorySelection', params: params as never }]);
@@ -25,17 +20,10 @@ const rowTitles = () => screen.queryAllByRole('button').map((row) => within(row)
 const markedRows = () => screen.queryAllByRole('button', { selected: true });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  consoleSpies = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
-  service = await startReminderService();
-  user = formUser();
+  ({ service, user, consoleText } = await startFormTest());
 });
 
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await service.server.close();
-});
+afterEach(() => endFormTest({ service }));
 
 describe('the list shows the service categories in their order and marks the form choice', () => {
   test.each([
@@ -121,7 +109,7 @@ describe('a list that cannot be loaded shows only the error text, quietly', () =
     expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(rowTitles()).toEqual(['']);
-    expect(consoleSpies.flatMap((spy) => spy.mock.calls)).toEqual([]);
+    expect(consoleText()).toEqual([]);
   });
 });
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
 import { STORE_ORIGIN } from '../../config/settings';
 import { setCustomerId } from '../../store/slices/appInfo';
 import { setTestServerUrl } from '../../store/slices/serverSettings';
-import { startFakeService, type FakeService } from './lists/testing/fakeService';
-import { watchOutputs, type Outputs } from './lists/testing/outputs';
+import type { FakeService } from './lists/testing/fakeService';
+import { deferred, endListTest, lastDialog, startListTest } from './lists/testing/listTest';
+import type { Outputs } from './lists/testing/outputs';
 import {
   listReply,
   refreshIndicator,
@@ -21,26 +21,15 @@ let service: FakeService;
 let outputs: Outputs;
 
 beforeEach(async () => {
-  service = await startFakeService();
-  outputs = watchOutputs();
+  ({ service, outputs } = await startListTest());
 });
 
-afterEach(async () => {
-  outputs.expectNoKey();
-  jest.restoreAllMocks();
-  await service.close();
-});
+afterEach(() => endListTest({ service, outputs }));
 
 const CREATE = 'Створити нагадування';
 const PROMPT = 'Увага! Авторизуйтесь щоб зберегти дані в разі втрати доступу до пристрою або додатку.';
 const createButton = () => screen.getByRole('button', { name: CREATE });
 const listReads = () => service.calls().filter((call) => call.startsWith('GET /maintenances?'));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 async function showList(options: Parameters<typeof renderReminderLists>[1] = {}) {
   const rendered = renderReminderLists(service.baseUrl, options);
@@ -234,19 +223,11 @@ describe('rows', () => {
 });
 
 describe('archiving', () => {
-  const confirmDialog = () => {
-    const call = jest.mocked(Alert.alert).mock.calls.at(-1)!;
-    const [title, message, buttons, options] = call;
-    const byStyle = (style: AlertButton['style']) => buttons!.find((button) => button.style === style)!;
-    return { title, message, options, cancel: byStyle('cancel'), confirm: byStyle('destructive') };
-  };
-
   async function askToArchive() {
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     service.replies.active = listReply([reminderJson(7), reminderJson(8)]);
     await showList();
     await userEvent.press(screen.getAllByRole('button', { name: 'Архівувати' })[0]!);
-    return confirmDialog();
+    return lastDialog();
   }
 
   test('asks first, with a dialog that cannot be dismissed', async () => {

@@ -1,8 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
-import { startFakeService, type FakeService } from './lists/testing/fakeService';
-import { watchOutputs, type Outputs } from './lists/testing/outputs';
+import type { FakeService } from './lists/testing/fakeService';
+import { deferred, endListTest, lastDialog, startListTest } from './lists/testing/listTest';
+import type { Outputs } from './lists/testing/outputs';
 import {
   listReply,
   refreshIndicator,
@@ -18,34 +18,15 @@ let service: FakeService;
 let outputs: Outputs;
 
 beforeEach(async () => {
-  service = await startFakeService();
-  outputs = watchOutputs();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  ({ service, outputs } = await startListTest());
 });
 
-afterEach(async () => {
-  outputs.expectNoKey();
-  jest.restoreAllMocks();
-  await service.close();
-});
+afterEach(() => endListTest({ service, outputs }));
 
 const DELETE_ALL = 'Видалити всі архівні нагадування';
 const ERROR_PANEL = 'Під час отримання данних виникла помилка, спробуйте пізніше...';
 const deleteAllButton = () => screen.getByRole('button', { name: DELETE_ALL });
 const archiveReads = () => service.calls().filter((call) => call.startsWith('GET /maintenances/archive?'));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
-/** The last confirmation dialog with its two buttons. */
-function lastDialog() {
-  const [title, message, buttons, options] = jest.mocked(Alert.alert).mock.calls.at(-1)!;
-  const byStyle = (style: AlertButton['style']) => buttons!.find((button) => button.style === style)!;
-  return { title, message, options, cancel: byStyle('cancel'), confirm: byStyle('destructive') };
-}
 
 /** Renders the reminders screen and opens its archive tab. */
 async function showArchive() {

@@ -1,18 +1,10 @@
-import { isValid, parse, parseISO } from 'date-fns';
-
-/** The form the app itself sends: local wall-clock time without a zone. */
-const SENT_FORM = 'yyyy-MM-dd HH:mm:ss';
+import { parseDateAlert, shownDateTime } from '../form/reminderDateTime';
 
 /**
  * Reads a reminder's `date_alert`: first the form the app sends, then any
  * ISO 8601 form the service may answer with. Null when it is neither.
  */
-export function parseReminderDate(text: string): Date | null {
-  const sent = parse(text, SENT_FORM, new Date());
-  if (isValid(sent)) return sent;
-  const iso = parseISO(text);
-  return isValid(iso) ? iso : null;
-}
+export const parseReminderDate = parseDateAlert;
 
 /**
  * The reminder's date and time in the device's own date-and-time format.
@@ -20,6 +12,6 @@ export function parseReminderDate(text: string): Date | null {
  * the service holds.
  */
 export function formatReminderDate(text: string): string {
-  const date = parseReminderDate(text);
-  return date ? date.toLocaleString() : text;
+  const date = parseDateAlert(text);
+  return date ? shownDateTime(date) : text;
 }
