@@ -129,18 +129,29 @@ describe('saved state that cannot be read', () => {
     expect(JSON.parse(kv.getString(key)!)).toEqual(state[slice as keyof typeof state]);
   });
 
-  test('an unreadable index keeps the start going and is kept aside', async () => {
+  test.each([
+    ['truncated text', '{"loading":'],
+    ['not a list of slice names', JSON.stringify({ loading: true })],
+  ])('an unreadable index (%s) is kept aside; the slices still come back from their own keys', async (_label, raw) => {
     const kv = freshKeyValueStore();
-    await previousRun(kv, setAppVersionNumber(SAVED_ID));
-    kv.setString('root', '{"loading":');
+    await previousRun(kv, setAppVersionNumber(SAVED_ID), setPhoneNumber('+380'));
+    kv.setString('root', raw);
 
     const app = startStore(kv);
     app.store.dispatch(setAppVersionNumber(EARLY_ID));
     await restored(app.persistor);
-    expect(app.store.getState().appInfo.appVersionNumber).toBe(EARLY_ID);
-    expect(kv.getAllKeys().filter((k) => k.startsWith('root.unreadable.index.')).map((k) => kv.getString(k))).toEqual([
-      '{"loading":',
-    ]);
+    expect(app.store.getState().appInfo.appVersionNumber).toBe(SAVED_ID);
+    expect(app.store.getState().phoneNumber).toBe('+380');
+    const sideKeys = kv.getAllKeys().filter((k) => k.startsWith('root.unreadable.index.'));
+    expect(sideKeys.map((k) => kv.getString(k))).toEqual([raw]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining(sideKeys[0]!));
+
+    // The next save writes a readable index again; nothing was lost on the way.
+    app.store.dispatch(setLoadingAction(true));
+    await app.persistor.flush();
+    const next = await startRestoredStore(kv);
+    expect(next.store.getState()).toMatchObject({ phoneNumber: '+380', loading: { loading: true } });
+    expect(next.store.getState().appInfo.appVersionNumber).toBe(SAVED_ID);
   });
 });
 

@@ -43,13 +43,18 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
     const indexText = kv.getString(key);
     if (indexText === undefined) return null;
     const index = parse(indexText);
+    let names: string[];
     if (!index.ok || !Array.isArray(index.value) || !index.value.every((name) => typeof name === 'string')) {
       setAside(key, 'index', indexText, index.ok ? 'not a list of slice names' : index.reason);
-      return null;
+      // Each slice keeps its own key: bring back every one that is there rather than overwrite it.
+      const slotPrefix = slotKey(key, '');
+      names = kv.getAllKeys().flatMap((stored) => (stored.startsWith(slotPrefix) ? [stored.slice(slotPrefix.length)] : []));
+    } else {
+      writtenIndex = indexText;
+      names = index.value as string[];
     }
-    writtenIndex = indexText;
     const tree: SavedTree = {};
-    for (const name of index.value as string[]) {
+    for (const name of names) {
       if (!isKnownSlice(name)) continue;
       const raw = kv.getString(slotKey(key, name));
       if (raw === undefined) {
