@@ -1,5 +1,6 @@
 import { freshKeyValueStore, restored } from '../../test/storeHarness';
 import { createAppStore } from './createAppStore';
+import { setDeviceToken } from './slices/device';
 import { setLoadingAction } from './slices/loading';
 import { addUrlWithDelay } from './slices/webView';
 
@@ -20,6 +21,29 @@ test('every action record is logged as a collapsed group without its duration', 
   const title = group.mock.calls[0]!.join(' ');
   expect(title).toContain('SET_LOADING');
   expect(title).not.toMatch(/\(in [\d.]+ ms\)/);
+});
+
+test('the logged actions and trees carry only a prefix of the push token', async () => {
+  const token = 'fcm-token-0123456789abcdefghijklmnopqrstuvwxyz';
+  const lines: unknown[][] = [];
+  const record = (...args: unknown[]) => {
+    lines.push(args);
+  };
+  for (const level of ['log', 'info', 'group', 'groupCollapsed', 'groupEnd'] as const) {
+    jest.spyOn(console, level).mockImplementation(record);
+  }
+  const { store, persistor } = createAppStore({ storage: freshKeyValueStore() });
+  await restored(persistor);
+
+  store.dispatch(setDeviceToken(token));
+  store.dispatch(setLoadingAction(true));
+
+  const written = JSON.stringify(lines);
+  expect(written).toContain('SET_DEVICE_TOKEN');
+  expect(written).toContain(token.slice(0, 8));
+  expect(written).not.toContain(token.slice(8));
+  // The store itself keeps the whole token.
+  expect(store.getState().deviceReducer.deviceToken).toBe(token);
 });
 
 test('a deferred action runs with the dispatcher and what it dispatches later goes through the chain', async () => {

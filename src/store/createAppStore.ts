@@ -1,11 +1,11 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
-import { createLogger } from 'redux-logger';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import type { KeyValueStore } from '../platform/storage';
 import type { AppAction } from './actions';
+import { createActionLogger } from './actionLogger';
 import { appStateMiddleware } from './appStateMiddleware';
 import { createPersistConfig } from './persistence/persistConfig';
 import { rootReducer, type TreeState } from './rootReducer';
@@ -18,7 +18,7 @@ export interface AppStoreOptions {
 
 export function createAppStore({ storage, logActions = true }: AppStoreOptions) {
   const chain: Middleware[] = [thunk];
-  if (logActions) chain.push(createLogger({ collapsed: true, duration: false }));
+  if (logActions) chain.push(createActionLogger());
   chain.push(appStateMiddleware);
 
   const reducer = persistReducer<TreeState, AppAction>(createPersistConfig(storage), rootReducer);
