@@ -115,7 +115,7 @@ export function ServerScreen({ navigation }: ServerScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  body: { paddingHorizontal: 20 },
+  body: { paddingTop: 20, paddingHorizontal: 20 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { STORE_ORIGIN } from '../../config/settings';
 import { setCustomerId } from '../../store/slices/appInfo';
@@ -84,13 +85,15 @@ describe('the create button', () => {
     expect(createButton()).toBeEnabled();
   });
 
-  test('opens the create form and reloads the list behind it', async () => {
+  test('opens the create form, puts the keyboard away and reloads the list behind it', async () => {
     service.replies.active = listReply(remindersJson(1));
     const { currentRoute } = await showList();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
 
     await userEvent.press(createButton());
 
     expect(currentRoute()).toBe('AddReminders');
+    expect(dismiss).toHaveBeenCalled();
     await waitFor(() => expect(listReads()).toHaveLength(2));
   });
 });
