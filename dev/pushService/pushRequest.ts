@@ -67,7 +67,12 @@ export interface MessageSource {
  * the data fields with url, marketUrl and screen added when given.
  */
 export function buildPushMessage(request: PushRequest, { newId = randomUUID, now = Date.now }: MessageSource = {}): PushMessage {
-  const data: Record<string, string> = { ...request.data };
+  // The store's sender repeats title and body in the data map: the inbox rows read them there.
+  const data: Record<string, string> = {
+    ...(request.title === undefined ? {} : { title: request.title }),
+    ...(request.body === undefined ? {} : { body: request.body }),
+    ...request.data,
+  };
   for (const name of ['url', 'marketUrl', 'screen'] as const) {
     const value = request[name];
     if (value !== undefined) data[name] = value;

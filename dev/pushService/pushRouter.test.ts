@@ -56,13 +56,13 @@ test('a push reaches every connected page, in order, and the reply counts them',
   const expected: PushMessage = {
     messageId: 'message-1',
     notification: { title: 'Знижка', body: 'Оливи −10 %' },
-    data: { tapeCopy: 'false', url: 'http://127.0.0.1:8088/ua/catalog/maslo-motornoe' },
+    data: { title: 'Знижка', body: 'Оливи −10 %', tapeCopy: 'false', url: 'http://127.0.0.1:8088/ua/catalog/maslo-motornoe' },
     sentTime: 1767225600000,
   };
   expect(reply.json<PushReply>()).toEqual({ delivered: 2, message: expected });
   for (const client of [first, second]) {
     expect(await client.event(1)).toEqual(expected);
-    expect(await client.event(2)).toEqual({ messageId: 'message-2', notification: { body: 'друге' }, data: {}, sentTime: 1767225600000 });
+    expect(await client.event(2)).toEqual({ messageId: 'message-2', notification: { body: 'друге' }, data: { body: 'друге' }, sentTime: 1767225600000 });
   }
 });
 
