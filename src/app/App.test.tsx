@@ -1,6 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { translate } from '../i18n/translate';
+import { notifications } from '../platform/notifications';
+import { reachability, type ReachabilityReport } from '../platform/reachability';
+import { splash } from '../platform/splash';
 import { App } from './App';
 import { PRIMARY_COLOR } from './theme';
 
@@ -17,4 +21,27 @@ test('draws the primary-coloured frame, inset at top, left and right only', asyn
   const frame = await screen.findByTestId('root-frame');
   expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ flex: 1, backgroundColor: PRIMARY_COLOR });
   expect(frame.props.edges).toMatchObject({ top: 'additive', left: 'additive', right: 'additive', bottom: 'off' });
+});
+
+test('offline at start: the offline panel stands in for the app and the splash stays up until a connection brings the navigation root', async () => {
+  const hide = jest.spyOn(splash, 'hide').mockResolvedValue(undefined);
+  jest.spyOn(notifications, 'getInitialNotification').mockResolvedValue(null);
+  let report: (next: ReachabilityReport) => void = () => undefined;
+  jest.spyOn(reachability, 'subscribe').mockImplementation((listener) => {
+    report = listener;
+    return () => undefined;
+  });
+  render(<App />);
+  await screen.findByTestId('root-frame');
+
+  act(() => report({ connected: false }));
+  expect(screen.getByText(translate('errors.networkTitle'))).toBeOnTheScreen();
+  expect(screen.queryByTestId('app-navigation')).toBeNull();
+  expect(hide).not.toHaveBeenCalled();
+
+  act(() => report({ connected: true }));
+  expect(await screen.findByTestId('app-navigation')).toBeOnTheScreen();
+  await act(async () => undefined);
+  expect(hide).toHaveBeenCalled();
+  expect(screen.queryByText(translate('errors.networkTitle'))).toBeNull();
 });
