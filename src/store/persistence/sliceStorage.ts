@@ -15,7 +15,8 @@ export type SavedTree = Partial<Record<SliceName, unknown>>;
  * A save writes only the slices whose value changed since they were last
  * written, so an action that leaves the inbox alone never re-serialises it.
  * A value that cannot be read is moved to a side key
- * "K.unreadable.<what>.<time>" and reported, so no later save overwrites it.
+ * "K.unreadable.<what>.<time>" and reported, so no later save overwrites it;
+ * when that is the list itself, the slices are read from their own keys.
  */
 export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.now): Storage {
   const slotKey = (key: string, name: string) => `${key}:${name}`;
