@@ -14,7 +14,13 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 require('react-native-gesture-handler/jestSetup');
 
-jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
+jest.mock('react-native-notify-kit', () => {
+  const kit = require('react-native-notify-kit/jest-mock');
+  // The library's mock answers a bare notification; the device answers null
+  // when no notification opened the app.
+  kit.default.getInitialNotification = jest.fn(async () => null);
+  return kit;
+});
 
 jest.mock('@react-native-cookies/cookies', () => {
   const jar = new Map<string, Record<string, MockCookie>>();

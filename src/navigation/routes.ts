@@ -11,7 +11,7 @@ export type RemindersStackParamList = {
   CategorySelection: {
     /** Id of the category chosen so far. */
     selectedCategory?: number | null;
-    onSelectCategory: (categoryId: number) => void;
+    onSelectCategory?: (categoryId: number) => void;
   };
   EditReminder: { item: Reminder; archiveReminder: boolean };
 };

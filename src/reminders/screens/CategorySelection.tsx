@@ -50,7 +50,7 @@ export function CategorySelection() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RemindersStackParamList, 'CategorySelection'>>();
   const selectedCategory = params?.selectedCategory;
-  const onSelectCategory = params?.onSelectCategory as ((id: number) => void) | undefined;
+  const onSelectCategory = params?.onSelectCategory;
   const { useReminderCategories } = useRemindersService();
   const { categories, loading, error } = useReminderCategories();
 
