@@ -10,6 +10,7 @@ import { FORM_COLORS } from './form/formColors';
 import { FormHeader } from './form/FormHeader';
 import { FORM_TEXTS } from './form/formTexts';
 import { useRemindersService } from './RemindersServiceContext';
+import { CATEGORY_BADGE_COLOR } from './categoryBadgeColor';
 
 /** Ids are marked by their decimal text, so a number and its text mark the same row. */
 const markOf = (id: number | string | null | undefined): string | null => (id ? String(id) : null);
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   lastRow: { borderBottomLeftRadius: CORNER, borderBottomRightRadius: CORNER },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: FORM_COLORS.fieldBorder },
   // The bell of the other categories is drawn white: it needs a ground darker than the card.
-  iconBadge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: '#AFC0D1' },
+  iconBadge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: CATEGORY_BADGE_COLOR },
   rowTitle: { flex: 1, fontSize: 16, color: FORM_COLORS.text },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: FORM_COLORS.button },
 });

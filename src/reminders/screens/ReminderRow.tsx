@@ -6,6 +6,7 @@ import { translate } from '../../i18n/translate';
 import { Icon } from '../../icons/Icon';
 import { getCategoryIcon, type Reminder } from '../api';
 import { formatReminderDate } from './lists/reminderDate';
+import { CATEGORY_BADGE_COLOR } from './categoryBadgeColor';
 
 export const ALERT_ON_COLOR = '#008D46';
 export const ALERT_OFF_COLOR = '#919294';
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#EEF3F8',
+    backgroundColor: CATEGORY_BADGE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
