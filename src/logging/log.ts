@@ -9,6 +9,15 @@ export const log = {
   error: (...args: unknown[]): void => console.error(...args),
 };
 
+const BANNER_RULE = '====================================';
+
+/** Three console lines: a rule, `title`, a rule. */
+export function logBanner(title: string): void {
+  log.info(BANNER_RULE);
+  log.info(title);
+  log.info(BANNER_RULE);
+}
+
 const VISIBLE_SECRET_PREFIX = 8;
 
 /** A short, recognisable prefix of a secret (push token, key) for log lines. */

@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 
-import { log } from '../../logging/log';
+import { log, logBanner } from '../../logging/log';
 import type { AppAction } from '../actions';
 
 /** Data fields of a push message, kept as text. */
@@ -68,12 +68,8 @@ export type NotificationsAction = ReturnType<
   | typeof resetAllNotifications
 >;
 
-const SEPARATOR = '====================================';
-
 export function addNotificationWithDelay(record: NewInboxRecord, sentTime: number | undefined, delayMs: number) {
-  log.info(SEPARATOR);
-  log.info('action addNotificationWithDelay');
-  log.info(SEPARATOR);
+  logBanner('action addNotificationWithDelay');
   return (dispatch: Dispatch<AppAction>): void => {
     setTimeout(() => dispatch(addNotification(record, sentTime)), delayMs);
   };

@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 
-import { log } from '../../logging/log';
+import { logBanner } from '../../logging/log';
 import type { AppAction } from '../actions';
 
 export interface WebViewState {
@@ -72,13 +72,9 @@ export type WebViewAction = ReturnType<
   | typeof resetWebSettings
 >;
 
-const SEPARATOR = '====================================';
-
 /** Requests a store page after `delayMs`; nothing cancels or merges such requests. */
 export function addUrlWithDelay(url: string, delayMs: number) {
-  log.info(SEPARATOR);
-  log.info('action addUrlWithDelay');
-  log.info(SEPARATOR);
+  logBanner('action addUrlWithDelay');
   return (dispatch: Dispatch<AppAction>): void => {
     setTimeout(() => dispatch(setUrl(url)), delayMs);
   };
