@@ -33,11 +33,13 @@ const LOCAL_REMINDERS_API_KEY = 'dev-reminders-key';
 
 const DEFAULT_ANDROID_PACKAGE = 'ua.mervo.app';
 const DEFAULT_GOOGLE_SERVICES_FILE = './google-services.json';
-const APP_NAME = 'mervo';
+/** The name the platform starts the app under: the Android main component name, which index.ts registers. */
+export const APP_NAME = 'mervo';
 const VERSION_NAME = '1.0.0';
 /** Android versionCode; also in `extra`, for the web build, whose config has no android part. */
 const BUILD_NUMBER = 1;
-const PRIMARY_COLOR = '#1a77d2';
+/** The store's primary colour: splash screen and notification accent here; the app's frame and buttons too. */
+export const PRIMARY_COLOR = '#1a77d2';
 
 /** A value of the environment, with an empty text counted as unset. */
 function envValue(env: Environment, name: string): string | undefined {

@@ -2,8 +2,7 @@ import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
-/** The name the platform starts the app under (the Android main component name). */
-export const APP_NAME = 'mervo';
+import { APP_NAME } from '../../app.config';
 
 export function registerRoot(Root: ComponentType): void {
   AppRegistry.registerComponent(APP_NAME, () => Root);

@@ -1,2 +1,2 @@
 /** The store's primary colour: root frame, status bar, notification accent, buttons. */
-export const PRIMARY_COLOR = '#1a77d2';
+export { PRIMARY_COLOR } from '../../app.config';
