@@ -1,12 +1,12 @@
 /**
- * Shared by the inbox benchmarks: an inbox of many records saved by an
+ * Shared by the benchmarks: an inbox of many records saved by an
  * earlier run, and a store over the in-memory key-value store restored from it.
  */
-import type { Persistor } from 'redux-persist';
-
+import type { KeyValueStore } from '../src/platform/storage';
 import { createAppStore } from '../src/store/createAppStore';
 import { setLoadingAction } from '../src/store/slices/loading';
 import type { InboxRecord, NotificationData } from '../src/store/slices/notifications';
+import { whenRestored } from '../src/store/whenRestored';
 import { memoryKeyValueStore } from './memoryKeyValueStore';
 
 export const INBOX_SIZE = 5_000;
@@ -32,27 +32,23 @@ export function inboxRecords(size: number): InboxRecord[] {
   }));
 }
 
-export function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
+/** Leaves in `kv` the tree a previous run saved, with `records` as its inbox. */
+export async function saveInbox(kv: KeyValueStore, records: InboxRecord[]): Promise<void> {
+  const first = createAppStore({ storage: kv, logActions: false });
+  await whenRestored(first.persistor);
+  first.store.dispatch(setLoadingAction(false));
+  await first.persistor.flush();
+  first.persistor.pause();
+  const saved = JSON.parse(kv.getString('root:notificationsReducer')!);
+  kv.setString('root:notificationsReducer', JSON.stringify({ ...saved, notifications: records }));
 }
 
 /** A started store whose saved inbox held `size` records. */
 export async function storeWithSavedInbox(size: number) {
   const kv = memoryKeyValueStore();
-  const first = createAppStore({ storage: kv, logActions: false });
-  await restored(first.persistor);
-  first.store.dispatch(setLoadingAction(false));
-  await first.persistor.flush();
-  first.persistor.pause();
-  const saved = JSON.parse(kv.getString('root:notificationsReducer')!);
-  kv.setString('root:notificationsReducer', JSON.stringify({ ...saved, notifications: inboxRecords(size) }));
-
+  await saveInbox(kv, inboxRecords(size));
   const app = createAppStore({ storage: kv, logActions: false });
-  await restored(app.persistor);
+  await whenRestored(app.persistor);
   return { ...app, kv };
 }
 

@@ -3,11 +3,11 @@
  * what 100 dispatches of an action that leaves the inbox alone cost in saving,
  * for inboxes of 0, 1,000 and 20,000 records. Prints figures; asserts nothing.
  */
-import type { Persistor } from 'redux-persist';
-
 import { createAppStore } from '../src/store/createAppStore';
 import { setLoadingAction } from '../src/store/slices/loading';
 import type { InboxRecord } from '../src/store/slices/notifications';
+import { whenRestored } from '../src/store/whenRestored';
+import { median, saveInbox } from './inboxFixture';
 import { memoryKeyValueStore } from './memoryKeyValueStore';
 
 const SIZES = [0, 1_000, 20_000];
@@ -31,32 +31,16 @@ function inbox(size: number): InboxRecord[] {
   }));
 }
 
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 async function measure(size: number) {
   const kv = memoryKeyValueStore();
-  // A previous run saved a tree holding this inbox.
-  const first = createAppStore({ storage: kv, logActions: false });
-  await restored(first.persistor);
-  first.store.dispatch(setLoadingAction(true));
-  await first.persistor.flush();
-  const saved = JSON.parse(kv.getString('root:notificationsReducer')!);
-  kv.setString('root:notificationsReducer', JSON.stringify({ ...saved, notifications: inbox(size) }));
+  await saveInbox(kv, inbox(size));
 
   const restoreTimes: number[] = [];
   const saveTimes: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const startedAt = performance.now();
     const app = createAppStore({ storage: kv, logActions: false });
-    await restored(app.persistor);
+    await whenRestored(app.persistor);
     restoreTimes.push(performance.now() - startedAt);
 
     const saveStart = performance.now();
