@@ -10,8 +10,6 @@ export const appFonts = {
   'Roboto-Regular': Roboto_400Regular,
 } as const;
 
-export type AppFontFamily = keyof typeof appFonts;
-
 /**
  * Loads the app's fonts. True once they are loaded, and also when loading
  * failed: the app then draws with the system font rather than waiting forever.

@@ -31,8 +31,6 @@ export const sliceReducers = {
 
 export type SliceName = keyof typeof sliceReducers;
 
-export const SLICE_NAMES = Object.keys(sliceReducers) as SliceName[];
-
 export type TreeState = { [Name in SliceName]: ReturnType<(typeof sliceReducers)[Name]> };
 
 // Redux infers no usable preloaded-state type from plain reducer functions; the tree type is exact.
