@@ -17,9 +17,10 @@ const REMINDERS_PATH = 'reminder';
 /**
  * Opens the screen an app link names, with or without "mervo://" in front
  * ("shop" and "mervo://shop" alike). The paths are compared exactly; any other
- * path is only logged. Does nothing while the navigation root is not ready.
+ * path is only logged, after `unhandledLine`. Does nothing while the
+ * navigation root is not ready.
  */
-export function handleToScreen(link: string): void {
+export function handleToScreen(link: string, unhandledLine = 'Unhandled path:'): void {
   const path = link.replace(APP_SCHEME, '');
   if (path === REMINDERS_PATH) {
     navigateToRemindersTab();
@@ -27,7 +28,7 @@ export function handleToScreen(link: string): void {
   }
   const screen = Object.hasOwn(SCREEN_OF_PATH, path) ? SCREEN_OF_PATH[path] : undefined;
   if (screen === undefined) {
-    log.info('Unhandled path:', path);
+    log.info(unhandledLine, path);
     return;
   }
   if (navigationRef.isReady()) navigationRef.navigate(screen);

@@ -37,5 +37,5 @@ export function handleNavigationStateChange(
     dispatch(setCurrentUrl(shown));
     if (loading) showAddress(shown);
   }
-  if (address.startsWith(APP_SCHEME)) openStorefrontAppLink(address.replace(APP_SCHEME, ''));
+  if (address.startsWith(APP_SCHEME)) openStorefrontAppLink(address);
 }
