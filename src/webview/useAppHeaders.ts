@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
+import { shallowEqual } from 'react-redux';
 
 import { useAppSelector } from '../store/hooks';
-import { composeAppHeaders, type AppHeaders } from './bridge/appHeaders';
+import { appHeadersOf, type AppHeaders } from './bridge/appHeaders';
 
 /**
  * The app headers made of the store's current values. The same object
@@ -9,12 +9,5 @@ import { composeAppHeaders, type AppHeaders } from './bridge/appHeaders';
  * changes (and loads again) only then.
  */
 export function useAppHeaders(): AppHeaders {
-  const deviceId = useAppSelector((state) => state.appInfo.appVersionNumber);
-  const pushToken = useAppSelector((state) => state.deviceReducer.deviceToken);
-  const appVersion = useAppSelector((state) => state.appInfo.appVersion);
-  const buildVersion = useAppSelector((state) => state.appInfo.buildVersion);
-  return useMemo(
-    () => composeAppHeaders({ deviceId, pushToken, appVersion, buildVersion }),
-    [deviceId, pushToken, appVersion, buildVersion],
-  );
+  return useAppSelector(appHeadersOf, shallowEqual);
 }
