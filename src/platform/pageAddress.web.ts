@@ -5,13 +5,17 @@
 
 const WEB_PROTOCOLS = new Set(['http:', 'https:']);
 
-function parse(address: string): URL | null {
+/** The parsed address (relative to `base` when given), or null when it is none. */
+export function parseAddress(address: string, base?: string): URL | null {
   try {
-    return new URL(address);
+    return new URL(address, base);
   } catch {
     return null;
   }
 }
+
+/** Whether `address` is an http(s) address. */
+export const isWebAddress = (address: string): boolean => WEB_PROTOCOLS.has(parseAddress(address)?.protocol ?? '');
 
 /**
  * Whether `address` is a web address on the page's own host. Cookies belong
@@ -19,7 +23,7 @@ function parse(address: string): URL | null {
  * page's host both count.
  */
 export function isPageHost(address: string): boolean {
-  const url = parse(address);
+  const url = parseAddress(address);
   return url !== null && WEB_PROTOCOLS.has(url.protocol) && url.hostname === window.location.hostname;
 }
 
@@ -31,7 +35,7 @@ export function isPageHost(address: string): boolean {
  * returned as it is.
  */
 export function frameAddress(address: string): string {
-  const url = parse(address);
+  const url = parseAddress(address);
   const page = window.location;
   if (url === null || url.protocol !== 'https:' || page.protocol !== 'http:' || url.host !== page.host) return address;
   url.protocol = 'http:';
@@ -43,19 +47,15 @@ export function frameAddress(address: string): string {
  * an address that may be relative to the page at `pageUrl`.
  */
 export function pageRequestAddress(address: string, pageUrl: string): string {
-  let url: URL;
-  try {
-    url = new URL(address, pageUrl);
-  } catch {
-    return address;
-  }
+  const url = parseAddress(address, pageUrl);
+  if (url === null) return address;
   const shown = frameAddress(url.href);
   return shown === url.href ? address : shown;
 }
 
 /** Whether two addresses name the same page; both are compared in their parsed form. */
 export function sameAddress(first: string, second: string): boolean {
-  const a = parse(first);
-  const b = parse(second);
+  const a = parseAddress(first);
+  const b = parseAddress(second);
   return a !== null && b !== null ? a.href === b.href : first === second;
 }

@@ -8,7 +8,7 @@ import type {
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { frameAddress, pageRequestAddress, sameAddress } from './pageAddress.web';
+import { frameAddress, isWebAddress, pageRequestAddress, parseAddress, sameAddress } from './pageAddress.web';
 import type { StoreWebViewProps } from './webView';
 
 /**
@@ -69,7 +69,6 @@ type FrameWindow = Window & {
 /** The code the device's web view gives a load that failed for an unknown reason. */
 const ERROR_UNKNOWN = -1;
 const LOAD_FAILED = 'The page could not be loaded';
-const WEB_PROTOCOLS = new Set(['http:', 'https:']);
 
 /** What the device's web view hands its callbacks: a synthetic event around the native one. */
 function syntheticEvent<T extends object>(nativeEvent: T): NativeSyntheticEvent<T> {
@@ -95,20 +94,10 @@ function syntheticEvent<T extends object>(nativeEvent: T): NativeSyntheticEvent<
   } as unknown as NativeSyntheticEvent<T>;
 }
 
-function parse(address: string, base?: string): URL | null {
-  try {
-    return new URL(address, base);
-  } catch {
-    return null;
-  }
-}
-
-const isWebAddress = (address: string): boolean => WEB_PROTOCOLS.has(parse(address)?.protocol ?? '');
-
 /** Whether `next` only moves to a fragment of the page at `current` (no load). */
 function isFragmentMove(current: string, next: string): boolean {
-  const from = parse(current);
-  const to = parse(next);
+  const from = parseAddress(current);
+  const to = parseAddress(next);
   if (from === null || to === null || to.hash === '') return false;
   from.hash = '';
   to.hash = '';
@@ -314,9 +303,7 @@ export class StoreFrame {
       props.onHttpError?.(syntheticEvent(httpError));
     }
     if (props.injectedJavaScript && props.javaScriptEnabled !== false) this.injectJavaScript(props.injectedJavaScript);
-    props.onLoad?.(syntheticEvent({ ...state, navigationType: type }));
-    props.onLoadEnd?.(syntheticEvent({ ...state, navigationType: type, ...(statusCode === undefined ? {} : { statusCode }) }));
-    props.onNavigationStateChange?.({ ...state, navigationType: type });
+    reportLoaded(props, state, type, statusCode);
   };
 
   /**
@@ -325,7 +312,7 @@ export class StoreFrame {
    */
   private finishUnreadable(url: string, type: NavigationType): void {
     const props = this.props();
-    const ownOrigin = parse(url)?.origin === this.frame.ownerDocument.defaultView?.location.origin;
+    const ownOrigin = parseAddress(url)?.origin === this.frame.ownerDocument.defaultView?.location.origin;
     const state = this.navigationState(url, false);
     if (ownOrigin) {
       const failure: FrameFailure = { domain: undefined, code: ERROR_UNKNOWN, description: LOAD_FAILED };
@@ -335,9 +322,7 @@ export class StoreFrame {
       this.onFailure(failure);
       return;
     }
-    props.onLoad?.(syntheticEvent({ ...state, navigationType: type }));
-    props.onLoadEnd?.(syntheticEvent({ ...state, navigationType: type }));
-    props.onNavigationStateChange?.({ ...state, navigationType: type });
+    reportLoaded(props, state, type);
   }
 
   /** Gives a freshly loaded page the message channel and the listeners the web view needs. */
@@ -395,7 +380,7 @@ export class StoreFrame {
     if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
     const anchor = (event.target as ElementLike | null)?.closest?.('a[href], area[href]');
     if (!anchor || anchor.hasAttribute('download')) return;
-    const url = parse(anchor.getAttribute('href') ?? '', page.document.baseURI)?.href;
+    const url = parseAddress(anchor.getAttribute('href') ?? '', page.document.baseURI)?.href;
     if (url === undefined || url.startsWith('javascript:') || isFragmentMove(page.location.href, url)) return;
 
     if (!this.allows(page, url, 'click')) {
@@ -426,7 +411,7 @@ export class StoreFrame {
     const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
     if (method !== 'get') return;
     const action = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
-    const url = parse(action, page.document.baseURI);
+    const url = parseAddress(action, page.document.baseURI);
     if (url === null || !isWebAddress(url.href)) return;
     const fields = new FormData(form, submitter);
     const query = new URLSearchParams();
@@ -440,6 +425,13 @@ export class StoreFrame {
     }
     this.expect(url.href, 'formsubmit');
   }
+}
+
+/** A load that went through: load, load end (with the HTTP status where known), then the new navigation state. */
+function reportLoaded(props: FrameProps, state: WebViewNativeEvent, type: NavigationType, statusCode?: number): void {
+  props.onLoad?.(syntheticEvent({ ...state, navigationType: type }));
+  props.onLoadEnd?.(syntheticEvent({ ...state, navigationType: type, ...(statusCode === undefined ? {} : { statusCode }) }));
+  props.onNavigationStateChange?.({ ...state, navigationType: type });
 }
 
 /**
