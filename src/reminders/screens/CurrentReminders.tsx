@@ -6,6 +6,7 @@ import { PRIMARY_COLOR } from '../../app/theme';
 import { Text } from '../../components/Text';
 import { translate } from '../../i18n/translate';
 import { useAppSelector } from '../../store/hooks';
+import { ListFooterButton } from './lists/ListFooterButton';
 import { ListErrorPanel, ListSpinner } from './lists/ListStates';
 import { ReminderListView } from './lists/ReminderListView';
 import { useRemindersListNavigation } from './lists/remindersNavigation';
@@ -69,17 +70,12 @@ export function CurrentReminders() {
         getCategoryName={getCategoryName}
         onRemove={handleArchiveReminder}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: createDisabled }}
+      <ListFooterButton
+        title={translate('reminders.screenCurrentReminders.createReminderButton')}
+        color={PRIMARY_COLOR}
         disabled={createDisabled}
         onPress={handleCreate}
-        style={[styles.createButton, createDisabled && styles.disabled]}
-      >
-        <Text style={styles.createButtonText}>
-          {translate('reminders.screenCurrentReminders.createReminderButton')}
-        </Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -97,13 +93,4 @@ const styles = StyleSheet.create({
     backgroundColor: PRIMARY_COLOR,
   },
   promptButtonText: { fontSize: 13, fontFamily: 'Roboto-Bold', color: '#fff' },
-  createButton: {
-    margin: 16,
-    paddingVertical: 14,
-    borderRadius: 4,
-    alignItems: 'center',
-    backgroundColor: PRIMARY_COLOR,
-  },
-  disabled: { opacity: 0.45 },
-  createButtonText: { fontSize: 14, fontFamily: 'Roboto-Bold', color: '#fff' },
 });

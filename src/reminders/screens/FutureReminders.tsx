@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
 import { translate } from '../../i18n/translate';
+import { ListFooterButton } from './lists/ListFooterButton';
 import { ListErrorPanel, ListSpinner } from './lists/ListStates';
 import { ReminderListView } from './lists/ReminderListView';
 import { useReminderList } from './lists/useReminderList';
@@ -31,28 +31,16 @@ export function FutureReminders() {
   return (
     <View style={styles.area}>
       <View style={styles.area}>{content}</View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: deleteAllDisabled }}
+      <ListFooterButton
+        title={translate('reminders.screenArchiveReminders.deleteAllArchive')}
+        color={DELETE_ALL_COLOR}
         disabled={deleteAllDisabled}
         onPress={handleDeleteAllReminders}
-        style={[styles.deleteAllButton, deleteAllDisabled && styles.disabled]}
-      >
-        <Text style={styles.deleteAllText}>{translate('reminders.screenArchiveReminders.deleteAllArchive')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  deleteAllButton: {
-    margin: 16,
-    paddingVertical: 14,
-    borderRadius: 4,
-    alignItems: 'center',
-    backgroundColor: DELETE_ALL_COLOR,
-  },
-  disabled: { opacity: 0.45 },
-  deleteAllText: { fontSize: 14, fontFamily: 'Roboto-Bold', color: '#fff' },
 });
