@@ -2,12 +2,11 @@ import { useEffect, useRef } from 'react';
 
 import { translate } from '../../i18n/translate';
 import { log } from '../../logging/log';
-import { dateWithTime, formatDateAlert, isLaterMinute } from './form/reminderDateTime';
-import { FORM_TEXTS } from './form/formTexts';
+import { dateWithTime } from './form/reminderDateTime';
 import { ReminderFormView } from './form/ReminderFormView';
+import { saveReminderForm } from './form/saveReminderForm';
 import { useReminderForm, type ReminderFormStart } from './form/useReminderForm';
 import { useRemindersService } from './RemindersServiceContext';
-import { errorText, showErrorToast, showSuccessToast } from './toasts';
 
 function newReminder(): ReminderFormStart {
   const now = new Date();
@@ -30,30 +29,17 @@ export function AddReminders() {
     setCategoryId(first.id);
   }, [categories, setCategoryId]);
 
-  async function onSave() {
-    const { categoryId, dateTime, referenceTime, description, allowAlert } = form;
-    // A missing category gets the date message too: with the first category preset it is rare.
-    if (!categoryId || !isLaterMinute(dateTime, referenceTime)) {
-      showErrorToast(FORM_TEXTS.errorTitle, translate('reminders.screenAddReminders.onSave.error2'));
-      return;
-    }
-    const dateAlert = formatDateAlert(dateTime);
-    log.info(dateAlert);
-    try {
-      await api.addReminder({
-        maintenance_type_id: categoryId,
-        description,
-        date_alert: dateAlert,
-        allow_alert: allowAlert,
-        active: 1,
-      });
-      showSuccessToast(translate('reminders.screenAddReminders.onSave.success'));
-      form.leave();
-    } catch (error) {
-      log.error('Ошибка при добавлении напоминания:', error);
-      showErrorToast(`${translate('reminders.screenAddReminders.onSave.error1')}  ${errorText(error)}`);
-    }
-  }
+  const save = () =>
+    saveReminderForm(form, {
+      screen: 'screenAddReminders',
+      // A missing category gets the date message too: with the first category preset it is rare.
+      categoryId: form.categoryId || null,
+      failureLog: 'Ошибка при добавлении напоминания:',
+      send: (fields) => {
+        log.info(fields.date_alert);
+        return api.addReminder(fields);
+      },
+    });
 
   return (
     <ReminderFormView
@@ -62,7 +48,7 @@ export function AddReminders() {
       form={form}
       categoryName={categoryName}
       onBack={form.leave}
-      onSave={() => void onSave()}
+      onSave={() => void save()}
     />
   );
 }

@@ -8,12 +8,11 @@ import type { RemindersStackParamList } from '../../navigation/routes';
 import type { Reminder } from '../api';
 import { FORM_COLORS } from './form/formColors';
 import { FormHeader } from './form/FormHeader';
-import { FORM_TEXTS } from './form/formTexts';
-import { formatDateAlert, isLaterMinute, parseDateAlert } from './form/reminderDateTime';
+import { parseDateAlert } from './form/reminderDateTime';
 import { ReminderFormView } from './form/ReminderFormView';
+import { saveReminderForm } from './form/saveReminderForm';
 import { useReminderForm, type ReminderFormStart } from './form/useReminderForm';
 import { useRemindersService } from './RemindersServiceContext';
-import { errorText, showErrorToast, showSuccessToast } from './toasts';
 
 const TITLE = () => translate('reminders.screenEditReminder.screenHeaderTitle');
 
@@ -30,29 +29,16 @@ function EditReminderForm({ item, archived }: { item: Reminder; archived: boolea
   const form = useReminderForm(() => editedReminder(item), { onePickerAtATime: true });
   const { categoryName } = useReminderCategories(form.categoryId);
 
-  async function onSave() {
-    const { categoryId, dateTime, referenceTime, description, allowAlert } = form;
-    if (!isLaterMinute(dateTime, referenceTime)) {
-      showErrorToast(FORM_TEXTS.errorTitle, translate('reminders.screenEditReminder.onSave.error2'));
-      return;
-    }
-    const fields = {
-      maintenance_type_id: categoryId || item.type.id,
-      description,
-      date_alert: formatDateAlert(dateTime),
-      allow_alert: allowAlert,
-      active: 1,
-    } as const;
-    try {
-      await (archived ? api.updateArchiveReminder(item.id, fields) : api.updateReminder(item.id, fields));
-      log.info('Reminder updated successfully');
-      showSuccessToast(translate('reminders.screenEditReminder.onSave.success'));
-      form.leave();
-    } catch (error) {
-      log.error('Ошибка при обновлении напоминания:', error);
-      showErrorToast(`${translate('reminders.screenEditReminder.onSave.error1')}  ${errorText(error)}`);
-    }
-  }
+  const save = () =>
+    saveReminderForm(form, {
+      screen: 'screenEditReminder',
+      categoryId: form.categoryId || item.type.id,
+      failureLog: 'Ошибка при обновлении напоминания:',
+      send: async (fields) => {
+        await (archived ? api.updateArchiveReminder(item.id, fields) : api.updateReminder(item.id, fields));
+        log.info('Reminder updated successfully');
+      },
+    });
 
   return (
     <ReminderFormView
@@ -61,7 +47,7 @@ function EditReminderForm({ item, archived }: { item: Reminder; archived: boolea
       form={form}
       categoryName={categoryName}
       onBack={form.leave}
-      onSave={() => void onSave()}
+      onSave={() => void save()}
     />
   );
 }
