@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '../app/theme';
 import { Text } from '../components/Text';
 import { translate } from '../i18n/translate';
+import { DialogFrame } from './DialogFrame';
 import { DANGER_COLOR, DISABLED_COLOR } from './serviceColors';
 
 export interface WipeDialogProps {
@@ -21,43 +22,37 @@ export function WipeDialog({ visible, counting, secondsLeft, onClose, onDelete }
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={handleRequestClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="wipe-dialog">
-          <Text style={styles.title}>{translate('serverScreen.clearDataQuestion')}</Text>
-          {/* A blank line while idle keeps the box the same height. */}
-          <Text style={styles.countdown}>{counting ? `${secondsLeft} sec` : ' '}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              disabled={counting}
-              onPress={onClose}
-              style={[styles.button, styles.closeButton, counting && styles.disabledButton]}
-            >
-              <Text style={[styles.closeLabel, counting && styles.disabledLabel]}>
-                {translate('serverScreen.close')}
-              </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              disabled={counting}
-              onPress={onDelete}
-              style={[styles.button, styles.deleteButton, counting && styles.disabledButton]}
-            >
-              <Text style={[styles.deleteLabel, counting && styles.disabledLabel]}>
-                {translate('serverScreen.delete')}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame visible={visible} onRequestClose={handleRequestClose} width="80%" testID="wipe-dialog">
+      <Text style={styles.title}>{translate('serverScreen.clearDataQuestion')}</Text>
+      {/* A blank line while idle keeps the box the same height. */}
+      <Text style={styles.countdown}>{counting ? `${secondsLeft} sec` : ' '}</Text>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          disabled={counting}
+          onPress={onClose}
+          style={[styles.button, styles.closeButton, counting && styles.disabledButton]}
+        >
+          <Text style={[styles.closeLabel, counting && styles.disabledLabel]}>
+            {translate('serverScreen.close')}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          disabled={counting}
+          onPress={onDelete}
+          style={[styles.button, styles.deleteButton, counting && styles.disabledButton]}
+        >
+          <Text style={[styles.deleteLabel, counting && styles.disabledLabel]}>
+            {translate('serverScreen.delete')}
+          </Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '80%', backgroundColor: '#fff', borderRadius: 8, padding: 20 },
   title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#000' },
   countdown: { fontSize: 16, textAlign: 'center', marginVertical: 12, color: '#000' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },

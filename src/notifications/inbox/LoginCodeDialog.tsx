@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../app/theme';
 import { Text } from '../../components/Text';
 import { translate } from '../../i18n/translate';
+import { DialogFrame } from '../../screens/DialogFrame';
 
 export interface LoginCodeDialogProps {
   visible: boolean;
@@ -14,28 +15,22 @@ export interface LoginCodeDialogProps {
 /** The code is on the clipboard: go to the store's login page to use it? */
 export function LoginCodeDialog({ visible, onClose, onGoToAuth }: LoginCodeDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert">
-          <Text style={styles.title}>{translate('notificationScreen.codeAuth')}</Text>
-          <Text style={styles.text}>{translate('notificationScreen.goToAuth')}</Text>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.noButton]}>
-              <Text style={[styles.buttonText, styles.noText]}>{translate('buttons.no')}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onGoToAuth} style={[styles.button, styles.yesButton]}>
-              <Text style={[styles.buttonText, styles.yesText]}>{translate('buttons.yes')}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame visible={visible} onRequestClose={onClose} width="85%" accessibilityRole="alert">
+      <Text style={styles.title}>{translate('notificationScreen.codeAuth')}</Text>
+      <Text style={styles.text}>{translate('notificationScreen.goToAuth')}</Text>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.noButton]}>
+          <Text style={[styles.buttonText, styles.noText]}>{translate('buttons.no')}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onGoToAuth} style={[styles.button, styles.yesButton]}>
+          <Text style={[styles.buttonText, styles.yesText]}>{translate('buttons.yes')}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  box: { width: '85%', borderRadius: 8, padding: 20, backgroundColor: '#fff' },
   title: { fontSize: 17, fontWeight: 'bold', color: '#212121', textAlign: 'center', marginBottom: 10 },
   text: { fontSize: 15, color: '#424242', textAlign: 'center', marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
