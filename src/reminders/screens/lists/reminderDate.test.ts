@@ -1,6 +1,7 @@
-import { formatReminderDate, parseReminderDate } from './reminderDate';
+import { parseDateAlert } from '../form/reminderDateTime';
+import { formatReminderDate } from './reminderDate';
 
-describe('parseReminderDate', () => {
+describe('parseDateAlert on list dates', () => {
   test.each<[string, Date | null]>([
     ['2031-03-04 09:30:00', new Date(2031, 2, 4, 9, 30, 0)],
     ['2031-12-31 23:59:59', new Date(2031, 11, 31, 23, 59, 59)],
@@ -10,7 +11,7 @@ describe('parseReminderDate', () => {
     ['завтра', null],
     ['', null],
   ])('%p is %p', (text, date) => {
-    expect(parseReminderDate(text)).toEqual(date);
+    expect(parseDateAlert(text)).toEqual(date);
   });
 });
 
