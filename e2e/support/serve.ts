@@ -6,42 +6,11 @@
  * Usage: tsx e2e/support/serve.ts
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { readBuildSettings, type BuildSettings } from '../../app.config';
+import { checkExport, writeBuildStamp } from '../../dev/webExport';
 import { E2E_DIST, ROOT, e2ePort } from './environment';
-
-/** What the app is built from: any change here calls for a new export. */
-const SOURCES = ['index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'src'];
-const STAMP = path.join(E2E_DIST, 'e2e-build.json');
-
-interface BuildStamp {
-  readonly port: number;
-  /** When the build started: a source changed after it makes the export stale. */
-  readonly startedAt: number;
-}
-
-function newestChange(entry: string): number {
-  if (!existsSync(entry)) return 0;
-  const stat = statSync(entry);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  return readdirSync(entry).reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), stat.mtimeMs);
-}
-
-function readStamp(): BuildStamp | null {
-  if (!existsSync(STAMP) || !existsSync(path.join(E2E_DIST, 'index.html'))) return null;
-  try {
-    return JSON.parse(readFileSync(STAMP, 'utf8')) as BuildStamp;
-  } catch {
-    return null;
-  }
-}
-
-function exportIsCurrent(port: number): boolean {
-  const stamp = readStamp();
-  if (stamp === null || stamp.port !== port) return false;
-  return SOURCES.every((source) => newestChange(path.join(ROOT, source)) <= stamp.startedAt);
-}
 
 /** The environment of the build and the server: the local defaults for the test port, nothing pointing elsewhere. */
 function testEnvironment(port: number): NodeJS.ProcessEnv {
@@ -52,7 +21,7 @@ function testEnvironment(port: number): NodeJS.ProcessEnv {
   return env;
 }
 
-function buildExport(port: number, env: NodeJS.ProcessEnv): void {
+function buildExport(port: number, env: NodeJS.ProcessEnv, settings: BuildSettings): void {
   const startedAt = Date.now();
   console.log(`Building the web app for the browser tests into ${path.relative(ROOT, E2E_DIST)}/ (port ${port})…`);
   execFileSync(
@@ -60,8 +29,7 @@ function buildExport(port: number, env: NodeJS.ProcessEnv): void {
     ['export', '-p', 'web', '--output-dir', E2E_DIST, '--clear'],
     { cwd: ROOT, env, stdio: ['ignore', 'inherit', 'inherit'] },
   );
-  const stamp: BuildStamp = { port, startedAt };
-  writeFileSync(STAMP, JSON.stringify(stamp));
+  writeBuildStamp(E2E_DIST, settings, startedAt);
 }
 
 async function main(): Promise<void> {
@@ -71,7 +39,9 @@ async function main(): Promise<void> {
   for (const name of Object.keys(process.env)) if (!(name in env)) delete process.env[name];
   Object.assign(process.env, env);
 
-  if (!exportIsCurrent(port)) buildExport(port, env);
+  // The stamp of the build holds its settings, the test port among them.
+  const settings = readBuildSettings(env);
+  if (checkExport(ROOT, E2E_DIST, settings) !== null) buildExport(port, env, settings);
   // Loaded after the environment is set: the local services read their settings from it.
   const { startDevServer } = await import('../../dev/server');
   const running = await startDevServer(port, E2E_DIST);
