@@ -1,5 +1,6 @@
-import express, { type ErrorRequestHandler, type Request, type Response } from 'express';
+import express, { type Request, type Response } from 'express';
 
+import { answerBadRequest } from '../http/answerBadRequest';
 import { MAINTENANCE_TYPES } from './maintenanceTypes';
 import type { Collection, Owner, ReminderBook, StoredReminder } from './reminderBook';
 import { readId, readOwner, readPage, readReminderContent } from './requestInput';
@@ -46,23 +47,6 @@ function pageUrl(request: Request, page: number): string {
   return `${request.protocol}://${request.get('host')}${path}?${query}`;
 }
 
-/** The 4xx status of a refused request body (the JSON reader's errors carry one), else undefined. */
-function requestFaultStatus(error: unknown): number | undefined {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' && status >= 400 && status < 500 ? status : undefined;
-}
-
-const sendError: ErrorRequestHandler = (error: unknown, _request, response, next) => {
-  if (response.headersSent) return next(error);
-  if (error instanceof ServiceError) {
-    response.status(error.status).json({ message: error.message });
-    return;
-  }
-  const status = requestFaultStatus(error);
-  if (status === undefined) return next(error);
-  response.status(status).json({ message: 'Тіло запиту не є коректним JSON.' });
-};
-
 /**
  * The reminders REST service, in memory: active reminders and an archive
  * per owner (see `readOwner`), paged lists with `next_page_url`, and the
@@ -90,6 +74,15 @@ export function remindersRouter({ apiKey, book, pageSize }: RemindersServiceOpti
     };
   }
 
+  function sendUpdate(collection: Collection) {
+    return (request: Request, response: Response) => {
+      const owner = ownerOfBody(request);
+      const reminder = book.update(owner, collection, idOf(request), readReminderContent(request.body));
+      if (!reminder) throw notFound();
+      response.json(reminderJson(reminder, collection));
+    };
+  }
+
   router.get('/', sendList('active'));
   router.get('/archive', sendList('archive'));
   router.get('/types', (request, response) => {
@@ -103,12 +96,7 @@ export function remindersRouter({ apiKey, book, pageSize }: RemindersServiceOpti
     response.status(201).json(reminderJson(reminder, 'active'));
   });
 
-  router.put('/archive/:id', (request, response) => {
-    const owner = ownerOfBody(request);
-    const reminder = book.update(owner, 'archive', idOf(request), readReminderContent(request.body));
-    if (!reminder) throw notFound();
-    response.json(reminderJson(reminder, 'archive'));
-  });
+  router.put('/archive/:id', sendUpdate('archive'));
 
   router.put('/:id/archive', (request, response) => {
     const reminder = book.archive(ownerOfBody(request), idOf(request));
@@ -116,12 +104,7 @@ export function remindersRouter({ apiKey, book, pageSize }: RemindersServiceOpti
     response.json(reminderJson(reminder, 'archive'));
   });
 
-  router.put('/:id', (request, response) => {
-    const owner = ownerOfBody(request);
-    const reminder = book.update(owner, 'active', idOf(request), readReminderContent(request.body));
-    if (!reminder) throw notFound();
-    response.json(reminderJson(reminder, 'active'));
-  });
+  router.put('/:id', sendUpdate('active'));
 
   router.delete('/archive/:id', (request, response) => {
     if (!book.deleteArchived(ownerOfBody(request), idOf(request))) throw notFound();
@@ -136,6 +119,6 @@ export function remindersRouter({ apiKey, book, pageSize }: RemindersServiceOpti
   router.use((_request, _response) => {
     throw new ServiceError(404, 'Немає такого шляху.');
   });
-  router.use(sendError);
+  router.use(answerBadRequest(ServiceError, 'Тіло запиту не є коректним JSON.'));
   return express.Router().use('/maintenances', router);
 }
