@@ -67,22 +67,16 @@ export interface MessageSource {
  * the data fields with url, marketUrl and screen added when given.
  */
 export function buildPushMessage(request: PushRequest, { newId = randomUUID, now = Date.now }: MessageSource = {}): PushMessage {
-  // The store's sender repeats title and body in the data map: the inbox rows read them there.
-  const data: Record<string, string> = {
+  const shown = {
     ...(request.title === undefined ? {} : { title: request.title }),
     ...(request.body === undefined ? {} : { body: request.body }),
-    ...request.data,
   };
+  // The store's sender repeats title and body in the data map: the inbox rows read them there.
+  const data: Record<string, string> = { ...shown, ...request.data };
   for (const name of ['url', 'marketUrl', 'screen'] as const) {
     const value = request[name];
     if (value !== undefined) data[name] = value;
   }
-  const notification =
-    request.title === undefined && request.body === undefined
-      ? undefined
-      : {
-          ...(request.title === undefined ? {} : { title: request.title }),
-          ...(request.body === undefined ? {} : { body: request.body }),
-        };
+  const notification = Object.keys(shown).length === 0 ? undefined : shown;
   return { messageId: newId(), ...(notification && { notification }), data, sentTime: now() };
 }

@@ -11,8 +11,6 @@ export interface Visitor {
 
 export interface PageOptions {
   readonly title: string;
-  /** The page's address path, for the forms that come back to it. */
-  readonly path: string;
   readonly visitor: Visitor;
   readonly body: HtmlValue;
   /** The page's own bottom control panel, fixed to the bottom of the window; none when absent. */

@@ -76,13 +76,3 @@ export async function listen(app: Express): Promise<RunningApp> {
     },
   };
 }
-
-/** The cookies a reply sets, by name, as "value; attributes". */
-export function setCookies(reply: TestReply): Record<string, string> {
-  const cookies: Record<string, string> = {};
-  for (const line of reply.headers['set-cookie'] ?? []) {
-    const separator = line.indexOf('=');
-    cookies[line.slice(0, separator)] = line.slice(separator + 1);
-  }
-  return cookies;
-}
