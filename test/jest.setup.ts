@@ -32,7 +32,6 @@ jest.mock('@react-native-cookies/cookies', () => {
     }
   };
   const manager = {
-    __jar: jar,
     get: jest.fn(async (url: string) => ({ ...(jar.get(hostOf(url)) ?? {}) })),
     set: jest.fn(async (url: string, cookie: MockCookie) => {
       const host = hostOf(url);

@@ -6,9 +6,8 @@ import { Provider } from 'react-redux';
 
 import type { RootTabParamList } from '../src/navigation/routes';
 import type { AppAction } from '../src/store/actions';
-import { createAppStore } from '../src/store/createAppStore';
 import { WebViewProvider } from '../src/webview/WebViewContext';
-import { freshKeyValueStore } from './storeHarness';
+import { freshKeyValueStore, startStore } from './storeHarness';
 
 /** What a test may hand to the navigation container (its ref, initial state, linking, …). */
 export type TestNavigationOptions = Omit<ComponentProps<typeof NavigationContainer<RootTabParamList>>, 'children'>;
@@ -31,7 +30,7 @@ export function renderWithProviders(
   ui: ReactElement,
   { preloadedActions = [], navigation = false, ...renderOptions }: RenderWithProvidersOptions = {},
 ) {
-  const { store, persistor } = createAppStore({ storage: freshKeyValueStore(), logActions: false });
+  const { store, persistor } = startStore(freshKeyValueStore());
   for (const action of preloadedActions) store.dispatch(action);
   const queryClient = new QueryClient({
     // No garbage-collection timers: nothing outlives the test.
