@@ -1,8 +1,6 @@
-import { openApp, shownText, texts } from './support/app';
+import { DEVICE_ID, openApp, shownText, texts } from './support/app';
 import { expect, test, type Page } from './support/test';
 
-/** The device id is a random UUID version 4, shown in full on the settings screen. */
-const DEVICE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 /** The service screens' back button (its label is the header's own). */
 const BACK = 'Назад';
 

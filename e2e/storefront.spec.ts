@@ -1,8 +1,7 @@
-import { clearHeaderRecord, headerRecord, openApp, tabBar } from './support/app';
+import { DEVICE_ID, clearHeaderRecord, headerRecord, openApp, tabBar } from './support/app';
 import { E2E_ORIGIN } from './support/environment';
 import { expect, test } from './support/test';
 
-const DEVICE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 /** The header prefetch runs this long after the page shows. */
 const PREFETCH_DELAY_MS = 20_000;
 

@@ -7,6 +7,9 @@ import { expect } from './test';
 /** The app's own texts, as the user sees them. */
 export const texts = translations;
 
+/** The device id: a random UUID version 4, shown in full on the settings screen and sent as "x-device-id". */
+export const DEVICE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
 /** The calendar button's label is fixed in the tab bar, not in the translation table. */
 export const CALENDAR_TAB_LABEL = 'Календар';
 
