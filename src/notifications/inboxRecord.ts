@@ -1,11 +1,10 @@
 import type { NewInboxRecord, NotificationData } from '../store/slices/notifications';
+import { isRecord } from '../shared/isRecord';
 
 /**
  * Push messages come from outside: nothing about their shape is taken on
  * trust. A field of the wrong kind counts as absent.
  */
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
 

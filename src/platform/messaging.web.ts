@@ -2,6 +2,7 @@ import { randomUUID } from 'expo-crypto';
 
 import { log } from '../logging/log';
 import type { PushMessage, PushMessageHandler, PushMessaging } from './messaging';
+import { isRecord } from '../shared/isRecord';
 
 export type { PushMessage, PushMessageHandler } from './messaging';
 
@@ -27,9 +28,6 @@ function storedToken(): string {
   window.localStorage.setItem(TOKEN_KEY, pageToken);
   return pageToken;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOrUndefined = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 

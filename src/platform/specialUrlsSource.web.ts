@@ -1,5 +1,6 @@
 import { toSpecialUrlDocument } from './specialUrlDocument';
 import type { SpecialUrlsSource } from './specialUrlsSource';
+import { isRecord } from '../shared/isRecord';
 
 export type { SpecialUrlDocument } from './specialUrlDocument';
 
@@ -10,16 +11,13 @@ export type { SpecialUrlDocument } from './specialUrlDocument';
  */
 export const SPECIAL_URLS_ADDRESS = '/dev/special-urls.json';
 
-const isFieldRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export const specialUrlsSource: SpecialUrlsSource = {
   async readDocuments() {
     try {
       const response = await fetch(SPECIAL_URLS_ADDRESS, { cache: 'no-store' });
       if (!response.ok) return [];
       const body: unknown = await response.json();
-      return Array.isArray(body) ? body.filter(isFieldRecord).map(toSpecialUrlDocument) : [];
+      return Array.isArray(body) ? body.filter(isRecord).map(toSpecialUrlDocument) : [];
     } catch {
       return [];
     }

@@ -1,4 +1,5 @@
 import type { Reminder, ReminderCategory } from './types';
+import { isRecord } from '../../shared/isRecord';
 
 /** A reply body that passed its check, with the reasons of the rows left out. */
 export interface Checked<T> {
@@ -20,9 +21,6 @@ type Row<T> = T | Unusable;
 
 export const isUnusable = (value: unknown): value is Unusable =>
   typeof value === 'object' && value !== null && 'problem' in value;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 

@@ -1,4 +1,5 @@
 import type { SliceName } from '../rootReducer';
+import { isRecord } from '../../shared/isRecord';
 
 /** What a field of a saved slice may hold. */
 type FieldKind = 'text' | 'flag' | 'number' | 'textOrNull' | 'record' | 'recordList';
@@ -45,9 +46,6 @@ const SLICE_SHAPES: Readonly<Record<SliceName, SliceShape>> = {
   reminderNotificationsReducer: { reminders: 'recordList' },
   loadingReminders: { loading: 'flag' },
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function fitsKind(value: unknown, kind: FieldKind): boolean {
   switch (kind) {
