@@ -8,12 +8,12 @@ import { device } from '../platform/device';
 import { reachability, type ReachabilityReport } from '../platform/reachability';
 import { appResetState, setAppBuildVersion, setAppVersion, setAppVersionNumber } from '../store/slices/appInfo';
 import { NetworkChecker } from './NetworkChecker';
+import { UUID_V4 } from '../../test/uuid';
 
 jest.mock('../platform/reachability', () => ({
   reachability: { subscribe: jest.fn(() => jest.fn()) },
 }));
 
-const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const SAVED_ID = '5d1c7a52-3f0e-4f7b-9b1e-2a6c0d9e8f10';
 
 /** The app inside the guard: counts how often it is created and removed. */

@@ -7,8 +7,8 @@ import { updateNotificationPermission } from '../store/slices/notifications';
 import { restored } from '../../test/storeHarness';
 import { initializeNotificationService } from './notificationService';
 import { PERMISSION_DIALOG } from './notificationPermission';
+import { UUID_V4 } from '../../test/uuid';
 
-const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const TOKEN = 'test-push-token-0123456789abcdef';
 
 /** Lets the permission check, which runs on by itself, reach its end. */

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 
 import { device } from './device';
+import { UUID_V4 } from '../../test/uuid';
 
 test('version name, build number and API level are what the device reports', () => {
   expect(device.versionName()).toBe('1.0.0');
@@ -29,6 +30,6 @@ test('the platform identifier is the Android id, and a failure to get it rejects
 test('random UUIDs are version 4 in their 36-character form, different each time', () => {
   const uuid = device.randomUUID();
 
-  expect(uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(uuid).toMatch(UUID_V4);
   expect(device.randomUUID()).not.toBe(uuid);
 });

@@ -6,6 +6,7 @@ import * as Linking from 'expo-linking';
 import { handleForegroundEvent } from '../notifications/notificationEvents';
 import { EventType, type NotificationEvent } from './notifications';
 import { BANNER_LIFETIME_MS, deliverNotificationEvent, notifications } from './notifications.web';
+import { UUID_V4 } from '../../test/uuid';
 
 /** The banners a user sees, top first, by their accessible name. */
 function bannerNames(): string[] {
@@ -36,7 +37,7 @@ afterEach(async () => {
 test('displaying gives the notification its own id, or a fresh UUID when it has none', async () => {
   await expect(notifications.display({ id: 'n-1', title: 'Hi' })).resolves.toBe('n-1');
   await expect(notifications.display({ title: 'Hi' })).resolves.toMatch(
-    /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    UUID_V4,
   );
 });
 

@@ -26,9 +26,9 @@ import {
 } from '../store/slices/webView';
 import { startClear } from './startClear';
 import { renderGuardedServiceScreens } from './testing/serviceScreens';
+import { UUID_V4 } from '../../test/uuid';
 
 const OLD_ID = '5d1c7a52-3f0e-4f7b-9b1e-2a6c0d9e8f10';
-const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 /** A used installation: every slice of the tree holds something. */
 const usedApp: AppAction[] = [

@@ -20,6 +20,7 @@ import { setClearCookies, setTestServerUrl, toggleSwitchErrors } from '../store/
 import { setServerSlot, setUrl } from '../store/slices/webView';
 import { PAGE_PROBE_SCRIPT, STORAGE_RESET_SCRIPT } from './bridge/pageScripts';
 import { MainScreen } from './MainScreen';
+import { UUID_V4 } from '../../test/uuid';
 
 /** What the app asked of one web view through its handle, in order. */
 interface MockWebViewRecord {
@@ -96,7 +97,6 @@ const FOREIGN_PAGE = 'https://maps.example/route';
 const TEST_SERVER = 'http://stage.shop.test/ua';
 const DEVICE_ID = '3b241101-e2bb-4255-8caf-4136c566a962';
 const PUSH_TOKEN = 'push-token-0123456789abcdef';
-const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const PANEL_TITLE = 'УПС! Щось пішло не так..';
 const PANEL_DESCRIPTION = 'Будь ласка, перезапустіть додаток';
