@@ -2,7 +2,8 @@ import { maskPersonalData } from './mask';
 
 export { cutText, hideValue, maskAddress, maskPersonalData, maskText, redactSecret } from './mask';
 
-const masked = (args: unknown[]): unknown[] => args.map(maskPersonalData);
+/** One line's arguments, masked together: a code named in one is hidden in the others too. */
+const masked = (args: unknown[]): unknown[] => maskPersonalData(args);
 
 /**
  * The app's one way to the console. Console lines are part of the app's

@@ -76,6 +76,9 @@ const PAIR = new RegExp(`(^|[?&;,#\\s])(${NAME_PATTERN})=(${PAIR_VALUE})`, 'gi')
 /** `"name": "value"` or `"name": 123` inside JSON text. */
 const JSON_PAIR = new RegExp(`("(?:${NAME_PATTERN})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`, 'gi');
 
+/** A "Cookie:" or "Set-Cookie:" header line: its whole value is cookie values. */
+const COOKIE_HEADER = /^(\s*(?:set-)?cookie\s*:\s*)(\S[^\r\n]*)/gim;
+
 function maskPairValue(name: string, value: string): string {
   // Masking twice changes nothing: a prefix stays a prefix, and the marker stays.
   if (value === '' || value === HIDDEN) return value;
@@ -84,11 +87,13 @@ function maskPairValue(name: string, value: string): string {
 
 /**
  * `text` with the values of known names hidden wherever they appear as
- * `name=value` pairs (addresses, cookie headers) or JSON pairs.
+ * `name=value` pairs (addresses, cookie strings) or JSON pairs, and the
+ * values of cookie header lines.
  */
 export function maskText(text: string): string {
   if (!text.includes('=') && !text.includes('"')) return text;
   return text
+    .replace(COOKIE_HEADER, (_whole, head: string) => `${head}${HIDDEN}`)
     .replace(PAIR, (_whole, before: string, name: string, value: string) => `${before}${name}=${maskPairValue(name, value)}`)
     .replace(JSON_PAIR, (whole, head: string, value: string) => {
       const name = /"([^"]*)"/.exec(head)![1]!;
@@ -129,15 +134,19 @@ function maskLeaf(kind: KeyKind, value: unknown, walk: Walk, depth: number): unk
 }
 
 /** A cookie map or list: every value in it is personal. */
-function hideEverything(value: object): unknown {
-  if (Array.isArray(value)) return value.map((item) => (item !== null && typeof item === 'object' ? hideEverything(item) : hideValue(item)));
+function hideEverything(value: object, depth = 0): unknown {
+  if (depth >= MAX_DEPTH) return TOO_DEEP;
+  const hide = (item: unknown) => (item !== null && typeof item === 'object' ? hideEverything(item, depth + 1) : hideValue(item));
+  if (Array.isArray(value)) return value.map(hide);
   const hidden: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
     // A cookie record keeps its name, domain and path; its value is hidden.
-    hidden[key] = ['name', 'domain', 'path'].includes(key) ? item : hideValue(item);
+    hidden[key] = COOKIE_LABELS.has(key) && typeof item === 'string' ? item : hide(item);
   }
   return hidden;
 }
+
+const COOKIE_LABELS = new Set(['name', 'domain', 'path']);
 
 function isWalkable(value: object): boolean {
   return !(
@@ -150,17 +159,50 @@ function isWalkable(value: object): boolean {
   );
 }
 
+/** Shorter values are not looked for elsewhere: they would hide unrelated digits. */
+const MIN_ECHO_LENGTH = 4;
+
+/** The texts under known names in `value`, to hide where else they are repeated. */
+function knownValues(value: unknown): string[] {
+  const found = new Set<string>();
+  const seen = new Set<object>();
+  const visit = (current: unknown, depth: number): void => {
+    if (current === null || typeof current !== 'object' || depth >= MAX_DEPTH || seen.has(current)) return;
+    if (!isWalkable(current)) return;
+    seen.add(current);
+    for (const [key, item] of Object.entries(current)) {
+      if (typeof item === 'string') {
+        if (item.length >= MIN_ECHO_LENGTH && kindOfKey(key) !== null) found.add(item);
+      } else {
+        visit(item, depth + 1);
+      }
+    }
+  };
+  visit(value, 0);
+  return [...found];
+}
+
+function hideEchoes(text: string, values: readonly string[]): string {
+  let result = text;
+  for (const known of values) if (result.includes(known)) result = result.split(known).join(HIDDEN);
+  return result;
+}
+
 /**
  * `value` with every secret and every piece of personal data in it masked,
  * for a console line. Records, lists and errors are walked (cycles and
- * shared parts included); whatever holds nothing to mask comes back as the
- * very same value, so a clean value costs no copies.
+ * shared parts included). A value found under a known name is also hidden
+ * wherever else it is repeated (a login code in the notification's body).
+ * Whatever holds nothing to mask comes back as the very same value, so a
+ * clean value costs no copies.
  */
 export function maskPersonalData<T>(value: T): T {
   const done = new Map<object, unknown>();
+  const echoes = knownValues(value);
+  const maskString = echoes.length === 0 ? maskText : (text: string) => hideEchoes(maskText(text), echoes);
 
   const walk: Walk = (current, depth) => {
-    if (typeof current === 'string') return maskText(current);
+    if (typeof current === 'string') return maskString(current);
     if (current === null || typeof current !== 'object') return current;
     if (!isWalkable(current)) return current;
     if (done.has(current)) return done.get(current);
@@ -177,7 +219,7 @@ export function maskPersonalData<T>(value: T): T {
       });
       result = changed ? items : current;
     } else {
-      result = maskRecord(current, walk, depth);
+      result = maskRecord(current, walk, depth, maskString);
     }
     done.set(current, result);
     return result;
@@ -186,15 +228,15 @@ export function maskPersonalData<T>(value: T): T {
   return walk(value, 0) as T;
 }
 
-function maskRecord(record: object, walk: Walk, depth: number): unknown {
+function maskRecord(record: object, walk: Walk, depth: number, maskString: (text: string) => string): unknown {
   const source = record as Record<string, unknown>;
   const entries = Object.keys(source).map((key) => {
     const item = source[key];
     return [key, item, maskLeaf(kindOfKey(key), item, walk, depth + 1)] as const;
   });
   const isError = record instanceof Error;
-  const message = isError ? maskText(record.message) : '';
-  const stack = isError && typeof record.stack === 'string' ? maskText(record.stack) : undefined;
+  const message = isError ? maskString(record.message) : '';
+  const stack = isError && typeof record.stack === 'string' ? maskString(record.stack) : undefined;
 
   const changed =
     entries.some(([, item, masked]) => masked !== item) ||
