@@ -27,7 +27,7 @@ export class RemindersApiError extends Error {
   constructor(
     readonly kind: RemindersFailureKind,
     message: string,
-    /** Method and address of the request, identity masked: "GET https://host/api/v1/maintenances?device_id=[hidden]…". */
+    /** Method and address of the request, identity masked: "GET https://host/api/v1/maintenances?device_id=***&…". */
     readonly request: string,
     /** The reply's status, when a reply came. */
     readonly status: number | null = null,

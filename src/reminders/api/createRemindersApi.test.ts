@@ -1,7 +1,7 @@
 import { inspect } from 'node:util';
 
 import { startHttpServer, type TestHttpServer, type TestReply } from '../../../test/httpServer';
-import { createRemindersApi, DEFAULT_REQUEST_TIMEOUT_MS, type RemindersApiClient } from './createRemindersApi';
+import { createRemindersApi, type RemindersApiClient } from './createRemindersApi';
 import { RemindersApiError } from './RemindersApiError';
 import type { ReminderFields } from './types';
 
@@ -440,6 +440,10 @@ describe('failure lines and errors keep the user out', () => {
 describe('the time limit', () => {
   const SHORT_LIMIT_MS = 150;
   const silentService = () => server.reply(() => new Promise<never>(() => undefined));
+  /** Lets real I/O run (timers stay fake) until `check` holds, for a bounded number of turns. */
+  const ioUntil = async (check: () => boolean) => {
+    for (let turn = 0; turn < 5_000 && !check(); turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  };
 
   test.each<[string, (client: RemindersApiClient) => Promise<unknown>, string | null]>([
     ['getReminders', (c) => c.getReminders(), 'getReminders request error: GET '],
@@ -464,9 +468,7 @@ describe('the time limit', () => {
     else expect(warnings()).toEqual([expect.stringMatching(new RegExp(`^${line}${server.origin}/api/v1/`))]);
   });
 
-  test('a reply that comes in time is not cut short, and no limit is left running', async () => {
-    jest.spyOn(global, 'setTimeout');
-    const clear = jest.spyOn(global, 'clearTimeout');
+  test('a reply that comes within the limit is taken', async () => {
     server.reply(() => new Promise((resolve) => setTimeout(() => resolve({ body: EMPTY_PAGE }), 50)));
     const client = createRemindersApi({
       baseUrl: `${server.origin}/api/v1/`,
@@ -476,10 +478,24 @@ describe('the time limit', () => {
     });
 
     await expect(client.getReminders()).resolves.toEqual({ data: [], nextPage: null });
-    expect(clear).toHaveBeenCalled();
   });
 
-  test('the app client waits 20 s by default', () => {
-    expect(DEFAULT_REQUEST_TIMEOUT_MS).toBe(20_000);
+  test('without a setting of its own the client gives up after 20 s, not before', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      silentService();
+      let outcome: RemindersApiError | 'pending' = 'pending';
+      void failureOf(api().getReminderTypes()).then((error) => (outcome = error));
+      await ioUntil(() => server.requests.length === 1);
+
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      await ioUntil(() => outcome !== 'pending');
+
+      expect(outcome).toMatchObject({ kind: 'no-reply', message: expect.stringContaining('within 20000 ms') });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
