@@ -1,12 +1,34 @@
+import { maskPersonalData } from './mask';
+
+export { cutText, hideValue, maskAddress, maskPersonalData, maskText, redactSecret } from './mask';
+
+/** One line's arguments, masked together: a code named in one is hidden in the others too. */
+const masked = (args: unknown[]): unknown[] => maskPersonalData(args);
+
 /**
  * The app's one way to the console. Console lines are part of the app's
- * behaviour (tests spy on console.log / warn / error), and secrets are
- * shortened here before they reach any line.
+ * behaviour (tests spy on console.log / warn / error); every argument is
+ * masked here (`maskPersonalData`) before it reaches a line, because on a
+ * phone the console goes to the system log.
  */
 export const log = {
-  info: (...args: unknown[]): void => console.log(...args),
-  warn: (...args: unknown[]): void => console.warn(...args),
-  error: (...args: unknown[]): void => console.error(...args),
+  info: (...args: unknown[]): void => console.log(...masked(args)),
+  warn: (...args: unknown[]): void => console.warn(...masked(args)),
+  error: (...args: unknown[]): void => console.error(...masked(args)),
+};
+
+/**
+ * The console as a grouped logger (the action logger) sees it, masked like
+ * `log`. Group titles are masked too: they name the action.
+ */
+export const groupedLog = {
+  log: (...args: unknown[]): void => console.log(...masked(args)),
+  info: (...args: unknown[]): void => console.info(...masked(args)),
+  warn: (...args: unknown[]): void => console.warn(...masked(args)),
+  error: (...args: unknown[]): void => console.error(...masked(args)),
+  group: (...args: unknown[]): void => console.group(...masked(args)),
+  groupCollapsed: (...args: unknown[]): void => console.groupCollapsed(...masked(args)),
+  groupEnd: (): void => console.groupEnd(),
 };
 
 const BANNER_RULE = '====================================';
@@ -16,13 +38,4 @@ export function logBanner(title: string): void {
   log.info(BANNER_RULE);
   log.info(title);
   log.info(BANNER_RULE);
-}
-
-const VISIBLE_SECRET_PREFIX = 8;
-
-/** A short, recognisable prefix of a secret (push token, key) for log lines. */
-export function redactSecret(secret: string | null | undefined): string {
-  if (!secret) return String(secret ?? '');
-  if (secret.length <= VISIBLE_SECRET_PREFIX) return '…';
-  return `${secret.slice(0, VISIBLE_SECRET_PREFIX)}…`;
 }

@@ -50,6 +50,16 @@ test('the record is logged as indented JSON before it is shown', async () => {
   expect(console.log).toHaveBeenCalledWith('message received', JSON.stringify(record, null, 2));
 });
 
+test('a login code is masked in the line, wherever the record repeats it, and shown whole on the device', async () => {
+  const codeRecord = { ...record, title: 'Код входу', body: 'Ваш код 482193', data: { tapeCopy: 'true', codeAuth: '482193' } };
+
+  await displayNotification(codeRecord);
+
+  const masked = { ...codeRecord, body: 'Ваш код ***', data: { tapeCopy: 'true', codeAuth: '***' } };
+  expect(console.log).toHaveBeenCalledWith('message received', JSON.stringify(masked, null, 2));
+  expect(display).toHaveBeenCalledWith(expect.objectContaining({ body: 'Ваш код 482193', data: codeRecord.data }));
+});
+
 test('a refused display is a failure', async () => {
   display.mockRejectedValueOnce(new Error('no channel'));
 

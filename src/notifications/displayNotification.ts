@@ -1,5 +1,5 @@
 import { PRIMARY_COLOR } from '../app/theme';
-import { log } from '../logging/log';
+import { log, maskPersonalData } from '../logging/log';
 import { AndroidImportance, notifications } from '../platform/notifications';
 import type { NewInboxRecord } from '../store/slices/notifications';
 import { createDefaultChannel } from './notificationChannel';
@@ -13,7 +13,8 @@ const LAUNCHER_ICON = 'ic_launcher_round';
  */
 export async function displayNotification(record: NewInboxRecord): Promise<void> {
   const channelId = await createDefaultChannel();
-  log.info('message received', JSON.stringify(record, null, 2));
+  // A login code (`codeAuth`) and any other personal field are masked before the record becomes text.
+  log.info('message received', JSON.stringify(maskPersonalData(record), null, 2));
   await notifications.display({
     title: record.title,
     body: record.body,

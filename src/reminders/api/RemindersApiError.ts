@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { cutText, maskText } from '../../logging/log';
 import { serverMessageOf } from './replyValidation';
 
 /**
@@ -15,7 +16,10 @@ const HIDDEN = '[hidden]';
 
 /**
  * The one error every reminders request fails with. It carries texts only:
- * never the HTTP client's request settings, which hold the access key.
+ * never the HTTP client's request settings, which hold the access key, and
+ * never the user's identity (the request address comes with its `device_id`
+ * and `customer_id` values masked), so it can go to a console line or a toast
+ * as it is.
  */
 export class RemindersApiError extends Error {
   override readonly name = 'RemindersApiError';
@@ -23,11 +27,11 @@ export class RemindersApiError extends Error {
   constructor(
     readonly kind: RemindersFailureKind,
     message: string,
-    /** Method and full address of the request, e.g. "GET https://host/api/v1/maintenances?device_id=…". */
+    /** Method and address of the request, identity masked: "GET https://host/api/v1/maintenances?device_id=***&…". */
     readonly request: string,
     /** The reply's status, when a reply came. */
     readonly status: number | null = null,
-    /** The reply's body as text, when a reply came. */
+    /** The start of the reply's body as text, personal values masked, when a reply came. */
     readonly replyBody: string | null = null,
     /** The `message` text of an error reply, when it has one. */
     readonly serverMessage: string | null = null,
@@ -54,7 +58,8 @@ export function toRemindersApiError(error: unknown, request: string, secret: str
       `The reminders service replied with status ${status} to ${request}`,
       request,
       status,
-      body,
+      // A failure line shows a few hundred characters of an error page, not all of it.
+      cutText(maskText(body)),
       serverMessageOf(body),
     );
   }
@@ -63,7 +68,12 @@ export function toRemindersApiError(error: unknown, request: string, secret: str
     return new RemindersApiError('no-reply', `No reply from the reminders service to ${request} (${reason})`, request);
   }
   const message = error instanceof Error ? error.message : String(error);
-  return new RemindersApiError('other', hide(message), request);
+  return new RemindersApiError('other', cutText(maskText(hide(message))), request);
+}
+
+/** The failure of a request that got no reply within its time limit. */
+export function timeoutError(request: string, timeoutMs: number): RemindersApiError {
+  return new RemindersApiError('no-reply', `No reply from the reminders service to ${request} within ${timeoutMs} ms`, request);
 }
 
 /** The failure of a reply that is not what the app reads. */

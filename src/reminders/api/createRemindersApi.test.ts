@@ -254,7 +254,7 @@ describe('list failures', () => {
       expect(warnings()).toEqual([`${name} server error: <html><body>Bad Gateway</body></html>`]);
     });
 
-    test('no reply logs the request, without its key', async () => {
+    test('no reply logs the request, without its key and with the identity masked', async () => {
       server.reply({ hangUp: true });
       const path = name === 'getReminders' ? 'maintenances' : 'maintenances/archive';
 
@@ -262,8 +262,10 @@ describe('list failures', () => {
 
       expect(error.kind).toBe('no-reply');
       expect(warnings()).toEqual([
-        `${name} request error: GET ${server.origin}/api/v1/${path}?device_id=${DEVICE}&page=1&customer_id=${CUSTOMER}`,
+        `${name} request error: GET ${server.origin}/api/v1/${path}?device_id=***&page=1&customer_id=***`,
       ]);
+      // The service itself still got the whole identity.
+      expect(server.onlyRequest().query).toBe(`device_id=${DEVICE}&page=1&customer_id=${CUSTOMER}`);
     });
 
     test.each<[string, TestReply, string]>([
@@ -376,5 +378,124 @@ describe('the access key', () => {
 
     expect(error.serverMessage).toBe('Key [hidden] is revoked');
     expect(error.replyBody).toBe('{"message":"Key [hidden] is revoked"}');
+  });
+});
+
+describe('failure lines and errors keep the user out', () => {
+  type Call = (client: RemindersApiClient) => Promise<unknown>;
+  const calls: [string, Call][] = [
+    ['getReminders', (c) => c.getReminders()],
+    ['getArchivedReminders', (c) => c.getArchivedReminders(2)],
+    ['getReminderTypes', (c) => c.getReminderTypes()],
+    ['addReminder', (c) => c.addReminder(FIELDS)],
+  ];
+  const echo = `{"message":"Unknown customer","customer_id":"${CUSTOMER}","device_id":"${DEVICE}"}`;
+  const replies: [string, TestReply][] = [
+    ['an error status echoing the identity', { status: 404, body: echo }],
+    ['an error page echoing the address', { status: 500, headers: { 'Content-Type': 'text/html' }, body: `<p>GET /maintenances?device_id=${DEVICE}&customer_id=${CUSTOMER}</p>` }],
+    ['no reply', { hangUp: true }],
+    ['a bad reply', { body: 'not json' }],
+  ];
+
+  // A write does not read its reply, so a bad reply is no failure for it.
+  const cases = calls.flatMap(([name, call]) =>
+    replies.filter(([what]) => name !== 'addReminder' || what !== 'a bad reply').map(([what, reply]) => [name, what, reply, call] as const),
+  );
+
+  test.each(cases)(
+    '%s after %s: neither the customer id nor the device id in any line or in the error',
+    async (_name, _what, reply, call) => {
+      server.reply(reply);
+
+      const error = await failureOf(call(api()));
+
+      for (const shown of [String(error), JSON.stringify(error), inspect(error, { depth: 10 }), ...consoleText()]) {
+        expect(shown).not.toContain(CUSTOMER);
+        expect(shown).not.toContain(DEVICE);
+      }
+    },
+  );
+
+  test("the service's own message still reaches the error whole", async () => {
+    server.reply({ status: 404, body: echo });
+
+    await expect(failureOf(api().getReminders())).resolves.toMatchObject({ serverMessage: 'Unknown customer' });
+  });
+
+  test('a reply body of 200 KB gives a short failure line and a short error', async () => {
+    const page = `<html><body>${'Технічні роботи. '.repeat(12_000)}</body></html>`;
+    expect(page.length).toBeGreaterThan(200_000);
+    server.reply({ status: 503, headers: { 'Content-Type': 'text/html' }, body: page });
+
+    const error = await failureOf(api().getReminders());
+
+    const [line] = warnings();
+    expect(line!.startsWith(`getReminders server error: ${page.slice(0, 100)}`)).toBe(true);
+    expect(line!.length).toBeLessThan(400);
+    expect(line).toContain(`(${page.length} characters)`);
+    expect(inspect(error, { depth: 10 }).length).toBeLessThan(1_500);
+  });
+});
+
+describe('the time limit', () => {
+  const SHORT_LIMIT_MS = 150;
+  const silentService = () => server.reply(() => new Promise<never>(() => undefined));
+  /** Lets real I/O run (timers stay fake) until `check` holds, for a bounded number of turns. */
+  const ioUntil = async (check: () => boolean) => {
+    for (let turn = 0; turn < 5_000 && !check(); turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  test.each<[string, (client: RemindersApiClient) => Promise<unknown>, string | null]>([
+    ['getReminders', (c) => c.getReminders(), 'getReminders request error: GET '],
+    ['getArchivedReminders', (c) => c.getArchivedReminders(), 'getArchivedReminders request error: GET '],
+    ['getReminderTypes', (c) => c.getReminderTypes(), null],
+    ['deleteAllArchivedReminders', (c) => c.deleteAllArchivedReminders(), null],
+  ])('%s against a service that never answers fails as no reply, with the usual line', async (_name, call, line) => {
+    silentService();
+    const client = createRemindersApi({
+      baseUrl: `${server.origin}/api/v1/`,
+      apiKey: KEY,
+      identity: { getDeviceToken: () => DEVICE, getCustomerId: () => CUSTOMER },
+      timeoutMs: SHORT_LIMIT_MS,
+    });
+
+    const error = await failureOf(call(client));
+
+    expect(server.requests).toHaveLength(1);
+    expect(error.kind).toBe('no-reply');
+    expect(error.message).toContain(`within ${SHORT_LIMIT_MS} ms`);
+    if (line === null) expect(consoleText()).toEqual([]);
+    else expect(warnings()).toEqual([expect.stringMatching(new RegExp(`^${line}${server.origin}/api/v1/`))]);
+  });
+
+  test('a reply that comes within the limit is taken', async () => {
+    server.reply(() => new Promise((resolve) => setTimeout(() => resolve({ body: EMPTY_PAGE }), 50)));
+    const client = createRemindersApi({
+      baseUrl: `${server.origin}/api/v1/`,
+      apiKey: KEY,
+      identity: { getDeviceToken: () => DEVICE, getCustomerId: () => null },
+      timeoutMs: 2_000,
+    });
+
+    await expect(client.getReminders()).resolves.toEqual({ data: [], nextPage: null });
+  });
+
+  test('without a setting of its own the client gives up after 20 s, not before', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      silentService();
+      let outcome: RemindersApiError | 'pending' = 'pending';
+      void failureOf(api().getReminderTypes()).then((error) => (outcome = error));
+      await ioUntil(() => server.requests.length === 1);
+
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      await ioUntil(() => outcome !== 'pending');
+
+      expect(outcome).toMatchObject({ kind: 'no-reply', message: expect.stringContaining('within 20000 ms') });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { create as createHttpClient, type Method } from 'axios';
 
-import { log } from '../../logging/log';
-import { badReplyError, RemindersApiError, toRemindersApiError } from './RemindersApiError';
+import { log, maskAddress } from '../../logging/log';
+import { badReplyError, RemindersApiError, timeoutError, toRemindersApiError } from './RemindersApiError';
 import { checkCategoryList, checkReminderList, isUnusable } from './replyValidation';
 import { identityBody, readParams, reminderBody, type ReadParams } from './requestShapes';
 import type {
@@ -18,7 +18,14 @@ export interface RemindersApiOptions {
   /** Sent as the whole "Authorization" value of every request; never logged. */
   readonly apiKey: string;
   readonly identity: RemindersIdentity;
+  /**
+   * How long one request may take, reply body included, before it fails as
+   * a request without a reply; 20 s when not given.
+   */
+  readonly timeoutMs?: number;
 }
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
 /**
  * The reminders REST service. Every call fails with a `RemindersApiError`;
@@ -46,7 +53,7 @@ interface Outgoing {
 interface Incoming {
   readonly status: number;
   readonly text: string;
-  /** Method and full address, for failure texts. */
+  /** Method and address with the identity masked, for failure texts. */
   readonly request: string;
 }
 
@@ -57,6 +64,7 @@ const FIRST_PAGE = 1;
 function warnListFailure(name: ListName, error: RemindersApiError): void {
   switch (error.kind) {
     case 'status':
+      // The error keeps only the start of the body, so the line stays short.
       log.warn(`${name} server error: ${error.replyBody ?? ''}`);
       return;
     case 'no-reply':
@@ -71,7 +79,11 @@ function warnSkipped(name: string, skipped: readonly string[]): void {
   for (const reason of skipped) log.warn(`${name} skipped a malformed ${reason}`);
 }
 
-export function createRemindersApi({ baseUrl, apiKey, identity }: RemindersApiOptions): RemindersApiClient {
+const usableTimeout = (timeoutMs: number | undefined): number =>
+  timeoutMs !== undefined && Number.isFinite(timeoutMs) && timeoutMs > 0 ? timeoutMs : DEFAULT_REQUEST_TIMEOUT_MS;
+
+export function createRemindersApi({ baseUrl, apiKey, identity, timeoutMs }: RemindersApiOptions): RemindersApiClient {
+  const timeLimit = usableTimeout(timeoutMs);
   const http = createHttpClient({
     baseURL: baseUrl,
     headers: { 'Content-Type': 'application/json', Authorization: apiKey },
@@ -83,7 +95,15 @@ export function createRemindersApi({ baseUrl, apiKey, identity }: RemindersApiOp
   });
 
   async function send(method: Method, path: string, { params, body }: Outgoing = {}): Promise<Incoming> {
-    const request = `${method} ${http.getUri({ url: path, params })}`;
+    const request = `${method} ${maskAddress(http.getUri({ url: path, params }))}`;
+    // One deadline for the whole exchange: a service that takes the
+    // connection and never answers (or answers byte by byte) still ends.
+    const deadline = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      deadline.abort();
+    }, timeLimit);
     try {
       const reply = await http.request<string>({
         method,
@@ -93,10 +113,13 @@ export function createRemindersApi({ baseUrl, apiKey, identity }: RemindersApiOp
         // Content-Type header of a request without data, and it must go on
         // every request. null still sends no body.
         data: body === undefined ? null : JSON.stringify(body),
+        signal: deadline.signal,
       });
       return { status: reply.status, text: typeof reply.data === 'string' ? reply.data : '', request };
     } catch (error) {
-      throw toRemindersApiError(error, request, apiKey);
+      throw timedOut ? timeoutError(request, timeLimit) : toRemindersApiError(error, request, apiKey);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -368,6 +368,23 @@ describe('a failed load', () => {
     expect(outputs.error).toHaveBeenCalledWith('Ошибка при загрузке данных: ', expect.any(Error));
   });
 
+  test('a service that never answers ends on the same panel, toast and line once the time limit passes', async () => {
+    service.replies.active = () => new Promise<never>(() => undefined);
+    renderReminderLists(service.baseUrl, { requestTimeoutMs: 200 });
+
+    expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    await until(() => screen.queryByText(ERROR_PANEL) !== null, 'the error panel');
+
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Оновити' })).toBeOnTheScreen();
+    expect(outputs.toasts()).toEqual([
+      { type: 'error', text1: 'Під час отримання данних виникла помилка', text2: expect.stringContaining('within 200 ms'), visibilityTime: 5000 },
+    ]);
+    expect(outputs.warn).toHaveBeenCalledWith(expect.stringMatching(/^getReminders request error: GET .*device_id=/));
+    expect(outputs.error).toHaveBeenCalledWith('Ошибка при загрузке данных: ', expect.any(Error));
+    expect(listReads()).toHaveLength(1);
+  });
+
   test("shows the service's own message in the toast", async () => {
     service.replies.active = { status: 503, body: { message: 'Сервіс на обслуговуванні' } };
     await showList();

@@ -43,19 +43,20 @@ function RemindersStack() {
 }
 
 /** The reminders service at `baseUrl`, knowing the user by the test store's identity, as the app's client does. */
-function TestService({ baseUrl, children }: { baseUrl: string; children: ReactNode }) {
+function TestService({ baseUrl, timeoutMs, children }: { baseUrl: string; timeoutMs?: number; children: ReactNode }) {
   const store = useStore<RootState>();
   const api = useMemo(
     () =>
       createRemindersApi({
         baseUrl,
         apiKey: TEST_KEY,
+        timeoutMs,
         identity: {
           getDeviceToken: () => store.getState().appInfo.appVersionNumber,
           getCustomerId: () => store.getState().appInfo.customerId,
         },
       }),
-    [baseUrl, store],
+    [baseUrl, timeoutMs, store],
   );
   return <RemindersServiceProvider api={api}>{children}</RemindersServiceProvider>;
 }
@@ -67,21 +68,27 @@ const REMINDERS_FIRST: RootNavigationState = {
   routes: [{ name: 'MainScreen' }, { name: 'RemindersTab' }],
 };
 
+export interface ReminderListsOptions extends Omit<RenderWithProvidersOptions, 'navigation'> {
+  /** The client's time limit per request; the app's own when not given. */
+  readonly requestTimeoutMs?: number;
+}
+
 /**
  * Renders the reminders screen as the app holds it (inside the reminders
  * stack of the tab navigator, with the storefront and the two forms as
  * stand-ins) over the reminders service under `baseUrl`.
  */
-export function renderReminderLists(baseUrl: string, options: Omit<RenderWithProvidersOptions, 'navigation'> = {}) {
+export function renderReminderLists(baseUrl: string, options: ReminderListsOptions = {}) {
+  const { requestTimeoutMs, ...providerOptions } = options;
   const navigationRef = createNavigationContainerRef<RootTabParamList>();
   const result = renderWithProviders(
-    <TestService baseUrl={baseUrl}>
+    <TestService baseUrl={baseUrl} timeoutMs={requestTimeoutMs}>
       <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
         <Tab.Screen name="MainScreen" component={paramsScreen('MainScreen')} />
         <Tab.Screen name="RemindersTab" component={RemindersStack} />
       </Tab.Navigator>
     </TestService>,
-    { ...options, navigation: { ref: navigationRef, initialState: REMINDERS_FIRST } },
+    { ...providerOptions, navigation: { ref: navigationRef, initialState: REMINDERS_FIRST } },
   );
   return {
     ...result,

@@ -1,0 +1,145 @@
+import { inspect } from 'node:util';
+
+import { cutText, HIDDEN, maskAddress, maskPersonalData, maskText } from './mask';
+
+const TOKEN = 'dXk3Zt9:APA91bHq7LmN0pQrS2tUvWxYz';
+const CUSTOMER = '184467';
+const DEVICE = '0b7e1c9a-4f2d-4c8e-9a61-3d5f7e2b8c40';
+const PHONE = '+380501234567';
+const CODE = '482193';
+
+describe('maskAddress', () => {
+  test.each([
+    [
+      `https://r.example/api/v1/maintenances?device_id=${DEVICE}&page=2&customer_id=${CUSTOMER}`,
+      'https://r.example/api/v1/maintenances?device_id=***&page=2&customer_id=***',
+    ],
+    [`https://r.example/x?customer_id=${CUSTOMER}#top`, 'https://r.example/x?customer_id=***#top'],
+    [`https://r.example/x?page=1&device_id=`, 'https://r.example/x?page=1&device_id='],
+    [`https://r.example/x?CUSTOMER_ID=${CUSTOMER}`, 'https://r.example/x?CUSTOMER_ID=***'],
+    [`https://r.example/x?token=${TOKEN}`, 'https://r.example/x?token=dXk3Zt9:…'],
+    ['https://shop.example/ua/catalog?page=2&sort=price', 'https://shop.example/ua/catalog?page=2&sort=price'],
+    // A name that only ends like a known one is someone else's.
+    ['https://shop.example/?xcustomer_id=5&notphone=7', 'https://shop.example/?xcustomer_id=5&notphone=7'],
+  ])('%s', (address, expected) => {
+    expect(maskAddress(address)).toBe(expected);
+  });
+
+  test('is the same after a second pass', () => {
+    const once = maskAddress(`https://r.example/x?device_id=${DEVICE}&token=${TOKEN}`);
+    expect(maskAddress(once)).toBe(once);
+  });
+});
+
+describe('maskText', () => {
+  test.each([
+    ['a sentence around an address', `to GET /m?customer_id=${CUSTOMER}: the body is not JSON`, 'to GET /m?customer_id=***: the body is not JSON'],
+    ['a cookie header', `ab_version=B; customerId=${CUSTOMER}; phone=${PHONE}`, 'ab_version=B; customerId=***; phone=***'],
+    ['JSON text', `{"codeAuth":"${CODE}","title":"Код","customer_id":${CUSTOMER}}`, '{"codeAuth":"***","title":"Код","customer_id":"***"}'],
+    ['indented JSON', `{\n  "phoneNumber": "${PHONE}"\n}`, '{\n  "phoneNumber": "***"\n}'],
+    ['JSON with an empty value', '{"customerId":""}', '{"customerId":""}'],
+    ['cookie header lines', `GET /ua\nCookie: session=s3cr3t; ab_version=B\nset-cookie: sid=abc; Path=/`, 'GET /ua\nCookie: ***\nset-cookie: ***'],
+    ['a line that only names cookies', 'Error setting cookie:', 'Error setting cookie:'],
+    ['text without pairs', 'Page loaded!', 'Page loaded!'],
+  ])('%s', (_case, text, expected) => {
+    expect(maskText(text)).toBe(expected);
+  });
+});
+
+describe('maskPersonalData', () => {
+  test('masks known keys at any depth, whatever their spelling, and keeps everything else', () => {
+    const value = {
+      deviceReducer: { deviceToken: TOKEN },
+      phoneNumber: PHONE,
+      appInfo: { appVersion: '1.4.0', customerId: CUSTOMER },
+      notificationsReducer: {
+        notifications: [{ id: 'm-1', title: 'Код входу', data: { tapeCopy: 'true', codeAuth: CODE } }],
+      },
+      request: { device_id: DEVICE, 'customer-id': CUSTOMER, Authorization: 'Xk7#pQ2!mZ9$wR4&tY6*' },
+      jar: { cookies: { customerId: { name: 'customerId', value: CUSTOMER, domain: 'shop.example' } } },
+      nothing: { customerId: null, phone: '' },
+    };
+
+    expect(maskPersonalData(value)).toEqual({
+      deviceReducer: { deviceToken: 'dXk3Zt9:…' },
+      phoneNumber: HIDDEN,
+      appInfo: { appVersion: '1.4.0', customerId: HIDDEN },
+      notificationsReducer: {
+        notifications: [{ id: 'm-1', title: 'Код входу', data: { tapeCopy: 'true', codeAuth: HIDDEN } }],
+      },
+      request: { device_id: HIDDEN, 'customer-id': HIDDEN, Authorization: HIDDEN },
+      jar: { cookies: { customerId: { name: 'customerId', value: HIDDEN, domain: 'shop.example' } } },
+      nothing: { customerId: null, phone: '' },
+    });
+    // The original is left as it was.
+    expect(value.appInfo.customerId).toBe(CUSTOMER);
+  });
+
+  test('a value found under a known name is hidden where else it is repeated, in this value only', () => {
+    const pressed = { id: 'n-1', title: 'Код входу', body: `Ваш код: ${CODE}`, data: { tapeCopy: 'true', codeAuth: CODE } };
+    const line = ['onForegroundEvent', pressed, `copied ${CODE}`];
+
+    expect(maskPersonalData(line)).toEqual([
+      'onForegroundEvent',
+      { ...pressed, body: `Ваш код: ${HIDDEN}`, data: { tapeCopy: 'true', codeAuth: HIDDEN } },
+      `copied ${HIDDEN}`,
+    ]);
+    expect(maskPersonalData(`copied ${CODE}`)).toBe(`copied ${CODE}`);
+    // Too short to look for elsewhere.
+    expect(maskPersonalData({ codeAuth: '12', body: 'at 12:00' })).toEqual({ codeAuth: HIDDEN, body: 'at 12:00' });
+  });
+
+  test('a value with nothing to mask comes back as the very same value', () => {
+    const clean = { webView: { url: 'https://shop.example/ua', flags: [true, false] }, loading: { loading: false } };
+    expect(maskPersonalData(clean)).toBe(clean);
+  });
+
+  test('shared parts and cycles are walked once and do not loop', () => {
+    const shared = { codeAuth: CODE };
+    const cyclic: Record<string, unknown> = { a: shared, b: shared };
+    cyclic.self = cyclic;
+
+    const masked = maskPersonalData(cyclic);
+
+    expect(masked.a).toEqual({ codeAuth: HIDDEN });
+    expect(masked.b).toBe(masked.a);
+    expect(JSON.stringify(masked.a)).not.toContain(CODE);
+  });
+
+  test('an error keeps its kind and loses the identity in its message, stack and fields', () => {
+    class ServiceError extends Error {
+      constructor(
+        message: string,
+        readonly customerId: string,
+      ) {
+        super(message);
+      }
+    }
+    const error = new ServiceError(`No reply to GET /m?device_id=${DEVICE}`, CUSTOMER);
+
+    const masked = maskPersonalData(error);
+
+    expect(masked).toBeInstanceOf(ServiceError);
+    expect(masked.message).toBe('No reply to GET /m?device_id=***');
+    expect(masked.customerId).toBe(HIDDEN);
+    const shown = [String(masked), String(masked.stack), inspect(masked)].join('\n');
+    expect(shown).not.toContain(DEVICE);
+    expect(shown).not.toContain(CUSTOMER);
+  });
+
+  test('a clean error comes back as the same error', () => {
+    const error = new Error('display failed');
+    expect(maskPersonalData(error)).toBe(error);
+  });
+});
+
+describe('cutText', () => {
+  test.each([
+    ['short text', 'abc', 10, 'abc'],
+    ['text of exactly the limit', 'abcdefghij', 10, 'abcdefghij'],
+    ['longer text', 'abcdefghijk', 10, 'abcdefghij… (11 characters)'],
+    ['a surrogate pair at the cut', `${'a'.repeat(9)}😀b`, 10, `${'a'.repeat(9)}… (12 characters)`],
+  ])('%s', (_case, text, max, expected) => {
+    expect(cutText(text, max)).toBe(expected);
+  });
+});
