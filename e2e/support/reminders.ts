@@ -40,7 +40,11 @@ export const dateInputValue = (when: LocalDateTime) => {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 };
 
-export const timeInputValue = (when: LocalDateTime) => `${pad(when.hours)}:${pad(when.minutes)}`;
+/** How the date dialog shows the day: "DD.MM.YYYY". */
+export const shownDay = (when: LocalDateTime) => {
+  const day = dayOf(when);
+  return `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`;
+};
 
 /** How the app shows this date and time: the browser's own local date-and-time format. */
 export function shownDateTime(page: Page, when: LocalDateTime): Promise<string> {
@@ -70,12 +74,16 @@ export async function pickDateTime(page: Page, when: LocalDateTime, shownBefore:
   await page.getByRole('button', { name: shownBefore, exact: true }).click();
   let dialog = page.getByRole('dialog');
   await dialog.locator('input[type="date"]').fill(dateInputValue(when));
+  // Shown Ukrainian style, whatever the browser's language.
+  await expect(dialog.getByText(shownDay(when), { exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: texts.reminders.ok, exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await page.getByRole('button', { name: texts.reminders.label.changeTime, exact: true }).click();
   dialog = page.getByRole('dialog');
-  await dialog.locator('input[type="time"]').fill(timeInputValue(when));
+  // The time is picked on a 24-hour clock, hours and minutes each from its own list.
+  await dialog.getByRole('combobox', { name: texts.accessibility.hours }).selectOption(pad(when.hours));
+  await dialog.getByRole('combobox', { name: texts.accessibility.minutes }).selectOption(pad(when.minutes));
   await dialog.getByRole('button', { name: texts.reminders.ok, exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 

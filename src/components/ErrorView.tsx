@@ -40,7 +40,7 @@ export function ErrorView({ title, description, titleButton, onPress }: ErrorVie
   };
 
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} testID="error-panel">
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
+import { PRIMARY_COLOR } from '../app/theme';
 import { translate } from '../i18n/translate';
 import { device } from '../platform/device';
 import { reachability, type ReachabilityReport } from '../platform/reachability';
@@ -12,18 +13,57 @@ import { ErrorView } from './ErrorView';
 type ConnectionState = ReachabilityReport['connected'];
 
 /**
- * The network guard around everything the user can reach. Its children exist
- * only while a connection is reported: a drop removes them entirely and the
- * return creates them anew. Without a connection it shows the offline panel;
- * while the state is undetermined it shows nothing (the frame's colour).
+ * While the app is covered, the hardware back button does what it does with
+ * no screen at all (the app goes to the background) instead of moving the
+ * hidden screens.
+ */
+function useBackLeavesApp(active: boolean) {
+  useEffect(() => {
+    if (!active) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [active]);
+}
+
+/**
+ * In the browser, a covered part must not keep keyboard focus either: `inert`
+ * takes it out of the tab order and the accessibility tree at once.
+ */
+function useInertInBrowser(covered: boolean) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !ref.current) return;
+    (ref.current as unknown as { inert: boolean }).inert = covered;
+  }, [covered]);
+  return ref;
+}
+
+/**
+ * The network guard around everything the user can reach. Its children are
+ * created at the first reported connection and then stay: a drop only covers
+ * them with the offline panel, so screens, pages, typed values and timers are
+ * all there when the connection returns. While covered they are out of reach
+ * of touches and screen readers. An undetermined state covers them with the
+ * frame's colour, and shows only that before the first connection.
  * It also keeps the device id, version name and build number of `appInfo` set.
  */
 export function NetworkChecker({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
   const appVersionNumber = useAppSelector((state) => state.appInfo.appVersionNumber);
   const [connected, setConnected] = useState<ConnectionState>(null);
+  const [everConnected, setEverConnected] = useState(false);
 
-  useEffect(() => reachability.subscribe((report) => setConnected(report.connected)), []);
+  useEffect(
+    () =>
+      reachability.subscribe((report) => {
+        setConnected(report.connected);
+        if (report.connected === true) setEverConnected(true);
+      }),
+    [],
+  );
 
   useEffect(() => {
     const requestAppVersionNumber = () => {
@@ -41,14 +81,36 @@ export function NetworkChecker({ children }: { children: ReactNode }) {
     if (build) dispatch(setAppBuildVersion(build));
   }, [dispatch]);
 
+  const covered = connected !== true;
+  useBackLeavesApp(everConnected && covered);
+  const appRef = useInertInBrowser(covered);
+
   return (
     <View style={styles.container}>
-      {connected === true && children}
+      {everConnected && (
+        <View
+          ref={appRef}
+          testID="network-guard-app"
+          style={[styles.app, covered && styles.untouchable]}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={covered}
+          aria-hidden={covered}
+        >
+          {children}
+        </View>
+      )}
       {connected === false && (
         <ErrorView title={translate('errors.networkTitle')} description={translate('errors.networkDescription')} />
       )}
+      {connected === null && everConnected && <View testID="network-guard-undetermined" style={styles.blank} />}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ container: { flex: 1 } });
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  // Its own stacking layer, so the app's overlays (spinner, toasts) stay below the cover in the browser too.
+  app: { flex: 1, zIndex: 0 },
+  untouchable: { pointerEvents: 'none' },
+  blank: { ...StyleSheet.absoluteFill, zIndex: 1, backgroundColor: PRIMARY_COLOR },
+});

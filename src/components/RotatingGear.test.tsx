@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Animated, Easing } from 'react-native';
+import { AccessibilityInfo, Animated, Easing } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -79,4 +79,56 @@ test('stops turning when it goes away', () => {
   const { unmount } = renderWithProviders(<RotatingGear />);
   unmount();
   expect(loops[0]!.stop).toHaveBeenCalledTimes(1);
+});
+
+describe('reduced motion', () => {
+  /** The gear's rotation value and whether a turn is running now. */
+  function gearState(loops: { start: jest.Mock; stop: jest.Mock }[]) {
+    const last = loops.at(-1);
+    return {
+      turning: !!last && last.start.mock.calls.length > 0 && last.stop.mock.calls.length === 0,
+      angle: screen.getByTestId('rotating-gear').props.style.transform[0].rotate,
+    };
+  }
+  const settle = () => act(async () => undefined);
+
+  test('the gear stands upright when the system asks for reduced motion', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    const { loops } = watchAnimations();
+    const { store } = renderWithProviders(<RotatingGear />);
+    await settle();
+    expect(gearState(loops)).toEqual({ turning: false, angle: '0deg' });
+
+    // It still lowers the loading flag.
+    act(() => {
+      store.dispatch(setLoadingAction(true));
+    });
+    expect(store.getState().loading.loading).toBe(false);
+    expect(gearState(loops).turning).toBe(false);
+  });
+
+  test('follows the setting while it shows: stops when it is switched on and turns again when it is switched off', async () => {
+    const { timing, loops } = watchAnimations();
+    renderWithProviders(<RotatingGear />);
+    await settle();
+    expect(gearState(loops).turning).toBe(true);
+    act(() => (timing.mock.calls[0]![0] as Animated.Value).setValue(0.5));
+
+    const [event, listener] = jest.mocked(AccessibilityInfo.addEventListener).mock.calls.at(-1)!;
+    expect(event).toBe('reduceMotionChanged');
+    const reduceMotionChanged = listener as unknown as (enabled: boolean) => void;
+    act(() => reduceMotionChanged(true));
+    expect(gearState(loops)).toEqual({ turning: false, angle: '0deg' });
+
+    act(() => reduceMotionChanged(false));
+    expect(gearState(loops).turning).toBe(true);
+  });
+
+  test('stops listening to the setting when it goes away', () => {
+    watchAnimations();
+    const { unmount } = renderWithProviders(<RotatingGear />);
+    const subscription = jest.mocked(AccessibilityInfo.addEventListener).mock.results.at(-1)!.value;
+    unmount();
+    expect(subscription.remove).toHaveBeenCalledTimes(1);
+  });
 });

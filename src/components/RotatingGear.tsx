@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { Icon } from '../icons/Icon';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setLoadingAction } from '../store/slices/loading';
+import { useReduceMotion } from './useReduceMotion';
 
 /** One full clockwise turn of the gear. */
 const TURN_DURATION_MS = 1500;
@@ -26,17 +27,27 @@ function startAnimation(rotation: Animated.Value): Animated.CompositeAnimation {
 /**
  * The error panel's turning gear. An error panel on screen means no page is
  * loading, so it lowers the global loading flag whenever it finds it raised.
+ * It stands still, upright, while the system asks for reduced motion.
  */
 export function RotatingGear() {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.loading.loading);
+  const reduceMotion = useReduceMotion();
   const [rotation] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (loading) dispatch(setLoadingAction(false));
+  }, [loading, dispatch]);
+
+  // Each change of the loading flag starts the turn again from 0 degrees.
+  useEffect(() => {
+    if (reduceMotion) {
+      rotation.setValue(0);
+      return;
+    }
     const animation = startAnimation(rotation);
     return () => animation.stop();
-  }, [loading, dispatch, rotation]);
+  }, [loading, reduceMotion, rotation]);
 
   const rotate = useMemo(
     () => rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),

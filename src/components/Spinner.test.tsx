@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { translate } from '../i18n/translate';
 import { Spinner } from './Spinner';
 
 test.each([
@@ -34,4 +35,14 @@ test('draws the animated loading picture in a 44-point box, scaled to fit', () =
   expect(picture.props.source).toEqual(require('../assets/images/loader.gif'));
   expect(picture.props.resizeMode).toBe('contain');
   expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 44, height: 44 });
+});
+
+test.each([
+  ['overlay', false],
+  ['inline', true],
+])('the %s spinner tells screen readers that something is loading', (_name, normal) => {
+  render(<Spinner normal={normal} />);
+  const spinner = screen.getByRole('progressbar', { name: translate('accessibility.loading') });
+  expect(spinner).toBe(screen.getByTestId('spinner'));
+  expect(spinner).toBeBusy();
 });

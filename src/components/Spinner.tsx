@@ -1,5 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { translate } from '../i18n/translate';
+
 const loader = require('../assets/images/loader.gif');
 
 export interface SpinnerProps {
@@ -10,7 +12,14 @@ export interface SpinnerProps {
 /** The animated loading picture, as an overlay over its parent or as an inline block. */
 export function Spinner({ normal = false }: SpinnerProps) {
   return (
-    <View style={normal ? styles.inline : styles.overlay} testID="spinner">
+    <View
+      style={normal ? styles.inline : styles.overlay}
+      testID="spinner"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={translate('accessibility.loading')}
+      accessibilityState={{ busy: true }}
+    >
       <Image source={loader} style={styles.picture} resizeMode="contain" />
     </View>
   );

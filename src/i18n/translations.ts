@@ -141,6 +141,19 @@ export const translations = {
       cancel: 'Скасувати',
     },
   },
+  webView: {
+    downloading: 'Завантаження файлу…',
+    downloadPermission:
+      'Не вдалося завантажити файл: немає дозволу на збереження. Надайте застосунку дозвіл, щоб завантажувати файли.',
+  },
+  accessibility: {
+    loading: 'Завантаження',
+    unread: 'Непрочитане',
+    read: 'Прочитане',
+    date: 'Дата',
+    hours: 'Години',
+    minutes: 'Хвилини',
+  },
 } as const;
 
 type TextTree<T> = { readonly [K in keyof T]: T[K] extends string ? string : TextTree<T[K]> };

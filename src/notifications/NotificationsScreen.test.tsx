@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import * as Linking from 'expo-linking';
 
 import { STORE_ORIGIN } from '../config/settings';
+import { translate } from '../i18n/translate';
 import { navigationRef } from '../navigation/navigationRef';
 import { addNotification, markNotificationAsRead } from '../store/slices/notifications';
 import { setTestServerUrl } from '../store/slices/serverSettings';
@@ -20,6 +21,9 @@ const GO_TO_AUTH = 'Перейти до авторизації?';
 
 const row = (name: string | RegExp) => screen.getByRole('button', { name });
 const dotOf = (name: string | RegExp) => within(row(name)).getByTestId('inbox-dot');
+/** An unread record's dot is filled red; a read one's is a grey ring: not colour alone. */
+const UNREAD_DOT = { backgroundColor: UNREAD_DOT_COLOR, borderColor: UNREAD_DOT_COLOR };
+const READ_DOT = { backgroundColor: 'transparent', borderColor: READ_DOT_COLOR };
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** Lets a press that waits for the clipboard finish. */
@@ -75,11 +79,13 @@ describe('the screen', () => {
     expect(within(only).queryByTestId('inbox-chevron')).toBeNull();
   });
 
-  test('the dot is red while a record is unread and grey once it is read', () => {
-    renderInbox([inboxRecord({ title: 'Нове', data: { url: '' } }), inboxRecord({ title: 'Прочитане', data: { url: '' }, read: true })]);
+  test('the dot is filled red while a record is unread and a grey ring once it is read, and says which', () => {
+    renderInbox([inboxRecord({ title: 'Нове', data: { url: '' } }), inboxRecord({ title: 'Старе', data: { url: '' }, read: true })]);
 
-    expect(dotOf(/Нове/)).toHaveStyle({ backgroundColor: UNREAD_DOT_COLOR });
-    expect(dotOf(/Прочитане/)).toHaveStyle({ backgroundColor: READ_DOT_COLOR });
+    expect(dotOf(/Нове/)).toHaveStyle(UNREAD_DOT);
+    expect(dotOf(/Нове/)).toHaveAccessibleName(translate('accessibility.unread'));
+    expect(dotOf(/Старе/)).toHaveStyle(READ_DOT);
+    expect(dotOf(/Старе/)).toHaveAccessibleName(translate('accessibility.read'));
   });
 
   test('a record added while the screen is in front shows at its place by send time', () => {
@@ -105,7 +111,7 @@ describe('focus', () => {
     const { store, inbox } = renderInbox([inboxRecord({ title: 'Нове', data: { url: '' } })]);
 
     expect(inbox()).toMatchObject({ unreadCount: 0, newNotificationsCount: 0 });
-    expect(dotOf(/Нове/)).toHaveStyle({ backgroundColor: UNREAD_DOT_COLOR });
+    expect(dotOf(/Нове/)).toHaveStyle(UNREAD_DOT);
 
     act(() => navigationRef.navigate('MainScreen'));
     act(() => {
@@ -223,6 +229,26 @@ describe('deleting', () => {
     expect(inbox()).toMatchObject({ unreadCount: 1, newNotificationsCount: 1 });
   });
 
+  test.each([
+    ['a link row', { url: 'https://shop.example/ua/oil', title: 'Посилання' }, /Посилання/],
+    ['a plain row', { url: '' }, /Простий/],
+    ['a code row', { tapeCopy: 'true', codeAuth: '4821', title: 'Код' }, /Код/],
+  ])('%s offers screen readers a delete action that removes its record, and only that', (_kind, data, name) => {
+    const { inbox } = renderInbox([
+      inboxRecord({ id: 'kept', title: 'Лишається', data: { url: '' } }),
+      inboxRecord({ id: 'target', title: 'Простий', data }),
+    ]);
+    const target = row(name);
+    expect(target.props.accessibilityActions).toEqual([{ name: 'delete', label: 'Видалити' }]);
+
+    fireEvent(target, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(inbox().notifications.map((record) => record.id).sort()).toEqual(['kept', 'target']);
+
+    fireEvent(target, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    expect(inbox().notifications.map((record) => record.id)).toEqual(['kept']);
+    expect(screen.queryByRole('button', { name })).toBeNull();
+  });
+
   test('the last record deleted brings back the empty text', () => {
     renderInbox([inboxRecord({ title: 'Єдиний', data: { url: '' } })]);
 
@@ -274,7 +300,7 @@ test('pressing a plain row only marks it read', () => {
   fireEvent.press(row(/Оновлення/));
 
   expect(inbox().notifications[0]!.read).toBe(true);
-  expect(dotOf(/Оновлення/)).toHaveStyle({ backgroundColor: READ_DOT_COLOR });
+  expect(dotOf(/Оновлення/)).toHaveStyle(READ_DOT);
   expect(currentRoute()).toBe('NotificationsScreen');
   expect(store.getState().webView.url).toBe('');
   expect(Linking.openURL).not.toHaveBeenCalled();
@@ -370,7 +396,7 @@ test('marking a record read elsewhere turns its dot grey', () => {
     store.dispatch(markNotificationAsRead('x'));
   });
 
-  expect(dotOf(/Нове/)).toHaveStyle({ backgroundColor: READ_DOT_COLOR });
+  expect(dotOf(/Нове/)).toHaveStyle(READ_DOT);
 });
 
 test('whatever shape the messages had, every record gets a row with its date, and every row takes a press', async () => {

@@ -1,6 +1,8 @@
 import type { ComponentType, RefAttributes } from 'react';
 import WebView, { type WebViewMessageEvent, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
+import { translate } from '../i18n/translate';
+
 export type { WebViewMessageEvent, WebViewNavigation };
 
 /** What the app asks of the storefront web view through its handle. */
@@ -18,5 +20,15 @@ export interface StoreWebViewHandle {
 
 export type StoreWebViewProps = WebViewProps;
 
-/** The embedded browser that shows the store's website. */
-export const StoreWebView = WebView as unknown as ComponentType<StoreWebViewProps & RefAttributes<StoreWebViewHandle>>;
+const NativeWebView = WebView as unknown as ComponentType<StoreWebViewProps & RefAttributes<StoreWebViewHandle>>;
+
+/** The embedded browser that shows the store's website; its download messages (Android) are Ukrainian. */
+export function StoreWebView(props: StoreWebViewProps & RefAttributes<StoreWebViewHandle>) {
+  return (
+    <NativeWebView
+      downloadingMessage={translate('webView.downloading')}
+      lackPermissionToDownloadMessage={translate('webView.downloadPermission')}
+      {...props}
+    />
+  );
+}

@@ -2,8 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../app/theme';
 import { Text } from '../../components/Text';
+import { translate } from '../../i18n/translate';
 import { Icon } from '../../icons/Icon';
 import { formatSentTime } from './formatSentTime';
+import { useRowActions } from './SwipeToDelete';
 
 export const UNREAD_DOT_COLOR = '#e53935';
 export const READ_DOT_COLOR = '#9e9e9e';
@@ -23,11 +25,20 @@ export interface InboxRowProps {
   onPress: () => void;
 }
 
-/** One inbox row: the read dot, the texts and the send time, and the chevron when there is one. */
+/**
+ * One inbox row: the read dot, the texts and the send time, and the chevron
+ * when there is one. The dot is filled while unread and a ring once read, and
+ * screen readers hear which, so colour is not the only sign.
+ */
 export function InboxRow({ read, title, body, sentTime, label, chevron = false, onPress }: InboxRowProps) {
+  const rowActions = useRowActions();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <View testID="inbox-dot" style={[styles.dot, { backgroundColor: read ? READ_DOT_COLOR : UNREAD_DOT_COLOR }]} />
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} {...rowActions}>
+      <View
+        testID="inbox-dot"
+        accessibilityLabel={translate(read ? 'accessibility.read' : 'accessibility.unread')}
+        style={[styles.dot, read ? styles.readDot : styles.unreadDot]}
+      />
       <View style={styles.texts}>
         {label ? <Text style={styles.label}>{label}</Text> : null}
         {title ? <Text style={styles.title}>{title}</Text> : null}
@@ -49,7 +60,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e0e0e0',
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 12 },
+  dot: { width: 8, height: 8, borderRadius: 4, borderWidth: 1.5, marginRight: 12 },
+  unreadDot: { backgroundColor: UNREAD_DOT_COLOR, borderColor: UNREAD_DOT_COLOR },
+  readDot: { backgroundColor: 'transparent', borderColor: READ_DOT_COLOR },
   texts: { flex: 1 },
   label: { fontSize: 12, fontWeight: 'bold', color: PRIMARY_COLOR, marginBottom: 4 },
   title: { fontSize: 15, fontWeight: 'bold', color: '#212121', marginBottom: 2 },

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import type { AccessibilityActionEvent, AccessibilityActionInfo } from 'react-native';
 import { Pressable, StyleSheet } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
@@ -13,8 +14,35 @@ export interface SwipeToDeleteProps {
   children: ReactNode;
 }
 
-/** A row that slides to the left (never to the right) to uncover its delete button. */
+interface RowActions {
+  readonly accessibilityActions: readonly AccessibilityActionInfo[];
+  readonly onAccessibilityAction: (event: AccessibilityActionEvent) => void;
+}
+
+const RowActionsContext = createContext<RowActions | null>(null);
+
+/**
+ * The screen-reader actions of the row inside a `SwipeToDelete`, for its
+ * pressable to carry: a swipe is no gesture a screen-reader user can make,
+ * so the delete is offered as an action. Nothing outside one.
+ */
+export const useRowActions = (): RowActions | Record<string, never> => useContext(RowActionsContext) ?? {};
+
+/**
+ * A row that slides to the left (never to the right) to uncover its delete
+ * button; screen readers offer the delete as an action of the row.
+ */
 export function SwipeToDelete({ onDelete, children }: SwipeToDeleteProps) {
+  const actions = useMemo<RowActions>(
+    () => ({
+      accessibilityActions: [{ name: 'delete', label: translate('notificationScreen.delete') }],
+      onAccessibilityAction: (event) => {
+        if (event.nativeEvent.actionName === 'delete') onDelete();
+      },
+    }),
+    [onDelete],
+  );
+
   const renderDeleteButton = () => (
     <Pressable accessibilityRole="button" onPress={onDelete} style={styles.deleteButton}>
       <Text style={styles.deleteText}>{translate('notificationScreen.delete')}</Text>
@@ -23,7 +51,7 @@ export function SwipeToDelete({ onDelete, children }: SwipeToDeleteProps) {
 
   return (
     <Swipeable renderRightActions={renderDeleteButton} overshootRight={false} overshootLeft={false} friction={1}>
-      {children}
+      <RowActionsContext.Provider value={actions}>{children}</RowActionsContext.Provider>
     </Swipeable>
   );
 }

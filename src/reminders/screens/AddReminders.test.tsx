@@ -16,6 +16,7 @@ import {
   toastShows,
   type FormUser,
 } from './form/testing/formActions';
+import { FORM_COLORS } from './form/formColors';
 import { endFormTest, settle, startFormTest } from './form/testing/formTest';
 import { CATEGORIES, renderRemindersStack, TEST_DEVICE, TEST_KEY, type ReminderService } from './form/testing/remindersStack';
 
@@ -126,6 +127,35 @@ test('sends the chosen category, day, time, note and push switch, in the service
     `{"maintenance_type_id":7,"description":"Заміна масла","date_alert":"2026-03-05 08:20:00","allow_alert":false,"active":1,"device_id":"${TEST_DEVICE}"}`,
   );
   expect(consoleLog).toHaveBeenCalledWith('2026-03-05 08:20:00');
+});
+
+/** WCAG contrast ratio of two "#rrggbb" colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+test('the push switch shows its track when off as well as on, against the white form and its white thumb', async () => {
+  await openForm();
+  const trackNow = () => pushSwitch().props.trackTintColor as string;
+  expect(trackNow()).toBe(FORM_COLORS.pushOn);
+
+  fireEvent(pushSwitch(), 'valueChange', false);
+  const offTrack = trackNow();
+  expect(offTrack).toMatch(/^#[0-9a-f]{6}$/i);
+  expect(pushSwitch().props.thumbTintColor).toBe('#fff');
+  // Non-text controls need 3:1 against what lies next to them.
+  expect(contrast(offTrack, '#ffffff')).toBeGreaterThanOrEqual(3);
+
+  fireEvent(pushSwitch(), 'valueChange', true);
+  expect(trackNow()).toBe(FORM_COLORS.pushOn);
 });
 
 describe('without a category the save is refused with the date message', () => {

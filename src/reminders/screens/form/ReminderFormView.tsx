@@ -101,7 +101,10 @@ export function ReminderFormView({ variant, title, form, categoryName, onBack, o
           accessibilityLabel={translate('reminders.label.sendPush')}
           value={form.allowAlert}
           onValueChange={form.toggleAllowAlert}
-          trackColor={{ true: FORM_COLORS.pushOn }}
+          // The switch's own off track is white on this white form: give it the label's grey.
+          trackColor={{ false: FORM_COLORS.switchTrackOff, true: FORM_COLORS.pushOn }}
+          ios_backgroundColor={FORM_COLORS.switchTrackOff}
+          thumbColor={FORM_COLORS.switchThumb}
         />
       </View>
 

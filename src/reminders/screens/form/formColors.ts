@@ -6,6 +6,9 @@ export const FORM_COLORS = {
   required: '#e53935',
   pushOn: '#008D46',
   pushOff: '#919294',
+  /** The push switch's track while off: visible against the white form and the white thumb. */
+  switchTrackOff: '#919294',
+  switchThumb: '#fff',
   fieldBorder: '#d9dadc',
   fieldBackground: '#f5f6f7',
   button: PRIMARY_COLOR,
