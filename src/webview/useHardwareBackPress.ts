@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffectEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
@@ -11,10 +11,13 @@ import { BackHandler } from 'react-native';
  * background).
  */
 export function useHardwareBackPress(onBackPress: () => boolean): void {
-  const handleBackPress = useEffectEvent(onBackPress);
+  const latest = useRef(onBackPress);
+  useLayoutEffect(() => {
+    latest.current = onBackPress;
+  });
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => handleBackPress());
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
       return () => subscription.remove();
     }, []),
   );
