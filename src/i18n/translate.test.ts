@@ -34,9 +34,9 @@ describe('translate', () => {
     expect(translate('settingScreen.testUrl')).not.toContain('\r');
   });
 
-  test('returns every one of the 97 texts of the table unchanged', () => {
+  test('returns every one of the 98 texts of the table unchanged', () => {
     const entries = entriesOf(translations);
-    expect(entries).toHaveLength(97);
+    expect(entries).toHaveLength(98);
     for (const [key, text] of entries) expect(translate(key)).toBe(text);
   });
 
