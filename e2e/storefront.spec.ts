@@ -1,4 +1,5 @@
-import { DEVICE_ID, clearHeaderRecord, headerRecord, openApp, tabBar } from './support/app';
+import { DEVICE_ID, clearHeaderRecord, headerRecord, openApp, tabBar, texts } from './support/app';
+import { runPushCli } from './support/pushCli';
 import { E2E_ORIGIN } from './support/environment';
 import { expect, test } from './support/test';
 
@@ -55,4 +56,32 @@ test('a store page with its own bottom panel hides the tab bar, and one without 
   await expect(bar.shop).toBeVisible();
   await expect(bar.calendar).toBeVisible();
   expect(new URL(page.url()).origin).toBe(E2E_ORIGIN);
+});
+
+test('a page’s own bottom panel takes the tab bar’s place on the storefront only: the contacts keep the bar', async ({ page }) => {
+  const pushStream = page.waitForResponse((response) => new URL(response.url()).pathname === '/dev/push/events');
+  await openApp(page, '/');
+  await pushStream;
+  const store = page.frameLocator('iframe');
+  const bar = tabBar(page);
+  await store.getByRole('link', { name: /Моторні оливи/ }).click();
+  await expect(store.getByRole('heading', { name: 'Моторні оливи', level: 1 })).toBeVisible();
+  await expect(store.getByRole('navigation', { name: 'Панель магазину' })).toBeVisible();
+  await expect(bar.shop).toHaveCount(0);
+
+  // No tab bar to press: a notification that names the inbox takes the shopper there.
+  const sent = await runPushCli(['--title', 'Нове у кабінеті', '--body', 'Перегляньте сповіщення', '--screen', 'mervo://notifications']);
+  expect(sent.code).toBe(0);
+  await page.getByRole('region', { name: texts.notificationScreen.screenTitle }).getByRole('button', { name: /^Нове у кабінеті\./ }).click();
+
+  await expect(page.getByRole('heading', { name: texts.notificationScreen.screenTitle, exact: true })).toBeVisible();
+  await expect(bar.shop).toBeVisible();
+  await bar.contacts.click();
+  await expect(page.getByRole('heading', { name: texts.bottomTabs.info, exact: true })).toBeVisible();
+  await expect(bar.shop).toBeVisible();
+
+  // Back on the storefront, whose page still has its panel, the panel takes the bar's place again.
+  await bar.shop.click();
+  await expect(store.getByRole('heading', { name: 'Моторні оливи', level: 1 })).toBeVisible();
+  await expect(bar.shop).toHaveCount(0);
 });

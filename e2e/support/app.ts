@@ -17,7 +17,8 @@ export const CALENDAR_TAB_LABEL = 'Календар';
 export function tabBar(page: Page) {
   return {
     shop: page.getByRole('button', { name: texts.bottomTabs.shop, exact: true }),
-    notifications: page.getByRole('button', { name: texts.bottomTabs.notification, exact: true }),
+    // With new messages the label also says how many: "Сповіщення, непрочитаних: 2".
+    notifications: page.getByRole('button', { name: new RegExp(`^${texts.bottomTabs.notification}(, |$)`) }),
     calendar: page.getByRole('button', { name: CALENDAR_TAB_LABEL, exact: true }),
     contacts: page.getByRole('button', { name: texts.bottomTabs.contacts, exact: true }),
   };

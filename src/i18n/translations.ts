@@ -16,6 +16,7 @@ export const translations = {
     info: 'Інформація',
     devMode: 'Dev mode',
     contacts: 'Контакти',
+    unreadCount: 'непрочитаних',
   },
   notificationScreen: {
     delete: 'Видалити',

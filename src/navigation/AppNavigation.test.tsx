@@ -312,22 +312,42 @@ describe('running link listener', () => {
 });
 
 describe('tab bar rule', () => {
-  test('no tab bar on any route while the page reports its own bottom panel', async () => {
-    openedBy({ link: 'mervo://reminder' });
+  test.each([
+    ['MainScreen', false, 'mervo://shop'],
+    ['NotificationsScreen', true, 'mervo://notifications'],
+    ['InormationScreen', true, 'mervo://information'],
+    ['RemindersTab', true, 'mervo://reminder'],
+    ['SettingsScreen', true, 'mervo://settings'],
+    ['ServerScreen', true, 'mervo://debug'],
+    ['DevelopmentScreen', true, 'mervo://development'],
+  ])('with the page’s own bottom panel raised while %s is shown, the tab bar is there: %s', async (_route, barShown, link) => {
     const { store } = await renderRoot();
-    expect(screen.getByTestId('production-tab-bar')).toBeOnTheScreen();
+    deliverLink(link);
 
     act(() => {
       store.dispatch(setBottomControlPanelVisibility(true));
     });
-    expect(screen.queryByTestId('production-tab-bar')).not.toBeOnTheScreen();
+
+    expect(screen.queryByTestId('production-tab-bar') !== null).toBe(barShown);
+  });
+
+  test('the page’s own panel takes the bar’s place only on the storefront, as the shown screen changes', async () => {
+    const { store } = await renderRoot();
+    const bar = () => screen.queryByTestId('production-tab-bar');
+    act(() => {
+      store.dispatch(setBottomControlPanelVisibility(true));
+    });
+    expect(bar()).not.toBeOnTheScreen();
+
+    deliverLink('mervo://information');
+    expect(bar()).toBeOnTheScreen();
     deliverLink('mervo://shop');
-    expect(screen.queryByTestId('production-tab-bar')).not.toBeOnTheScreen();
+    expect(bar()).not.toBeOnTheScreen();
 
     act(() => {
       store.dispatch(setBottomControlPanelVisibility(false));
     });
-    expect(screen.getByTestId('production-tab-bar')).toBeOnTheScreen();
+    expect(bar()).toBeOnTheScreen();
   });
 
   test('when the page’s own panel goes away, a new bar checks the address it missed meanwhile', async () => {

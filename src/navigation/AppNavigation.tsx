@@ -20,16 +20,21 @@ import { handleOpeningLinkOrNotification, handleRunningLink } from './openingLin
 import { ProductionTabBar, type ProductionTabBarProps } from './ProductionTabBar';
 import { RemindersStacksNavigator } from './RemindersStacksNavigator';
 import { restoreNavigationState } from './restoreNavigationState';
-import type { RootTabParamList } from './routes';
+import { TAB_ROUTES, type RootTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
 const STOREFRONT_OPTIONS = { lazy: false } as const;
 
-/** No bar at all while the shown page has a bottom panel of its own; a new bar each time it comes back. */
+/**
+ * No bar while the storefront is shown with a page that has a bottom panel of its own; every
+ * other screen always has the bar (the page behind it may still have its panel). A new bar each
+ * time it comes back.
+ */
 function TabBarSlot(props: ProductionTabBarProps) {
   const pageHasOwnPanel = useAppSelector((state) => state.webView.bottomControlPanelVisible);
-  return pageHasOwnPanel ? null : <ProductionTabBar {...props} />;
+  const storefrontShown = TAB_ROUTES[props.position] === 'MainScreen';
+  return pageHasOwnPanel && storefrontShown ? null : <ProductionTabBar {...props} />;
 }
 
 const renderTabBar = ({ state, navigation }: BottomTabBarProps) => (

@@ -11,6 +11,8 @@ export const NO_BADGE = '';
 
 export interface BottomTabButtonProps {
   title: string;
+  /** What a screen reader says for the button; the title when not given. */
+  accessibilityLabel?: string;
   iconName: IconName;
   /** The number on the badge, or `NO_BADGE`. */
   badge?: number | typeof NO_BADGE;
@@ -32,6 +34,7 @@ const BADGE_SIZE = 14;
  */
 export const BottomTabButton = memo(function BottomTabButton({
   title,
+  accessibilityLabel = title,
   iconName,
   badge = NO_BADGE,
   onPress,
@@ -44,7 +47,7 @@ export const BottomTabButton = memo(function BottomTabButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: loading, selected: currentTab }}
       disabled={loading}
       onPress={onPress}

@@ -3,6 +3,8 @@ import { useLayoutEffect } from 'react';
 import { Keyboard, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { StoreWebViewHandle } from '../platform/webView';
 
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { specialUrlsSource, type SpecialUrlDocument } from '../platform/specialUrlsSource';
 import { toSpecialUrlDocument } from '../platform/specialUrlDocument';
@@ -42,13 +44,17 @@ function specialUrlParts(...documents: Record<string, unknown>[]) {
   return jest.spyOn(specialUrlsSource, 'readDocuments').mockResolvedValue(collection(...documents));
 }
 
-async function renderBar({ position = 0, currentUrl = CATALOG_PAGE, withWebView = true } = {}) {
+async function renderBar({ position = 0, currentUrl = CATALOG_PAGE, withWebView = true, bottomInset = 0 } = {}) {
   const navigation = { navigate: jest.fn() };
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 24, left: 0, right: 0, bottom: bottomInset },
+  };
   const result = renderWithProviders(
-    <>
+    <SafeAreaProvider initialMetrics={metrics}>
       {withWebView && <StorefrontWebView />}
       <ProductionTabBar position={position} navigation={navigation} />
-    </>,
+    </SafeAreaProvider>,
     { preloadedActions: [setCurrentUrl(currentUrl)] },
   );
   // The check that runs when the bar is drawn.
@@ -89,6 +95,16 @@ describe('current tab', () => {
   test('draws the four buttons left to right with their labels', async () => {
     await renderBar();
     expect(screen.getAllByRole('button').map((element) => element.props.accessibilityLabel)).toEqual(BUTTONS);
+  });
+});
+
+describe('system navigation bar', () => {
+  test.each([0, 48])('with a bottom inset of %i the bar reaches over it and keeps its buttons above it', async (bottomInset) => {
+    await renderBar({ bottomInset });
+    const bar = StyleSheet.flatten(screen.getByTestId('production-tab-bar').props.style as StyleProp<ViewStyle>);
+
+    expect(bar).toMatchObject({ height: 78 + bottomInset, paddingBottom: bottomInset });
+    expect(bar.backgroundColor).toBeUndefined();
   });
 });
 
@@ -135,6 +151,19 @@ describe('notification badge', () => {
     await user.press(button(NOTIFICATIONS));
     expect(store.getState().notificationsReducer.newNotificationsCount).toBe(0);
     expect(screen.queryByTestId('tab-badge')).toBeNull();
+  });
+
+  test('a screen reader hears the count of new messages with the button’s label', async () => {
+    const { store } = await renderBar();
+    const labels = () => screen.getAllByRole('button').map((element) => element.props.accessibilityLabel);
+
+    act(() => {
+      for (const id of ['a', 'b']) store.dispatch(addNotification(record(id)));
+    });
+    expect(labels()).toEqual([SHOP, `${NOTIFICATIONS}, непрочитаних: 2`, CALENDAR, CONTACTS]);
+
+    await user.press(screen.getByRole('button', { name: `${NOTIFICATIONS}, непрочитаних: 2` }));
+    expect(labels()).toEqual(BUTTONS);
   });
 });
 

@@ -1,11 +1,13 @@
 import { memo, useCallback } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../i18n/translate';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { markAllNotificationsAsRead } from '../store/slices/notifications';
-import { useWebViewHandlers } from '../webview/useWebViewHandlers';
-import { BottomTabButton, NO_BADGE } from './BottomTabButton';
+import { useWebViewStepBack } from '../webview/useWebViewStepBack';
+import { BottomTabButton } from './BottomTabButton';
+import { NotificationsTabButton } from './NotificationsTabButton';
 import { TAB_ROUTES, type TabRouteName } from './routes';
 import { TAB_BAR_HEIGHT } from './tabBarHeight';
 import { useSpecialUrlCheck } from './useSpecialUrlCheck';
@@ -26,22 +28,25 @@ const CALENDAR_TITLE = 'Календар';
 /**
  * The app's own bottom bar: shop, notifications, calendar and contacts. The
  * shop button steps the storefront's web view back one page first while that
- * shows a special URL.
+ * shows a special URL. The bar reads only what it shows (the current address
+ * for that check); the count of new messages is its notifications button's
+ * own. It reaches over the system navigation bar's strip, with its buttons
+ * above it.
  */
 export const ProductionTabBar = memo(function ProductionTabBar({ position, navigation }: ProductionTabBarProps) {
   const dispatch = useAppDispatch();
   const currentUrl = useAppSelector((state) => state.webView.currentUrl);
-  const newNotificationsCount = useAppSelector((state) => state.notificationsReducer.newNotificationsCount);
   const specialUrl = useSpecialUrlCheck(currentUrl);
-  const { handleBackPress } = useWebViewHandlers();
+  const stepBack = useWebViewStepBack();
+  const { bottom: bottomInset } = useSafeAreaInsets();
 
   const currentRoute: TabRouteName | undefined = TAB_ROUTES[position];
 
   const handleMainScreen = useCallback(() => {
-    if (specialUrl) handleBackPress();
+    if (specialUrl) stepBack();
     navigation.navigate('MainScreen');
     Keyboard.dismiss();
-  }, [specialUrl, handleBackPress, navigation]);
+  }, [specialUrl, stepBack, navigation]);
 
   const handleNotificationScreen = useCallback(() => {
     navigation.navigate('NotificationsScreen');
@@ -60,7 +65,10 @@ export const ProductionTabBar = memo(function ProductionTabBar({ position, navig
   }, [navigation]);
 
   return (
-    <View style={styles.bar} testID="production-tab-bar">
+    <View
+      style={[styles.bar, { height: TAB_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
+      testID="production-tab-bar"
+    >
       <BottomTabButton
         title={translate('bottomTabs.shop')}
         iconName="homeWhite"
@@ -68,13 +76,7 @@ export const ProductionTabBar = memo(function ProductionTabBar({ position, navig
         currentTab={currentRoute === 'MainScreen'}
         specialUrl={specialUrl}
       />
-      <BottomTabButton
-        title={translate('bottomTabs.notification')}
-        iconName="bellIcon"
-        badge={newNotificationsCount > 0 ? newNotificationsCount : NO_BADGE}
-        onPress={handleNotificationScreen}
-        currentTab={currentRoute === 'NotificationsScreen'}
-      />
+      <NotificationsTabButton onPress={handleNotificationScreen} currentTab={currentRoute === 'NotificationsScreen'} />
       <BottomTabButton
         title={CALENDAR_TITLE}
         iconName="reminderWhite"
@@ -98,7 +100,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     gap: 8,
     width: '100%',
-    height: TAB_BAR_HEIGHT,
     overflow: 'hidden',
   },
 });

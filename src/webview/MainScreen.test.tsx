@@ -4,7 +4,10 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { PRIMARY_COLOR } from '../app/theme';
 import { DEFAULT_STORE_URL, STORE_ORIGIN } from '../config/settings';
 import { navigationRef } from '../navigation/navigationRef';
 import { focusedRoutes, remindersStack } from '../navigation/testing/focusedRoutes';
@@ -103,8 +106,18 @@ const PANEL_DESCRIPTION = 'Будь ласка, перезапустіть до�
 const RELOAD = 'Перезавантажити';
 
 /** Renders the storefront as the first tab and waits until its first show has settled. */
-async function renderStorefront(preloadedActions: readonly AppAction[] = []) {
-  const result = renderWithProviders(<Routes />, { preloadedActions, navigation: { ref: navigationRef } });
+async function renderStorefront(preloadedActions: readonly AppAction[] = [], { bottomInset = 0 } = {}) {
+  const window = Dimensions.get('window');
+  const metrics = {
+    frame: { x: 0, y: 0, width: window.width, height: window.height },
+    insets: { top: 24, left: 0, right: 0, bottom: bottomInset },
+  };
+  const result = renderWithProviders(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Routes />
+    </SafeAreaProvider>,
+    { preloadedActions, navigation: { ref: navigationRef } },
+  );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await settle();
   return result;
@@ -212,18 +225,26 @@ describe('the web view', () => {
     }
   });
 
-  test('fills a white frame as wide as the window and as high as the window less the tab bar', async () => {
-    await renderStorefront();
-    let frame: ReactTestInstance | null = webViewElement().parent;
-    while (frame && typeof frame.type !== 'string') frame = frame.parent;
-    const window = Dimensions.get('window');
+  test.each([0, 48])(
+    'fills a white frame as wide as the window and as high as the window less the tab bar and a bottom inset of %i',
+    async (bottomInset) => {
+      await renderStorefront([], { bottomInset });
+      let frame: ReactTestInstance | null = webViewElement().parent;
+      while (frame && typeof frame.type !== 'string') frame = frame.parent;
+      const window = Dimensions.get('window');
 
-    expect(StyleSheet.flatten(frame!.props.style as StyleProp<ViewStyle>)).toMatchObject({
-      width: window.width,
-      height: window.height - 78,
-      backgroundColor: '#fff',
-    });
-  });
+      expect(StyleSheet.flatten(frame!.props.style as StyleProp<ViewStyle>)).toMatchObject({
+        width: window.width,
+        height: window.height - 78 - bottomInset,
+        backgroundColor: '#fff',
+      });
+      // Below the frame, where a page's own bottom panel leaves the tab bar's room, the primary colour shows.
+      const screenStyle = StyleSheet.flatten(
+        screen.getByTestId('storefront', { includeHiddenElements: true }).props.style as StyleProp<ViewStyle>,
+      );
+      expect(screenStyle).toMatchObject({ flex: 1, backgroundColor: PRIMARY_COLOR });
+    },
+  );
 
   test.each([true, false])('remote debugging is on only in development builds (development: %s)', async (development) => {
     const globals = globalThis as { __DEV__?: boolean };

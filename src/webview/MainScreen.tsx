@@ -1,8 +1,10 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StoreWebView, type WebViewMessageEvent, type WebViewNavigation } from '../platform/webView';
 
+import { PRIMARY_COLOR } from '../app/theme';
 import { ErrorView } from '../components/ErrorView';
 import { Spinner } from '../components/Spinner';
 import { translate } from '../i18n/translate';
@@ -18,6 +20,7 @@ import { handleNavigationStateChange } from './navigationStateChange';
 import { useAppHeaders } from './useAppHeaders';
 import { useCookieClearing } from './useCookieClearing';
 import { useDeviceId } from './useDeviceId';
+import { useHardwareBackPress } from './useHardwareBackPress';
 import { useHeaderPrefetch } from './useHeaderPrefetch';
 import { useLoadingTimeout } from './useLoadingTimeout';
 import { useStorefrontSource } from './useStorefrontSource';
@@ -34,6 +37,7 @@ const ALL_ORIGINS = ['*'];
 export function MainScreen({ route }: MainScreenProps) {
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
+  const { bottom: bottomInset } = useSafeAreaInsets();
   const switchOn = useAppSelector((state) => state.serverSettings.switchOn);
   const loading = useLoadingTimeout();
   const {
@@ -41,12 +45,16 @@ export function MainScreen({ route }: MainScreenProps) {
     setError,
     webViewKey,
     webViewRef,
+    handleBackPress,
     handleReload,
     handleWebViewLoadStart,
     handleWebViewLoadEnd,
     handleWebViewLoad,
     handleShouldStartLoadWithRequest,
+    handleHistoryChange,
   } = useWebViewHandlers(route);
+  // Only while the storefront is the shown screen: elsewhere the navigator takes the press.
+  useHardwareBackPress(handleBackPress);
   const { sourceUrl, showAddress, showStartPage } = useStorefrontSource();
   const appHeaders = useAppHeaders();
   const storeHosts = useStoreHosts();
@@ -63,8 +71,10 @@ export function MainScreen({ route }: MainScreenProps) {
     setError(false);
   };
   const handleError = () => setError(true);
-  const onNavigationStateChange = ({ url }: WebViewNavigation) =>
+  const onNavigationStateChange = ({ url, canGoBack }: WebViewNavigation) => {
+    handleHistoryChange(canGoBack);
     handleNavigationStateChange(url, { dispatch, loading, showAddress, reloadDefaultPage: handleReloadDefaultPage });
+  };
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) =>
     handleWebViewMessage({ data: nativeEvent.data, url: nativeEvent.url }, { dispatch, storeHosts });
 
@@ -78,50 +88,55 @@ export function MainScreen({ route }: MainScreenProps) {
   );
   const renderErrorView = () => (switchOn ? errorPanel : <></>);
 
+  // The room below the page is the tab bar's, with the system navigation bar under it; while the
+  // page shows its own bottom panel instead, the primary colour shows there.
   return (
-    <View style={[styles.frame, { width, height: height - TAB_BAR_HEIGHT }]}>
-      {error && switchOn ? (
-        errorPanel
-      ) : (
-        <StoreWebView
-          key={webViewKey}
-          ref={webViewRef}
-          style={styles.webView}
-          source={source}
-          userAgent={APP_USER_AGENT}
-          javaScriptEnabled
-          domStorageEnabled
-          injectedJavaScript={PAGE_PROBE_SCRIPT}
-          cacheEnabled
-          thirdPartyCookiesEnabled
-          sharedCookiesEnabled
-          originWhitelist={ALL_ORIGINS}
-          mixedContentMode="compatibility"
-          allowsInlineMediaPlayback
-          mediaPlaybackRequiresUserAction
-          allowsBackForwardNavigationGestures
-          bounces
-          webviewDebuggingEnabled={__DEV__}
-          automaticallyAdjustContentInsets={false}
-          onLoadStart={handleWebViewLoadStart}
-          onLoadEnd={handleWebViewLoadEnd}
-          onLoad={handleWebViewLoad}
-          onShouldStartLoadWithRequest={handleShouldStartLoadWithRequest}
-          onError={handleError}
-          onHttpError={handleError}
-          onContentProcessDidTerminate={handleReload}
-          onRenderProcessGone={handleReload}
-          onNavigationStateChange={onNavigationStateChange}
-          onMessage={onMessage}
-          renderError={renderErrorView}
-        />
-      )}
-      {loading && !error ? <Spinner /> : null}
+    <View style={styles.screen} testID="storefront">
+      <View style={[styles.frame, { width, height: height - TAB_BAR_HEIGHT - bottomInset }]} testID="storefront-frame">
+        {error && switchOn ? (
+          errorPanel
+        ) : (
+          <StoreWebView
+            key={webViewKey}
+            ref={webViewRef}
+            style={styles.webView}
+            source={source}
+            userAgent={APP_USER_AGENT}
+            javaScriptEnabled
+            domStorageEnabled
+            injectedJavaScript={PAGE_PROBE_SCRIPT}
+            cacheEnabled
+            thirdPartyCookiesEnabled
+            sharedCookiesEnabled
+            originWhitelist={ALL_ORIGINS}
+            mixedContentMode="compatibility"
+            allowsInlineMediaPlayback
+            mediaPlaybackRequiresUserAction
+            allowsBackForwardNavigationGestures
+            bounces
+            webviewDebuggingEnabled={__DEV__}
+            automaticallyAdjustContentInsets={false}
+            onLoadStart={handleWebViewLoadStart}
+            onLoadEnd={handleWebViewLoadEnd}
+            onLoad={handleWebViewLoad}
+            onShouldStartLoadWithRequest={handleShouldStartLoadWithRequest}
+            onError={handleError}
+            onHttpError={handleError}
+            onContentProcessDidTerminate={handleReload}
+            onRenderProcessGone={handleReload}
+            onNavigationStateChange={onNavigationStateChange}
+            onMessage={onMessage}
+            renderError={renderErrorView}
+          />
+        )}
+        {loading && !error ? <Spinner /> : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
   frame: { backgroundColor: '#fff' },
   webView: { flex: 1, backgroundColor: '#fff' },
 });

@@ -1,15 +1,24 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
- * Listens to the hardware back button for as long as the caller exists.
- * The listener is registered once, and always asks the caller's latest
- * `onBackPress`; it answers whether the press was handled.
+ * Listens to the hardware back button while the caller's screen is focused.
+ * Each focus registers the listener anew, so it is asked before the
+ * navigation container's own; it always asks the caller's latest
+ * `onBackPress`. Answering false hands the press on to the navigator (and,
+ * where that cannot go back, to the system, which sends the app to the
+ * background).
  */
 export function useHardwareBackPress(onBackPress: () => boolean): void {
-  const handleBackPress = useEffectEvent(onBackPress);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => handleBackPress());
-    return () => subscription.remove();
-  }, []);
+  const latest = useRef(onBackPress);
+  useLayoutEffect(() => {
+    latest.current = onBackPress;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
+      return () => subscription.remove();
+    }, []),
+  );
 }

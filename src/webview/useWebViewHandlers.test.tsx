@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { BackHandler, type NativeEventSubscription } from 'react-native';
+import { BackHandler } from 'react-native';
 import type { StoreWebViewHandle } from '../platform/webView';
 import { Provider } from 'react-redux';
 
@@ -106,6 +106,7 @@ test('a handler set has its members in their fixed order', async () => {
     'handleWebViewLoadEnd',
     'handleWebViewLoad',
     'handleShouldStartLoadWithRequest',
+    'handleHistoryChange',
   ]);
 });
 
@@ -208,46 +209,61 @@ describe('the request filter', () => {
   });
 });
 
-describe('the hardware back button', () => {
-  function listenToBack() {
-    const remove = jest.fn();
-    const listeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener);
-      return { remove } as NativeEventSubscription;
-    });
-    return { listeners, remove };
-  }
+describe('the back press', () => {
+  test('goes back in the web view only while its page has history; not handled otherwise', async () => {
+    const { result, showWebView } = await setup();
+    const { handleBackPress, handleHistoryChange } = result.current;
 
-  test('goes back in the web view while there is one, and is not handled without one', async () => {
-    const back = listenToBack();
-    const { showWebView, unmount } = await setup();
-    expect(BackHandler.addEventListener).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
-
-    expect(back.listeners[0]!()).toBe(false);
+    expect(handleBackPress()).toBe(false);
+    handleHistoryChange(true);
+    expect(handleBackPress()).toBe(false);
     showWebView();
-    expect(back.listeners[0]!()).toBe(true);
+    handleHistoryChange(false);
+    expect(handleBackPress()).toBe(false);
+    handleHistoryChange(true);
+    expect(handleBackPress()).toBe(true);
     expect(timeline).toEqual(['goBack']);
-
-    unmount();
-    expect(back.remove).toHaveBeenCalledTimes(1);
   });
 
-  test('registered once, it decides with the route the holder has now', async () => {
-    const back = listenToBack();
-    const { showWebView, rerender } = await setup();
+  test('a new web view has no history until it reports some', async () => {
+    const { result, showWebView } = await setup();
+    showWebView();
+    result.current.handleHistoryChange(true);
+
+    act(() => result.current.handleReload());
+
+    expect(result.current.handleBackPress()).toBe(false);
+    expect(timeline).toEqual([]);
+  });
+
+  test('in reminders mode it returns to the reminders, handled, whatever the page’s history', async () => {
+    const { result, showWebView } = await setup(REMINDERS_ROUTE);
+    showWebView();
+    result.current.handleHistoryChange(true);
+
+    expect(result.current.handleBackPress()).toBe(true);
+    expect(timeline).toEqual(RETURN_TO_REMINDERS);
+  });
+
+  test('it decides with the route the holder has now', async () => {
+    const { result, showWebView, rerender } = await setup();
     showWebView();
 
     rerender({ route: REMINDERS_ROUTE });
-    expect(back.listeners).toHaveLength(1);
-    expect(back.listeners[0]!()).toBe(false);
+    expect(result.current.handleBackPress()).toBe(true);
     expect(timeline).toEqual(RETURN_TO_REMINDERS);
   });
 
   test('the return to the reminders asks for the test server when one is set', async () => {
     const { result } = await setup(REMINDERS_ROUTE, [setTestServerUrl(TEST_SERVER)]);
-    expect(result.current.handleBackPress()).toBe(false);
+    expect(result.current.handleBackPress()).toBe(true);
     expect(timeline).toContain(`dispatch SET_URL ${JSON.stringify(TEST_SERVER)}`);
+  });
+
+  test('making a handler set listens to nothing by itself', async () => {
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    await setup();
+    expect(addListener).not.toHaveBeenCalled();
   });
 });
 

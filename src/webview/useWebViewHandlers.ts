@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { log } from '../logging/log';
 import { navigationRef } from '../navigation/navigationRef';
@@ -14,7 +14,6 @@ import { keepsRemindersMode, opensOutside } from './requestRules';
 import { useStartPage } from './startPage';
 import { handleSetReminderCustomer, readCookies, readCustomerId } from './storefrontCookies';
 import { useAppHeaders } from './useAppHeaders';
-import { useHardwareBackPress } from './useHardwareBackPress';
 import { useWebView } from './WebViewContext';
 
 /** The holder's route: the storefront passes its own, the tab bar none. */
@@ -47,9 +46,10 @@ const REMINDERS: ParentScreen = 'reminders';
 
 /**
  * The event handlers that drive the storefront web view, one set per holder
- * (the storefront with its route, the tab bar without one). Each set keeps
- * its own error flag and web view key, reaches the one web view through the
- * shared handle, and listens to the hardware back button while it exists.
+ * (the storefront with its route). Each set keeps its own error flag and web
+ * view key and reaches the one web view through the shared handle. Its
+ * `handleBackPress` answers the hardware back button; the holder decides
+ * when it listens (the storefront: while it is the focused screen).
  */
 export function useWebViewHandlers(route?: WebViewHandlersRoute) {
   const dispatch = useAppDispatch();
@@ -60,6 +60,8 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
   const pushToken = useAppSelector((state) => state.deviceReducer.deviceToken);
   const [error, setError] = useState(false);
   const [webViewKey, setWebViewKey] = useState(0);
+  /** Whether the web view's page has history to go back to, as its latest navigation state said. */
+  const canGoBack = useRef(false);
 
   const routeKey = route?.key;
   const parentScreen = route?.params?.parentScreen ?? null;
@@ -78,19 +80,33 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
     navigationRef.dispatch({ ...CommonActions.setParams({ parentScreen: null }), source: routeKey });
   };
 
+  /**
+   * Back: in reminders mode to the reminders list; else one page back while
+   * the page has history. Handled then (true); otherwise not handled, and
+   * the navigator (or the system) takes the press.
+   */
   const handleBackPress = (): boolean => {
     if (parentScreen === REMINDERS) {
+      // Handled: the navigator must not undo the return by stepping back from the reminders tab.
       returnToReminders();
-      return false;
+      return true;
     }
     const webView = webViewRef.current;
-    if (!webView) return false;
+    if (!webView || !canGoBack.current) return false;
     webView.goBack();
     return true;
   };
-  useHardwareBackPress(handleBackPress);
 
-  const handleReload = () => setWebViewKey((key) => key + 1);
+  /** The web view reported its navigation state: remembers whether its page can go back. */
+  const handleHistoryChange = (pageCanGoBack: boolean) => {
+    canGoBack.current = pageCanGoBack;
+  };
+
+  /** A new web view starts without history. */
+  const handleReload = () => {
+    canGoBack.current = false;
+    setWebViewKey((key) => key + 1);
+  };
 
   const handleWebViewLoadStart = () => {
     dispatch(setLoadingAction(true));
@@ -141,5 +157,6 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
     handleWebViewLoadEnd,
     handleWebViewLoad,
     handleShouldStartLoadWithRequest,
+    handleHistoryChange,
   };
 }

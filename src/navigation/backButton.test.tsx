@@ -1,0 +1,176 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { DEFAULT_STORE_URL } from '../config/settings';
+import { analytics } from '../platform/analytics';
+import { links } from '../platform/links';
+import { splash } from '../platform/splash';
+import type { StoreWebViewProps } from '../platform/webView';
+import { setBottomControlPanelVisibility, setUrl } from '../store/slices/webView';
+import { normalizeUrl } from '../webview/urlRules';
+import { AppNavigation } from './AppNavigation';
+import { navigationRef } from './navigationRef';
+import { focusedRoutes } from './testing/focusedRoutes';
+
+function mockScreen(testID: string) {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return function PlaceholderScreen() {
+    return createElement(View, { testID });
+  };
+}
+
+// The storefront is the real one; the other screens are plain views named after their routes.
+jest.mock('../notifications/NotificationsScreen', () => ({ NotificationsScreen: mockScreen('NotificationsScreen') }));
+jest.mock('../screens/InormationScreen', () => ({ InormationScreen: mockScreen('InormationScreen') }));
+jest.mock('../screens/DevelopmentScreen', () => ({ DevelopmentScreen: mockScreen('DevelopmentScreen') }));
+jest.mock('../screens/ServerScreen', () => ({ ServerScreen: mockScreen('ServerScreen') }));
+jest.mock('../screens/SettingsScreen', () => ({ SettingsScreen: mockScreen('SettingsScreen') }));
+jest.mock('../reminders/screens/RemindersScreen', () => ({ RemindersScreen: mockScreen('RemindersScreen') }));
+jest.mock('../reminders/screens/AddReminders', () => ({ AddReminders: mockScreen('AddReminders') }));
+jest.mock('../reminders/screens/CategorySelection', () => ({ CategorySelection: mockScreen('CategorySelection') }));
+jest.mock('../reminders/screens/EditReminder', () => ({ EditReminder: mockScreen('EditReminder') }));
+
+/** How often the storefront's web view was told to go back. */
+let mockGoBacks = 0;
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function MockWebView(props: Record<string, unknown>, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({
+      goBack: () => (mockGoBacks += 1),
+      reload: () => undefined,
+      injectJavaScript: () => undefined,
+      clearCache: () => undefined,
+    }));
+    return React.createElement(View, { testID: 'webview', ...props });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+const STORE_PAGE = normalizeUrl(`${DEFAULT_STORE_URL}/catalog/filtry`);
+
+/** What the system would do with a press no listener handled. */
+let systemDefaults: jest.SpyInstance;
+
+/** A press of the hardware back button, through React Native's own listener list. */
+function pressBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+/** The web view reports its navigation state, as it does after each page change. */
+function webViewReports(canGoBack: boolean) {
+  const props = screen.getByTestId('webview', { includeHiddenElements: true }).props as StoreWebViewProps;
+  act(() => {
+    props.onNavigationStateChange?.({ url: STORE_PAGE, canGoBack, canGoForward: false, loading: false, title: '', navigationType: 'click' } as never);
+  });
+}
+
+const storefrontSource = () =>
+  (
+    (screen.getByTestId('webview', { includeHiddenElements: true }).props as StoreWebViewProps).source as {
+      uri: string;
+    }
+  ).uri;
+
+async function renderApp() {
+  const result = renderWithProviders(<AppNavigation />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await act(async () => undefined);
+  return result;
+}
+
+beforeEach(() => {
+  mockGoBacks = 0;
+  systemDefaults = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(analytics, 'logEvent').mockResolvedValue(undefined);
+  jest.spyOn(splash, 'hide').mockResolvedValue(undefined);
+  jest.spyOn(links, 'getInitialURL').mockResolvedValue(null);
+  jest.spyOn(links, 'subscribe').mockImplementation(() => () => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+type Arrange = () => void;
+
+/** Shows a screen the way `navigate` does. */
+const show =
+  (navigate: () => void): Arrange =>
+  () =>
+    act(navigate);
+
+/** The reminder form as the user reaches it: the reminders list first, the form pushed on it. */
+const showReminderForm: Arrange = () => {
+  show(() => navigationRef.navigate('RemindersTab', { screen: 'RemindersScreen' }))();
+  show(() => navigationRef.navigate('RemindersTab', { screen: 'AddReminders' }))();
+};
+
+describe('one press of the hardware back button', () => {
+  test.each<[string, boolean, Arrange, string[], number, number]>([
+    ['the storefront on its first page', false, () => undefined, ['MainScreen'], 0, 1],
+    ['the storefront with pages to go back to', true, () => undefined, ['MainScreen'], 1, 0],
+    ['the inbox', true, show(() => navigationRef.navigate('NotificationsScreen')), ['MainScreen'], 0, 0],
+    ['the contacts', true, show(() => navigationRef.navigate('InormationScreen')), ['MainScreen'], 0, 0],
+    ['the settings', true, show(() => navigationRef.navigate('SettingsScreen')), ['MainScreen'], 0, 0],
+    ['a reminder form', true, showReminderForm, ['RemindersTab', 'RemindersScreen'], 0, 0],
+    ['the reminders list', true, show(() => navigationRef.navigate('RemindersTab', { screen: 'RemindersScreen' })), ['MainScreen'], 0, 0],
+    [
+      'the storefront in reminders mode',
+      true,
+      show(() => navigationRef.navigate('MainScreen', { parentScreen: 'reminders', categoryType: 'shiny' })),
+      ['RemindersTab', 'RemindersScreen'],
+      0,
+      0,
+    ],
+  ])('with %s shown (page history: %s)', async (_shown, pageHistory, arrange, routesAfter, goBacks, systemDefault) => {
+    await renderApp();
+    webViewReports(pageHistory);
+    arrange();
+
+    pressBack();
+
+    expect(focusedRoutes()).toEqual(routesAfter);
+    expect(mockGoBacks).toBe(goBacks);
+    expect(systemDefaults).toHaveBeenCalledTimes(systemDefault);
+  });
+});
+
+test('from the contacts back to the storefront, back through its pages, then out of the app', async () => {
+  await renderApp();
+  webViewReports(true);
+  show(() => navigationRef.navigate('InormationScreen'))();
+
+  pressBack();
+  expect(focusedRoutes()).toEqual(['MainScreen']);
+  expect(mockGoBacks).toBe(0);
+
+  pressBack();
+  expect(mockGoBacks).toBe(1);
+  webViewReports(false);
+
+  pressBack();
+  expect(mockGoBacks).toBe(1);
+  expect(systemDefaults).toHaveBeenCalledTimes(1);
+});
+
+test('the return from reminders mode brings the storefront back to its start page and the tab bar back', async () => {
+  const { store } = await renderApp();
+  show(() => navigationRef.navigate('MainScreen', { parentScreen: 'reminders', categoryType: 'shiny' }))();
+  act(() => {
+    store.dispatch(setUrl(STORE_PAGE));
+    store.dispatch(setBottomControlPanelVisibility(true));
+  });
+  expect(storefrontSource()).toBe(STORE_PAGE);
+  expect(screen.queryByTestId('production-tab-bar')).not.toBeOnTheScreen();
+
+  pressBack();
+
+  expect(storefrontSource()).toBe(normalizeUrl(DEFAULT_STORE_URL));
+  expect(store.getState().webView.bottomControlPanelVisible).toBe(false);
+  expect(screen.getByTestId('production-tab-bar')).toBeOnTheScreen();
+});
