@@ -226,7 +226,7 @@ describe('the web view', () => {
   });
 
   test.each([0, 48])(
-    'fills a white frame as wide as the window and as high as the window less the tab bar and a bottom inset of %i',
+    'fills a white frame as wide as the window and as high as the window less the top inset (24), the tab bar and a bottom inset of %i',
     async (bottomInset) => {
       await renderStorefront([], { bottomInset });
       let frame: ReactTestInstance | null = webViewElement().parent;
@@ -235,7 +235,7 @@ describe('the web view', () => {
 
       expect(StyleSheet.flatten(frame!.props.style as StyleProp<ViewStyle>)).toMatchObject({
         width: window.width,
-        height: window.height - 78 - bottomInset,
+        height: window.height - 24 - 78 - bottomInset,
         backgroundColor: '#fff',
       });
       // Below the frame, where a page's own bottom panel leaves the tab bar's room, the primary colour shows.

@@ -37,7 +37,7 @@ const ALL_ORIGINS = ['*'];
 export function MainScreen({ route }: MainScreenProps) {
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
-  const { bottom: bottomInset } = useSafeAreaInsets();
+  const { top: topInset, bottom: bottomInset } = useSafeAreaInsets();
   const switchOn = useAppSelector((state) => state.serverSettings.switchOn);
   const loading = useLoadingTimeout();
   const {
@@ -88,11 +88,12 @@ export function MainScreen({ route }: MainScreenProps) {
   );
   const renderErrorView = () => (switchOn ? errorPanel : <></>);
 
-  // The room below the page is the tab bar's, with the system navigation bar under it; while the
-  // page shows its own bottom panel instead, the primary colour shows there.
+  // Edge to edge, the window's height includes both system bars: the frame above takes the top
+  // inset, and the room below the page is the tab bar's with the navigation bar under it. While
+  // the page shows its own bottom panel instead, the primary colour shows there.
   return (
     <View style={styles.screen} testID="storefront">
-      <View style={[styles.frame, { width, height: height - TAB_BAR_HEIGHT - bottomInset }]} testID="storefront-frame">
+      <View style={[styles.frame, { width, height: height - topInset - TAB_BAR_HEIGHT - bottomInset }]} testID="storefront-frame">
         {error && switchOn ? (
           errorPanel
         ) : (
