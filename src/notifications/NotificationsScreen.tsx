@@ -7,8 +7,13 @@ import { Text } from '../components/Text';
 import { STORE_ORIGIN } from '../config/settings';
 import { translate } from '../i18n/translate';
 import { ScreenHeader } from '../screens/ScreenHeader';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { markAllNotificationsAsRead, removeNotification, type InboxRecord } from '../store/slices/notifications';
+import { useAppDispatch } from '../store/hooks';
+import {
+  markAllNotificationsAsRead,
+  removeNotification,
+  useNotifications,
+  type InboxRecord,
+} from '../store/slices/notifications';
 import { setUrl } from '../store/slices/webView';
 import { showRoute } from './inbox/inboxNavigation';
 import { itemKindOf } from './inbox/itemKind';
@@ -33,7 +38,7 @@ const END_THRESHOLD = 0.1;
  */
 export function NotificationsScreen() {
   const dispatch = useAppDispatch();
-  const notifications = useAppSelector((state) => state.notificationsReducer.notifications);
+  const notifications = useNotifications();
   const { loadingMore, loadMoreNotifications, shownCount } = useInboxPaging();
   const [dialogVisible, setDialogVisible] = useState(false);
 

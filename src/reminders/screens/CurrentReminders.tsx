@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { PRIMARY_COLOR } from '../../app/theme';
 import { Text } from '../../components/Text';
 import { translate } from '../../i18n/translate';
-import { useAppSelector } from '../../store/hooks';
+import { useCustomerId } from '../../store/slices/appInfo';
 import { ListFooterButton } from './lists/ListFooterButton';
 import { ListErrorPanel, ListSpinner } from './lists/ListStates';
 import { ReminderListView } from './lists/ReminderListView';
@@ -40,7 +40,7 @@ export function CurrentReminders() {
   const { handleArchiveReminder } = useReminders();
   const navigation = useRemindersListNavigation();
   const queryClient = useQueryClient();
-  const customerId = useAppSelector((state) => state.appInfo.customerId);
+  const customerId = useCustomerId();
 
   // A login on the website sets the customer id: the list is the customer's now.
   const { reload } = list;
