@@ -2,6 +2,9 @@ import 'fake-indexeddb/auto';
 
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 
+import { createAppStore } from '../store/createAppStore';
+import { markNotificationAsRead, type InboxRecord } from '../store/slices/notifications';
+import { whenRestored } from '../store/whenRestored';
 import { createKeyValueStore, DATABASE_NAME_PREFIX, OBJECT_STORE_NAME, type WebKeyValueStore } from './storage.web';
 
 /** The browser's localStorage: the entries as a map, in the order they were set. */
@@ -116,16 +119,20 @@ test('a store holds its own entries: two ids are two databases', async () => {
   expect(contents(await opened('other'))).toEqual({ k: 'other' });
 });
 
-test('a saved tree with a 20,000-record inbox (several MB) is kept whole', async () => {
-  const records = Array.from({ length: 20_000 }, (_, i) => ({
+/** Inbox records, newest first, all unread. */
+const inboxRecords = (count: number): InboxRecord[] =>
+  Array.from({ length: count }, (_, i) => ({
     id: `msg-${i}`,
     title: `Замовлення ${i} готове`,
     body: 'Ваше замовлення готове до видачі. Гальмівні колодки й масляний фільтр чекають на вас у магазині.',
     sentTime: 1_700_000_000_000 - i * 60_000,
     data: { url: `https://shop.example/ua/catalog/${i}` },
-    read: i % 2 === 0,
+    read: false,
     dateAdded: '2026-12-23T10:00:00.000Z',
   }));
+
+test('a saved tree with a 20,000-record inbox (several MB) is kept whole', async () => {
+  const records = inboxRecords(20_000);
   const inbox = JSON.stringify({ notifications: records, unreadCount: 10_000, newNotificationsCount: 10_000, isEnabled: true });
   // Far past what localStorage holds (about 5 MB of UTF-16 text).
   expect(inbox.length * 2).toBeGreaterThan(5 * 1024 * 1024);
@@ -299,5 +306,41 @@ describe('a write the browser refuses', () => {
     kv.setString('b', '2');
     expect(contents(await reloaded(kv))).toEqual({ root: '["loading"]', a: '1', b: '2' });
     expect(localStorage.length).toBe(0);
+  });
+});
+
+describe('the app saved over it', () => {
+  const restoredApp = async () => {
+    const kv = createKeyValueStore();
+    const app = createAppStore({ storage: kv, logActions: false });
+    await whenRestored(app.persistor);
+    return { ...app, kv };
+  };
+
+  test('an inbox of 20,000 records comes back after a reload, and is saved again after a change', async () => {
+    // A previous run left a tree with 20,000 records in both inbox lists.
+    const previous = await restoredApp();
+    await previous.persistor.flush();
+    previous.persistor.pause();
+    const records = inboxRecords(20_000);
+    const savedInbox = JSON.parse(previous.kv.getString('root:notificationsReducer')!);
+    previous.kv.setString('root:notificationsReducer', JSON.stringify({ ...savedInbox, notifications: records, unreadCount: 20_000 }));
+    previous.kv.setString('root:maintenanceNotificationReducer', JSON.stringify({ notifications: records }));
+    await previous.kv.written();
+
+    const app = await restoredApp();
+    expect(app.store.getState().notificationsReducer.notifications).toEqual(records);
+    expect(app.store.getState().maintenanceNotificationReducer.notifications).toHaveLength(20_000);
+
+    app.store.dispatch(markNotificationAsRead('msg-19999'));
+    await app.persistor.flush();
+    await app.kv.written();
+
+    const after = await restoredApp();
+    const inbox = after.store.getState().notificationsReducer;
+    expect(inbox.notifications).toHaveLength(20_000);
+    expect(inbox.notifications.filter((record) => record.read).map((record) => record.id)).toEqual(['msg-19999']);
+    expect(inbox.unreadCount).toBe(19_999);
+    expect(errors).not.toHaveBeenCalled();
   });
 });
