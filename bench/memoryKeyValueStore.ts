@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../src/platform/storage';
 export function memoryKeyValueStore(): KeyValueStore {
   const map = new Map<string, string>();
   return {
+    ready: Promise.resolve(),
     getString: (key) => map.get(key),
     setString: (key, value) => void map.set(key, value),
     remove: (key) => void map.delete(key),
