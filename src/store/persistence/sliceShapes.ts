@@ -95,6 +95,8 @@ function fitsKind(value: unknown, kind: FieldKind): boolean {
   }
 }
 
+export const SLICE_NAMES = Object.keys(SLICE_SHAPES) as SliceName[];
+
 export const isKnownSlice = (name: string): name is SliceName => Object.hasOwn(SLICE_SHAPES, name);
 
 /** The fields of slice `name` that hold inbox record lists. */
