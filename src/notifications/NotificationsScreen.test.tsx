@@ -6,7 +6,7 @@ import * as Linking from 'expo-linking';
 import { STORE_ORIGIN } from '../config/settings';
 import { translate } from '../i18n/translate';
 import { navigationRef } from '../navigation/navigationRef';
-import { addNotification, markNotificationAsRead } from '../store/slices/notifications';
+import { addNotification, markAllNotificationsAsRead, markNotificationAsRead } from '../store/slices/notifications';
 import { setTestServerUrl } from '../store/slices/serverSettings';
 import { inboxRecord, renderInbox } from './inbox/testing/inboxScreen';
 import { READ_DOT_COLOR, UNREAD_DOT_COLOR } from './inbox/InboxRow';
@@ -122,6 +122,28 @@ describe('focus', () => {
     act(() => navigationRef.navigate('NotificationsScreen'));
     expect(inbox()).toMatchObject({ unreadCount: 0, newNotificationsCount: 0 });
     expect(inbox().notifications.map((record) => record.read)).toEqual([false, false]);
+  });
+
+  test('opened from the tab button, which clears the counters itself, the inbox changes once', () => {
+    const { store, inbox } = renderInbox([inboxRecord({ title: 'Нове', data: { url: '' } })]);
+    act(() => navigationRef.navigate('MainScreen'));
+    act(() => {
+      store.dispatch(addNotification(inboxRecord({ title: 'Ще одне', data: { url: '' } })));
+    });
+    const seen: unknown[] = [];
+    const unsubscribe = store.subscribe(() => {
+      if (seen.at(-1) !== inbox()) seen.push(inbox());
+    });
+    seen.push(inbox());
+
+    // What the tab button does: navigate, then mark all read.
+    act(() => {
+      navigationRef.navigate('NotificationsScreen');
+      store.dispatch(markAllNotificationsAsRead());
+    });
+    unsubscribe();
+    expect(seen).toHaveLength(2);
+    expect(inbox()).toMatchObject({ unreadCount: 0, newNotificationsCount: 0 });
   });
 });
 
