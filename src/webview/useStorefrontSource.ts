@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DEFAULT_STORE_URL } from '../config/settings';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setUrl } from '../store/slices/webView';
+import { judgeAddress } from './addressPolicy';
 import { startPageOf } from './startPage';
 import { normalizeUrl } from './urlRules';
 
@@ -14,6 +15,9 @@ export interface StorefrontSource {
   /** Back to the start page (the test-server address as saved); a pending request is dropped. */
   showStartPage: () => void;
 }
+
+/** Whether the address policy takes `address` for the storefront (the callers have judged and reported it). */
+const isWebSource = (address: string): boolean => judgeAddress(address, { from: 'app' }).kind === 'storefront';
 
 /**
  * The storefront's source address. It starts at the start page (a request
@@ -34,7 +38,8 @@ export function useStorefrontSource(): StorefrontSource {
   let nextSource = sourceUrl;
   if (url !== seenUrl) {
     setSeenUrl(url);
-    if (url !== '' && url !== nextSource) nextSource = normalizeUrl(url);
+    // Whoever asked, only a web address becomes the web view's source; anything else is dropped.
+    if (url !== '' && url !== nextSource && isWebSource(url)) nextSource = normalizeUrl(url);
   }
   if (testUrl !== seenTestUrl) {
     setSeenTestUrl(testUrl);
