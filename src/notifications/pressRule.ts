@@ -4,7 +4,7 @@ import { handleToScreen } from '../navigation/handleToScreen';
 import { links } from '../platform/links';
 import { store } from '../store';
 import { addUrlWithDelay } from '../store/slices/webView';
-import { delay } from './delay';
+import { delay } from '../shared/delay';
 
 /** The warning for a notification event or press target that failed. */
 export const PRESS_FAILURE_WARNING = 'Ошибка при обработке уведомления: ';
