@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { readBuildSettings } from '../app.config';
+import { readBuildSettings } from '../src/config/buildSettings';
 import { createDevApp, remindersMountPath, startDevServer } from './server';
 import { SPECIAL_URL_DOCUMENTS } from './specialUrls';
 import { openEventStream } from './testing/eventStream';

@@ -15,7 +15,7 @@ import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 
-import { readBuildSettings, type BuildSettings } from '../app.config';
+import { readBuildSettings, type BuildSettings } from '../src/config/buildSettings';
 import { DEV_HOST, devPort } from './config';
 import { cookiesRouter } from './cookiesRouter';
 import { createPushHub, type PushHub } from './pushService/pushHub';
