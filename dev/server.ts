@@ -91,7 +91,7 @@ export function createDevApp(distDir: string = WEB_DIST, options: DevAppOptions 
   app.use(remindersPath, remindersRouter({ apiKey: settings.remindersApiKey, book: services.reminders, pageSize: REMINDERS_PAGE_SIZE }));
   if (remindersPath !== '/') app.use(remindersPath, (_request, response) => notFoundJson(response));
 
-  app.use(storefrontRouter({ appHeaders: services.appHeaders, chooseSlot }));
+  app.use(storefrontRouter({ appHeaders: services.appHeaders, chooseSlot, pushHub: services.pushHub }));
 
   app.use(express.static(distDir, { index: 'index.html' }));
   // Deep links of the web build land on the app itself.
