@@ -152,7 +152,10 @@ export function runDevServer(): void {
   startDevServer()
     .then((running) => {
       console.log(`mervo is running: open ${running.origin}/ in a browser (Ctrl+C stops it).`);
-      console.log(`  demo shop ${running.origin}/ua, reminders service ${running.origin}/api, push: npm run push -- --title T --body B --url U`);
+      // The push command finds the server by the same setting: say it with the port in use.
+      const port = new URL(running.origin).port;
+      console.log(`  demo shop ${running.origin}/ua, reminders service ${running.origin}/api`);
+      console.log(`  push from another terminal: MERVO_DEV_PORT=${port} npm run push -- --title T --body B --url ${running.origin}/ua`);
       const stop = () => {
         running.close().finally(() => process.exit(0));
       };
