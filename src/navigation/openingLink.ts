@@ -1,7 +1,7 @@
 import { log } from '../logging/log';
 import { links } from '../platform/links';
 import { notifications, type InitialNotification } from '../platform/notifications';
-import { delay } from '../notifications/notificationService';
+import { delay } from '../shared/delay';
 import type { AppDispatch, RootState } from '../store';
 import { setLoadingAction } from '../store/slices/loading';
 import { addUrlWithDelay } from '../store/slices/webView';

@@ -6,7 +6,7 @@ import { links } from '../platform/links';
 import { store } from '../store';
 import { checkAddress, type AddressVerdict } from '../webview/addressPolicy';
 import { storeHostsOf } from '../webview/bridge/storeHosts';
-import { delay } from './delay';
+import { delay } from '../shared/delay';
 import { showStorePage } from './showStorePage';
 
 /** The warning for a notification event or press target that failed. */
