@@ -21,10 +21,8 @@ export const EventType = {
   TRIGGER_NOTIFICATION_CREATED: 7,
   FG_ALREADY_EXIST: 8,
 } as const;
-export type EventType = (typeof EventType)[keyof typeof EventType];
 
 export const AndroidImportance = { DEFAULT: 3, HIGH: 4, LOW: 2, MIN: 1, NONE: 0 } as const;
-export type AndroidImportance = (typeof AndroidImportance)[keyof typeof AndroidImportance];
 export type {
   InitialNotification,
   LocalNotification,
