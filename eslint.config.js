@@ -23,7 +23,7 @@ module.exports = defineConfig([
         {
           paths: [
             '@react-native-community/netinfo',
-            '@react-native-cookies/cookies',
+            '@preeternal/react-native-cookie-manager',
             '@react-native-firebase/app',
             '@react-native-firebase/messaging',
             '@react-native-firebase/analytics',
