@@ -54,9 +54,15 @@ function expoExport(cwd: string, platform: 'web' | 'android', outDir: string): E
 
 const appExports = new Map<string, Export>();
 
-/** This app's web and Android exports, made afresh once per benchmark run. */
+/**
+ * This app's web and Android exports, made afresh once per benchmark run; or an
+ * export made before, named by MERVO_BENCH_APP_WEB / MERVO_BENCH_APP_ANDROID (to set
+ * another version of the app beside the same yardsticks).
+ */
 export function exportApp(platform: 'web' | 'android'): Export {
-  const made = appExports.get(platform) ?? expoExport(ROOT, platform, path.join(CACHE, 'app', platform));
+  const given = platform === 'web' ? process.env.MERVO_BENCH_APP_WEB : process.env.MERVO_BENCH_APP_ANDROID;
+  const made =
+    appExports.get(platform) ?? (given ? { dir: path.resolve(given) } : expoExport(ROOT, platform, path.join(CACHE, 'app', platform)));
   appExports.set(platform, made);
   return made;
 }
