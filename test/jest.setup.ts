@@ -22,7 +22,7 @@ jest.mock('react-native-notify-kit', () => {
   return kit;
 });
 
-jest.mock('@react-native-cookies/cookies', () => {
+jest.mock('@preeternal/react-native-cookie-manager', () => {
   const jar = new Map<string, Record<string, MockCookie>>();
   const hostOf = (url: string) => {
     try {

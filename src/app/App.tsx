@@ -19,7 +19,8 @@ import { PRIMARY_COLOR } from './theme';
 
 /** The fixed frame around every screen. */
 export function App() {
-  // The splash screen stays up until the three Roboto faces are ready (or failed to load).
+  // On the device the splash screen stays up until the three Roboto faces are ready (or failed to load);
+  // the web draws its first frame at once and swaps the faces in as they arrive.
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (
