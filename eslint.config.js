@@ -23,7 +23,7 @@ module.exports = defineConfig([
         {
           paths: [
             '@react-native-community/netinfo',
-            '@react-native-cookies/cookies',
+            '@preeternal/react-native-cookie-manager',
             '@react-native-firebase/app',
             '@react-native-firebase/messaging',
             '@react-native-firebase/analytics',
@@ -49,6 +49,10 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Alert'],
               message: 'Use systemAlert from src/platform/alert: the web build draws its own dialog.',
+            })
+            .concat({
+              name: 'date-fns',
+              message: 'Import each function from its own path (date-fns/format): the package root brings the whole library.',
             }),
         },
       ],

@@ -4,7 +4,7 @@ module.exports = {
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/android/', '/ios/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-cookies|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-redux|redux-persist|@tanstack/.*|react-native-notify-kit|react-native-svg|react-native-toast-message|react-native-date-picker|react-native-webview|react-native-mmkv|react-native-nitro-modules|i18n-js|date-fns))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@preeternal/react-native-cookie-manager|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-redux|redux-persist|@tanstack/.*|react-native-notify-kit|react-native-svg|react-native-toast-message|react-native-date-picker|react-native-webview|react-native-mmkv|react-native-nitro-modules|date-fns))',
   ],
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',

@@ -1,53 +1,96 @@
 /**
- * Inbox benchmark, with 5,000 saved records: the time to add one record and
- * to mark one read through the store with its persistence (reducer alone, and
- * with the save), then the inbox screen's first render, which runs under
- * Jest (React Native renders only there). Prints figures; asserts nothing.
+ * Inbox benchmark: what one change of the inbox costs through the store with
+ * its save, for saved inboxes of 1,000 and 20,000 records (both lists filled,
+ * as the app keeps them): an unread push added, one record marked read, one
+ * deleted. The sizes run interleaved after a warm-up round; each figure is a
+ * median. Then the inbox screen's first render, which runs under Jest (React
+ * Native renders only there). Prints figures; asserts nothing.
  */
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { addNotification, markNotificationAsRead } from '../src/store/slices/notifications';
-import { INBOX_SIZE, median, storeWithSavedInbox } from './inboxFixture';
+import { addNotification, markNotificationAsRead, removeNotification } from '../src/store/slices/notifications';
+import { median, ratioLine, rotated, storeWithSavedInbox } from './inboxFixture';
 
-const ROUNDS = 51;
+const SMALL = 1_000;
+const LARGE = 20_000;
+const WARM_UP_ROUNDS = 30;
+const ROUNDS = 201;
+/** Cost with 20,000 records against 1,000: it should follow what changed, not the list. */
+const GOAL = '≤ 2x';
+
+type Step = 'add' | 'mark' | 'delete';
+const STEPS: Step[] = ['add', 'mark', 'delete'];
+const LABELS: Record<Step, string> = {
+  add: 'one unread push added',
+  mark: 'one record marked read',
+  delete: 'one record deleted',
+};
 
 async function benchStore() {
-  const { store, persistor } = await storeWithSavedInbox(INBOX_SIZE);
-  const add = { dispatch: [] as number[], saved: [] as number[] };
-  const mark = { dispatch: [] as number[], saved: [] as number[] };
+  const stores = new Map<number, Awaited<ReturnType<typeof storeWithSavedInbox>>>();
+  for (const size of [SMALL, LARGE]) stores.set(size, await storeWithSavedInbox(size));
+  type Times = Record<Step, { dispatch: number[]; save: number[] }>;
+  const emptyTimes = (): Times => ({
+    add: { dispatch: [], save: [] },
+    mark: { dispatch: [], save: [] },
+    delete: { dispatch: [], save: [] },
+  });
+  const times = new Map<number, Times>([
+    [SMALL, emptyTimes()],
+    [LARGE, emptyTimes()],
+  ]);
 
-  for (let round = 0; round < ROUNDS; round++) {
-    const record = {
-      id: `new-${round}`,
-      title: 'Нове',
-      body: 'Знижки тижня',
-      sentTime: 1_800_000_000_000 + round,
-      data: { url: '' },
-      read: false,
-    };
-    let startedAt = performance.now();
-    store.dispatch(addNotification(record));
-    add.dispatch.push(performance.now() - startedAt);
-    await persistor.flush();
-    add.saved.push(performance.now() - startedAt);
-
-    // A record from the middle of the inbox.
-    startedAt = performance.now();
-    store.dispatch(markNotificationAsRead(`msg-${(round * 97) % INBOX_SIZE}`));
-    mark.dispatch.push(performance.now() - startedAt);
-    await persistor.flush();
-    mark.saved.push(performance.now() - startedAt);
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+    for (const size of rotated([SMALL, LARGE], round)) {
+      const { store, persistor } = stores.get(size)!;
+      const record = {
+        id: `new-${round}`,
+        title: 'Нове',
+        body: 'Знижки тижня',
+        sentTime: 1_800_000_000_000 + round,
+        data: { url: '' },
+        read: false,
+      };
+      // A record from the middle of the inbox: read, then deleted (a different one each round).
+      const middle = `msg-${Math.floor(size / 2) + round}`;
+      const steps: Record<Step, () => unknown> = {
+        add: () => store.dispatch(addNotification(record)),
+        mark: () => store.dispatch(markNotificationAsRead(middle)),
+        delete: () => store.dispatch(removeNotification(middle)),
+      };
+      for (const step of STEPS) {
+        const startedAt = performance.now();
+        steps[step]();
+        const dispatchedAt = performance.now();
+        await persistor.flush();
+        const savedAt = performance.now();
+        if (round >= WARM_UP_ROUNDS) {
+          times.get(size)![step].dispatch.push(dispatchedAt - startedAt);
+          times.get(size)![step].save.push(savedAt - dispatchedAt);
+        }
+      }
+    }
   }
-  persistor.pause();
+  for (const { persistor } of stores.values()) persistor.pause();
 
-  console.log(`inbox with ${INBOX_SIZE} saved records (median of ${ROUNDS} rounds)`);
-  console.log('step                | dispatch ms | dispatch + save ms');
-  for (const [name, times] of [
-    ['add one record', add],
-    ['mark one read', mark],
-  ] as const) {
-    console.log(`${name.padEnd(19)} | ${median(times.dispatch).toFixed(3).padStart(11)} | ${median(times.saved).toFixed(3).padStart(18)}`);
+  console.log(`inbox changes (median of ${ROUNDS} interleaved rounds after ${WARM_UP_ROUNDS} to warm up; dispatch = reducers, save = storage)`);
+  console.log(`step                    | records | dispatch ms | save ms | dispatch + save ms`);
+  const total = (entry: { dispatch: number[]; save: number[] }) => entry.dispatch.map((ms, i) => ms + entry.save[i]!);
+  for (const step of STEPS) {
+    for (const size of [SMALL, LARGE]) {
+      const entry = times.get(size)![step];
+      console.log(
+        `${LABELS[step].padEnd(23)} | ${String(size).padStart(7)} | ${median(entry.dispatch).toFixed(3).padStart(11)} | ${median(entry.save).toFixed(3).padStart(7)} | ${median(total(entry)).toFixed(3).padStart(18)}`,
+      );
+    }
+  }
+  for (const step of STEPS) {
+    const small = times.get(SMALL)![step];
+    const large = times.get(LARGE)![step];
+    console.log(
+      `${LABELS[step]} with the save, ${LARGE} records vs ${SMALL}: ${ratioLine(median(total(large)) / median(total(small)), GOAL)}; the save alone: ${ratioLine(median(large.save) / median(small.save), GOAL)}`,
+    );
   }
 }
 

@@ -1,6 +1,8 @@
 /**
- * Shared by the benchmarks: an inbox of many records saved by an
- * earlier run, and a store over the in-memory key-value store restored from it.
+ * Shared by the benchmarks: an inbox of many records saved by an earlier
+ * run, both lists filled as the app keeps them (the inbox newest first, its
+ * second list in the order the records came), and a store over the
+ * in-memory key-value store restored from it.
  */
 import type { KeyValueStore } from '../src/platform/storage';
 import { createAppStore } from '../src/store/createAppStore';
@@ -32,15 +34,25 @@ export function inboxRecords(size: number): InboxRecord[] {
   }));
 }
 
-/** Leaves in `kv` the tree a previous run saved, with `records` as its inbox. */
+/**
+ * Leaves in `kv` the tree a previous run saved, with `records` (newest
+ * first) in the inbox and, oldest first, in its second list.
+ */
 export async function saveInbox(kv: KeyValueStore, records: InboxRecord[]): Promise<void> {
   const first = createAppStore({ storage: kv, logActions: false });
   await whenRestored(first.persistor);
   first.store.dispatch(setLoadingAction(false));
   await first.persistor.flush();
   first.persistor.pause();
-  const saved = JSON.parse(kv.getString('root:notificationsReducer')!);
-  kv.setString('root:notificationsReducer', JSON.stringify({ ...saved, notifications: records }));
+  // Hand the lists over as an earlier build kept them, in the slices' own keys; a start and a save move them to pages.
+  const inbox = { notifications: records, unreadCount: 0, newNotificationsCount: 0, isEnabled: true };
+  kv.setString('root:notificationsReducer', JSON.stringify(inbox));
+  kv.setString('root:maintenanceNotificationReducer', JSON.stringify({ notifications: [...records].reverse() }));
+  const second = createAppStore({ storage: kv, logActions: false });
+  await whenRestored(second.persistor);
+  second.store.dispatch(setLoadingAction(true));
+  await second.persistor.flush();
+  second.persistor.pause();
 }
 
 /** A started store whose saved inbox held `size` records. */
@@ -53,3 +65,10 @@ export async function storeWithSavedInbox(size: number) {
 }
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** `sizes` in a different order each round, so no size always runs first. */
+export const rotated = <T>(sizes: readonly T[], round: number): T[] =>
+  sizes.map((_, i) => sizes[(i + round) % sizes.length]!);
+
+/** "1.23x (goal: ≤ 2x)" */
+export const ratioLine = (ratio: number, goal: string) => `${ratio.toFixed(2)}x (goal: ${goal})`;

@@ -34,6 +34,25 @@ describe('the command line', () => {
   test('--help asks for the usage', () => {
     expect(parsePushArgs(['--help'])).toEqual({ kind: 'help' });
   });
+
+  test.each([
+    ['MERVO_DEV_PORT 9123', { MERVO_DEV_PORT: '9123' }, 'http://127.0.0.1:9123'],
+    ['no MERVO_DEV_PORT', {}, 'http://127.0.0.1:8088'],
+  ])('with %s the help names the server the push goes to', async (_case, env, origin) => {
+    const environment = jest.replaceProperty(process, 'env', { NODE_ENV: 'test', ...env });
+    const out = { log: jest.fn(), error: jest.fn() };
+
+    try {
+      expect(await main(['--help'], undefined, out)).toBe(0);
+    } finally {
+      environment.restore();
+    }
+
+    const [help] = out.log.mock.calls[0] as [string];
+    expect(help).toContain(`local server at\n${origin} `);
+    expect(help).toContain(`--url ${origin}/ua/catalog/maslo-motornoe`);
+    expect(help.match(/127\.0\.0\.1:\d+/g)).toEqual([origin.slice(7), origin.slice(7)]);
+  });
 });
 
 describe('sending', () => {

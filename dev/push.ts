@@ -9,10 +9,14 @@ import { parseArgs } from 'node:util';
 import { DEV_HOST, devPort } from './config';
 import type { PushMessage, PushRequest } from './pushService/pushRequest';
 
-export const USAGE = `Usage: npm run push -- [--title T] [--body B] [--url U] [--market-url M] [--screen S] [--data key=value]...
+/** The command's help; its example points at the server at `origin`, the one this run would send to. */
+export function usage(origin: string): string {
+  return `Usage: npm run push -- [--title T] [--body B] [--url U] [--market-url M] [--screen S] [--data key=value]...
 
-Sends a simulated push message to every app page open on the local server
-(start it with "npm start"; MERVO_DEV_PORT chooses its port).
+Sends a simulated push message to every app page open on the local server at
+${origin} (start it with "npm start"). The server and this command take
+their port from MERVO_DEV_PORT: give both the same one, e.g.
+MERVO_DEV_PORT=8090 npm start, then MERVO_DEV_PORT=8090 npm run push -- ...
 
   --title T          the notification's title
   --body B           the notification's text
@@ -22,7 +26,8 @@ Sends a simulated push message to every app page open on the local server
   --data key=value   a further data field (repeatable), e.g. --data tapeCopy=true --data codeAuth=4821
   --help             this text
 
-Example: npm run push -- --title "Знижка 10%" --body "На всі оливи до неділі" --url http://127.0.0.1:8088/ua/catalog/maslo-motornoe`;
+Example: npm run push -- --title "Знижка 10%" --body "На всі оливи до неділі" --url ${origin}/ua/catalog/maslo-motornoe`;
+}
 
 /** Arguments that do not make a push; the message says what is wrong. */
 export class UsageError extends Error {
@@ -140,11 +145,11 @@ export async function main(args: readonly string[], origin = `http://${DEV_HOST}
     command = parsePushArgs(args);
   } catch (error) {
     if (!(error instanceof UsageError)) throw error;
-    out.error(`${error.message}\n\n${USAGE}`);
+    out.error(`${error.message}\n\n${usage(origin)}`);
     return 2;
   }
   if (command.kind === 'help') {
-    out.log(USAGE);
+    out.log(usage(origin));
     return 0;
   }
   try {

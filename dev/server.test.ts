@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { readBuildSettings } from '../app.config';
+import { readBuildSettings } from '../src/config/buildSettings';
 import { createDevApp, remindersMountPath, startDevServer } from './server';
 import { SPECIAL_URL_DOCUMENTS } from './specialUrls';
 import { openEventStream } from './testing/eventStream';
@@ -88,6 +88,23 @@ test('the cookie jar and the push sender answer on the same origin', async () =>
     stream.close();
   }
   expect((await server.get('/dev/cookies', { headers: { Cookie: 'ab_version=A' } })).json()).toEqual({ ab_version: 'A' });
+});
+
+test('asking the demo shop for a login code sends it to the open app pages, and never to the console', async () => {
+  const consoleLines = (['log', 'info', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
+  const stream = await openEventStream(`${server.origin}/dev/push/events`);
+  try {
+    const page = await server.request('POST', '/code', { form: { phone: '0674701234', action: 'send' } });
+    expect(page.status).toBe(200);
+
+    const message = await stream.event<{ data: Record<string, string> }>(1);
+    expect(message.data).toMatchObject({ tapeCopy: 'true', codeAuth: expect.stringMatching(/^\d{4}$/) });
+    const printed = consoleLines.flatMap((spy) => spy.mock.calls.flat().map(String));
+    expect(printed.filter((line) => line.includes(message.data.codeAuth!))).toEqual([]);
+  } finally {
+    stream.close();
+    for (const spy of consoleLines) spy.mockRestore();
+  }
 });
 
 test.each<[string, Record<string, string>, number, string]>([

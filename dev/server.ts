@@ -15,7 +15,7 @@ import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 
-import { readBuildSettings, type BuildSettings } from '../app.config';
+import { readBuildSettings, type BuildSettings } from '../src/config/buildSettings';
 import { DEV_HOST, devPort } from './config';
 import { cookiesRouter } from './cookiesRouter';
 import { createPushHub, type PushHub } from './pushService/pushHub';
@@ -91,7 +91,7 @@ export function createDevApp(distDir: string = WEB_DIST, options: DevAppOptions 
   app.use(remindersPath, remindersRouter({ apiKey: settings.remindersApiKey, book: services.reminders, pageSize: REMINDERS_PAGE_SIZE }));
   if (remindersPath !== '/') app.use(remindersPath, (_request, response) => notFoundJson(response));
 
-  app.use(storefrontRouter({ appHeaders: services.appHeaders, chooseSlot }));
+  app.use(storefrontRouter({ appHeaders: services.appHeaders, chooseSlot, pushHub: services.pushHub }));
 
   app.use(express.static(distDir, { index: 'index.html' }));
   // Deep links of the web build land on the app itself.
@@ -152,7 +152,10 @@ export function runDevServer(): void {
   startDevServer()
     .then((running) => {
       console.log(`mervo is running: open ${running.origin}/ in a browser (Ctrl+C stops it).`);
-      console.log(`  demo shop ${running.origin}/ua, reminders service ${running.origin}/api, push: npm run push -- --title T --body B --url U`);
+      // The push command finds the server by the same setting: say it with the port in use.
+      const port = new URL(running.origin).port;
+      console.log(`  demo shop ${running.origin}/ua, reminders service ${running.origin}/api`);
+      console.log(`  push from another terminal: MERVO_DEV_PORT=${port} npm run push -- --title T --body B --url ${running.origin}/ua`);
       const stop = () => {
         running.close().finally(() => process.exit(0));
       };

@@ -7,7 +7,7 @@ import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
-import { readBuildSettings } from '../app.config';
+import { readBuildSettings } from '../src/config/buildSettings';
 import { DEV_HOST, devPort } from './config';
 import { runDevServer, startFailure, WEB_DIST } from './server';
 import { checkExport, writeBuildStamp, type ExportVerdict } from './webExport';

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { readBuildSettings } from '../app.config';
+import { readBuildSettings } from '../src/config/buildSettings';
 import { BUILD_STAMP, checkExport, writeBuildStamp } from './webExport';
 
 let root: string;

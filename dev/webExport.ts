@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { BuildSettings } from '../app.config';
+import type { BuildSettings } from '../src/config/buildSettings';
 
 /** What the web export is made from: a change to any of these calls for a new export. */
 export const EXPORT_SOURCES = ['index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'src'];

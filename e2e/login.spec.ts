@@ -1,4 +1,4 @@
-import { openApp, shownText, texts } from './support/app';
+import { openApp, shownText, tabBar, texts } from './support/app';
 import { CATEGORY, createReminder, openReminders, reminderRow } from './support/reminders';
 import { expect, test } from './support/test';
 
@@ -33,4 +33,39 @@ test('a demo login sets the customer id, and the reminders list then shows no lo
   await expect(reminderRow(page, 'Вже увійшов')).toHaveCount(1);
   await expect(reminderRow(page, 'Ще не увійшов')).toHaveCount(0);
   await expect(loginPrompt).toHaveCount(0);
+});
+
+test('the code the demo sign-in sends arrives in the inbox as a code row, which copies it for the code page', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const phone = `+38050${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+  const pushStream = page.waitForResponse((response) => new URL(response.url()).pathname === '/dev/push/events');
+  await openApp(page, '/');
+  await pushStream;
+  const store = page.frameLocator('iframe');
+
+  await store.getByRole('link', { name: 'Увійти' }).click();
+  await store.getByLabel('Номер телефону').fill(phone);
+  await store.getByRole('button', { name: 'Отримати код' }).click();
+  await expect(store.getByText(`Код надіслано на ${phone}. Він прийде й push-повідомленням у застосунок.`)).toBeVisible();
+
+  const bar = tabBar(page);
+  await expect(bar.notifications.getByTestId('tab-badge')).toHaveText('1');
+  await bar.notifications.click();
+  const row = page.getByTestId('inbox-list').getByRole('button').filter({ hasText: 'Код для входу' });
+  await expect(row).toContainText(texts.notificationScreen.touchForCopy);
+  const code = /кабінет: (\d{4})/.exec((await row.textContent()) ?? '')?.[1];
+  expect(code).toMatch(/^\d{4}$/);
+
+  await row.click();
+  await expect(row).toContainText(texts.notificationScreen.codeAuth);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+  await expect(shownText(page, texts.notificationScreen.goToAuth)).toBeVisible();
+  await page.getByRole('button', { name: texts.buttons.yes, exact: true }).click();
+
+  // The code page the app opens asks for the phone again, then for the copied code.
+  await store.getByLabel('Номер телефону').fill(phone);
+  await store.getByLabel('Код із повідомлення').fill(code!);
+  await store.getByRole('button', { name: 'Увійти' }).click();
+  await expect(store.getByRole('heading', { name: 'Мій кабінет', level: 1 })).toBeVisible();
+  await expect(store.getByText(phone)).toBeVisible();
 });

@@ -22,7 +22,7 @@ jest.mock('react-native-notify-kit', () => {
   return kit;
 });
 
-jest.mock('@react-native-cookies/cookies', () => {
+jest.mock('@preeternal/react-native-cookie-manager', () => {
   const jar = new Map<string, Record<string, MockCookie>>();
   const hostOf = (url: string) => {
     try {
@@ -146,3 +146,9 @@ jest.mock('react-native-date-picker', () => {
   }
   return { __esModule: true, default: DatePicker };
 });
+
+// Jest's jsdom environment leaves out the text encoders every browser has (its URL class needs them).
+if (typeof globalThis.TextEncoder === 'undefined') {
+  const { TextEncoder, TextDecoder } = require('node:util') as typeof import('node:util');
+  Object.assign(globalThis, { TextEncoder, TextDecoder });
+}

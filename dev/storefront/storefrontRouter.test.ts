@@ -5,6 +5,7 @@ import { BrowserJar, setCookieLines } from '../testing/browserJar';
 import { listen, type RunningApp, type TestReply } from '../testing/http';
 import { createAppHeaderRecord, type AppHeaderRecord } from './appHeaderRecord';
 import { customerIdFor } from './customer';
+import type { PushMessage } from '../pushService/pushRequest';
 import { storefrontRouter } from './storefrontRouter';
 
 let record: AppHeaderRecord;
@@ -222,4 +223,71 @@ test('a catalog page tells a visitor who came from a reminder of that section', 
   const otherSection = await shop.get('/ua/catalog/filtry', { headers: { Cookie: 'service_type=shiny' } });
   expect(fromReminder.text).toContain('Добірка для вашого нагадування про ТО.');
   expect(otherSection.text).not.toContain('Добірка для вашого нагадування');
+});
+
+describe('the login code push', () => {
+  let sent: PushMessage[];
+  let pages: number;
+  let codeShop: RunningApp;
+  const codes = ['0427', '9315'];
+
+  beforeEach(async () => {
+    sent = [];
+    pages = 1;
+    const pushHub = {
+      send: (message: PushMessage) => {
+        sent.push(message);
+        return pages;
+      },
+    };
+    const nextCodes = [...codes];
+    const app = express();
+    app.use(storefrontRouter({ appHeaders: createAppHeaderRecord(), pushHub, newLoginCode: () => nextCodes.shift()! }));
+    codeShop = await listen(app);
+  });
+
+  afterEach(() => codeShop.close());
+
+  const askForCode = (phone = '067 470 12 34') => codeShop.request('POST', '/code', { form: { phone, action: 'send' } });
+
+  test('asking for a code sends it as a code row push, and not in the page', async () => {
+    const reply = await askForCode();
+
+    expect(reply.status).toBe(200);
+    expect(reply.text).toContain('Код надіслано на +380674701234. Він прийде й push-повідомленням у застосунок.');
+    expect(reply.text).not.toContain('0427');
+    expect(sent).toEqual([
+      {
+        messageId: expect.any(String),
+        notification: { title: 'Код для входу', body: 'Ваш код для входу в кабінет: 0427' },
+        data: { title: 'Код для входу', body: 'Ваш код для входу в кабінет: 0427', tapeCopy: 'true', codeAuth: '0427' },
+        sentTime: expect.any(Number),
+      },
+    ]);
+  });
+
+  test('each request sends a fresh code; the code that arrived signs in', async () => {
+    await askForCode();
+    await askForCode();
+    expect(sent.map((message) => message.data?.codeAuth)).toEqual(codes);
+
+    const login = await codeShop.request('POST', '/code', { form: { phone: '0674701234', code: '9315', action: 'login' } });
+    expect(login.status).toBe(303);
+  });
+
+  test('with no app page open the page says only where the code went', async () => {
+    pages = 0;
+    const reply = await askForCode();
+
+    expect(reply.text).toContain('Код надіслано на +380674701234.');
+    expect(reply.text).not.toContain('push-повідомленням');
+  });
+
+  test.each<[string, Record<string, string>]>([
+    ['a wrong phone', { phone: '067 470', action: 'send' }],
+    ['signing in', { phone: '0674701234', code: '1234', action: 'login' }],
+  ])('%s sends no push', async (_case, form) => {
+    await codeShop.request('POST', '/code', { form });
+    expect(sent).toEqual([]);
+  });
 });

@@ -2,6 +2,8 @@ import express, { type CookieOptions, type Request, type Response } from 'expres
 import { randomInt } from 'node:crypto';
 
 import { encodeCookieValue, parseCookieHeader } from '../cookieValues';
+import type { PushHub } from '../pushService/pushHub';
+import { buildPushMessage } from '../pushService/pushRequest';
 import type { AppHeaderRecord } from './appHeaderRecord';
 import { addToCart, CART_COOKIE, parseCart, removeFromCart, serializeCart, type Cart } from './cart';
 import { productBySku, searchProducts, sectionBySlug } from './catalog';
@@ -38,6 +40,21 @@ export interface StorefrontOptions {
   readonly appHeaders: AppHeaderRecord;
   /** The A/B slot of a visitor who has none yet; random by default. */
   readonly chooseSlot?: () => string;
+  /** The push sender a requested login code also goes out through, as the store's own sender sends it. */
+  readonly pushHub?: Pick<PushHub, 'send'>;
+  /** A fresh login code; four random digits by default. */
+  readonly newLoginCode?: () => string;
+}
+
+/** Four random digits, leading zeros kept. */
+const randomLoginCode = (): string => String(randomInt(10000)).padStart(4, '0');
+
+/**
+ * The push that carries a login code: the inbox draws it as a code row
+ * (`tapeCopy` "true") and copies `codeAuth` when it is pressed.
+ */
+export function loginCodePush(code: string) {
+  return { title: 'Код для входу', body: `Ваш код для входу в кабінет: ${code}`, data: { tapeCopy: 'true', codeAuth: code } };
 }
 
 /** Whether a path is the shop's: "/ua" and below, and the sign-in page "/code". */
@@ -67,12 +84,18 @@ function returnPath(back: string): string {
 
 /**
  * The demo shop on the app's own origin: home, catalog sections, search,
- * cart with its pop-up, checkout, sign-in by code (which sets "ab_version",
+ * cart with its pop-up, checkout, sign-in by code (the code also goes to the
+ * open app pages as a push; any four digits sign in, and set "ab_version",
  * "phone" and the HTTP-only "customerId") and a 404 page for every other
  * path of the shop. Every request carrying app headers is noted in the
  * record. Other paths pass through to what is mounted after it.
  */
-export function storefrontRouter({ appHeaders, chooseSlot = () => AB_SLOTS[randomInt(AB_SLOTS.length)]! }: StorefrontOptions) {
+export function storefrontRouter({
+  appHeaders,
+  chooseSlot = () => AB_SLOTS[randomInt(AB_SLOTS.length)]!,
+  pushHub,
+  newLoginCode = randomLoginCode,
+}: StorefrontOptions) {
   const shop = express.Router();
   const readForm = express.urlencoded({ extended: false, limit: '16kb' });
   let lastOrderNumber = 100240;
@@ -176,7 +199,10 @@ export function storefrontRouter({ appHeaders, chooseSlot = () => AB_SLOTS[rando
       return;
     }
     if (formField(request, 'action') === 'send') {
-      sendPage(response, loginPage(context, { phone, notice: `Код надіслано на ${phone}.` }));
+      // The code goes out as a push only: the server's console never shows it.
+      const delivered = pushHub?.send(buildPushMessage(loginCodePush(newLoginCode()))) ?? 0;
+      const inApp = delivered > 0 ? ' Він прийде й push-повідомленням у застосунок.' : '';
+      sendPage(response, loginPage(context, { phone, notice: `Код надіслано на ${phone}.${inApp}` }));
       return;
     }
     if (!isLoginCode(formField(request, 'code'))) {

@@ -8,7 +8,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { readBuildSettings, type BuildSettings } from '../../app.config';
+import { readBuildSettings, type BuildSettings } from '../../src/config/buildSettings';
 import { checkExport, writeBuildStamp } from '../../dev/webExport';
 import { E2E_DIST, ROOT, e2ePort } from './environment';
 

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { useAppFonts } from '../assets/fonts';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { NetworkChecker } from '../components/NetworkChecker';
 import { toastConfig } from '../components/toastConfig';
 import { AppNavigation } from '../navigation/AppNavigation';
@@ -18,7 +19,8 @@ import { PRIMARY_COLOR } from './theme';
 
 /** The fixed frame around every screen. */
 export function App() {
-  // The splash screen stays up until the three Roboto faces are ready (or failed to load).
+  // On the device the splash screen stays up until the three Roboto faces are ready (or failed to load);
+  // the web draws its first frame at once and swaps the faces in as they arrive.
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (
@@ -30,14 +32,14 @@ export function App() {
               <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="root-frame">
                 {/* Edge to edge: the bar is translucent over the frame, whose top inset is primary-coloured. */}
                 <StatusBar style="light" />
-                <View style={styles.frame}>
+                <ErrorBoundary style={styles.frame}>
                   <NetworkChecker>
                     <WebViewProvider>
                       <AppNavigation />
                     </WebViewProvider>
                     <Toast config={toastConfig} />
                   </NetworkChecker>
-                </View>
+                </ErrorBoundary>
               </SafeAreaView>
             </SafeAreaProvider>
           </PersistGate>

@@ -1,2 +1,2 @@
 /** The store's primary colour: root frame, status bar, notification accent, buttons. */
-export { PRIMARY_COLOR } from '../../app.config';
+export { PRIMARY_COLOR } from '../config/buildSettings';

@@ -27,11 +27,12 @@ describe('useAppFonts', () => {
    * loads its own copy of it (React stays shared) and gets the native font
    * loader that copy talks to.
    */
-  function freshFonts(): { useAppFonts: () => boolean; fontLoader: FontLoader } {
+  function freshFonts(platform: 'android' | 'web' = 'android'): { useAppFonts: () => boolean; fontLoader: FontLoader } {
     const shared = ['react', 'react-native'].map((name) => [name, require(name)] as const);
     let loaded: { useAppFonts: () => boolean; fontLoader: FontLoader } | undefined;
     jest.isolateModules(() => {
       for (const [name, module] of shared) jest.doMock(name, () => module);
+      if (platform === 'web') jest.doMock('./fontGate', () => jest.requireActual('./fontGate.web'));
       loaded = {
         useAppFonts: (require('./fonts') as typeof import('./fonts')).useAppFonts,
         fontLoader: (require(fontLoaderPath) as { default: FontLoader }).default,
@@ -61,5 +62,19 @@ describe('useAppFonts', () => {
     const { result } = renderHook(() => useAppFonts());
     await waitFor(() => expect(result.current).toBe(true));
     expect(load).toHaveBeenCalled();
+  });
+
+  test('on the web is true from the first render while the three fonts still load', async () => {
+    const { useAppFonts, fontLoader } = freshFonts('web');
+    const pending: (() => void)[] = [];
+    const load = jest
+      .spyOn(fontLoader, 'loadAsync')
+      .mockImplementation(() => new Promise<void>((resolve) => pending.push(resolve)));
+    const { result } = renderHook(() => useAppFonts());
+    expect(result.current).toBe(true);
+    await waitFor(() => expect(pending).toHaveLength(3));
+    expect(load.mock.calls.map(([family]) => family).sort()).toEqual(['Roboto-Black', 'Roboto-Bold', 'Roboto-Regular']);
+    pending.forEach((resolve) => resolve());
+    await waitFor(() => expect(result.current).toBe(true));
   });
 });

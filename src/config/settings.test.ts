@@ -1,4 +1,4 @@
-import { readBuildSettings } from '../../app.config';
+import { readBuildSettings } from './buildSettings';
 
 type Settings = typeof import('./settings');
 

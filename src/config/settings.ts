@@ -1,12 +1,13 @@
 import Constants from 'expo-constants';
 
-import { checkBuildSettings, readBuildSettings, type BuildSettings } from '../../app.config';
+import { checkBuildSettings, readBuildSettings, type BuildSettings } from './buildSettings';
 import { displayPhoneNumber } from './phoneDisplay';
 
 /**
  * Settings fixed when the app is built. app.config.ts reads them from the
  * build's environment (MERVO_STORE_ORIGIN, MERVO_REMINDERS_API_BASE_URL,
- * MERVO_REMINDERS_API_KEY, MERVO_DEV_PORT) and embeds them in the app config.
+ * MERVO_REMINDERS_API_KEY, MERVO_DEV_PORT; see buildSettings.ts) and embeds
+ * them in the app config.
  */
 function buildSettings(): BuildSettings {
   const embedded: unknown = Constants.expoConfig?.extra?.settings;

@@ -1,25 +1,22 @@
-import { I18n } from 'i18n-js';
-
 import { translations, type TranslationKey, type TranslationTable } from './translations';
 
 /** The app speaks Ukrainian only; there is no language switch. */
 export const APP_LOCALE = 'uk';
 
-/** A placeholder pattern that matches nothing: texts are returned exactly as stored. */
-const NO_PLACEHOLDERS = /(?!)/g;
-
-/** Builds a lookup over one table that is the only table, under the app's locale. */
+/**
+ * Builds a lookup over one table that is the only table, under the app's locale.
+ * A key is a dotted path through the table (`reminders.label.title`); the text
+ * comes back exactly as stored, placeholders and all.
+ */
 export function createTranslator(table: TranslationTable): (key: TranslationKey) => string {
-  const i18n = new I18n(
-    { [APP_LOCALE]: table },
-    {
-      defaultLocale: APP_LOCALE,
-      locale: APP_LOCALE,
-      enableFallback: false,
-      placeholder: NO_PLACEHOLDERS,
-    },
-  );
-  return (key) => i18n.t(key);
+  return (key) => {
+    let node: unknown = table;
+    for (const name of key.split('.')) {
+      node = typeof node === 'object' && node !== null && Object.hasOwn(node, name) ? (node as Record<string, unknown>)[name] : undefined;
+    }
+    // Keys are checked by the compiler; one that still names no text shows as missing, never as an empty text.
+    return typeof node === 'string' ? node : `[missing "${APP_LOCALE}.${key}" translation]`;
+  };
 }
 
 /**

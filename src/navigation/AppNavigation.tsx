@@ -19,7 +19,7 @@ import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { handleOpeningLinkOrNotification, handleRunningLink } from './openingLink';
 import { ProductionTabBar, type ProductionTabBarProps } from './ProductionTabBar';
-import { RemindersStacksNavigator } from './RemindersStacksNavigator';
+import { RemindersTab } from './RemindersTab';
 import { restoreNavigationState } from './restoreNavigationState';
 import { TAB_ROUTES, type RootTabParamList } from './routes';
 
@@ -110,7 +110,7 @@ export function AppNavigation() {
           <Tab.Screen name="DevelopmentScreen" component={DevelopmentScreen} />
           <Tab.Screen name="ServerScreen" component={ServerScreen} />
           <Tab.Screen name="SettingsScreen" component={SettingsScreen} />
-          <Tab.Screen name="RemindersTab" component={RemindersStacksNavigator} />
+          <Tab.Screen name="RemindersTab" component={RemindersTab} />
         </Tab.Navigator>
       </NavigationContainer>
     </View>

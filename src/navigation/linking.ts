@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { links } from '../platform/links';
+import { checkAddress } from '../webview/addressPolicy';
 import type { RootTabParamList } from './routes';
 
 /** The app's own link scheme. */
@@ -39,6 +40,8 @@ export const linking: LinkingOptions<RootTabParamList> = {
       RemindersTab: 'reminder',
     },
   },
+  // Only app links change the route; web links reach the storefront through the root's link listener.
+  filter: (url) => checkAddress(url, { from: 'systemLink' }).kind === 'appLink',
   getInitialURL: openingLinkForContainer,
   subscribe: (listener) => links.subscribe(listener),
 };

@@ -1,22 +1,26 @@
 import { log } from '../logging/log';
 import { links } from '../platform/links';
 import { notifications, type InitialNotification } from '../platform/notifications';
-import { delay } from '../notifications/notificationService';
-import type { AppDispatch } from '../store';
+import { delay } from '../shared/delay';
+import type { AppDispatch, RootState } from '../store';
 import { setLoadingAction } from '../store/slices/loading';
 import { addUrlWithDelay } from '../store/slices/webView';
+import { STORE_ORIGIN } from '../config/settings';
+import { checkAddress, readAddress, storefrontAddress } from '../webview/addressPolicy';
+import { storeHostsOf } from '../webview/bridge/storeHosts';
 import { logAppSource, logDirectSource } from './appOpenAnalytics';
 import { handleToScreen } from './handleToScreen';
 import { isWebLink } from './linking';
 
 /**
- * Hands a web link to the storefront after the link delay, with the loading
- * flag raised at once; any other link only lowers the flag (the container
- * routes app links by itself).
+ * Hands a web link the address policy takes for the storefront to it after
+ * the link delay, with the loading flag raised at once; any other link only
+ * lowers the flag (the container routes app links by itself).
  */
 function followLink(dispatch: AppDispatch, link: string): void {
-  if (isWebLink(link)) {
-    requestStorePage(dispatch, link);
+  const page = isWebLink(link) ? storefrontAddress(link, { from: 'systemLink' }) : null;
+  if (page !== null) {
+    requestStorePage(dispatch, page);
   } else {
     dispatch(setLoadingAction(false));
   }
@@ -38,8 +42,8 @@ const textField = (value: unknown): string | undefined =>
 
 /**
  * Carries out the data of the notification whose press opened the app; each
- * field is tested on its own. The screen is opened once the navigation root
- * is ready to navigate.
+ * field is tested on its own, and every address is judged by the address
+ * policy first. The screen is opened once the navigation root is ready.
  */
 async function handleOpeningNotification(
   dispatch: AppDispatch,
@@ -52,14 +56,25 @@ async function handleOpeningNotification(
   const marketUrl = textField(data.marketUrl);
 
   if (marketUrl !== undefined && screen !== undefined) {
-    links.openURL(marketUrl).catch((error: unknown) => log.warn('initialNotification', error));
+    const testUrl = dispatch((_dispatch, getState: () => RootState) => getState().serverSettings.testUrl);
+    const storeHosts = storeHostsOf(STORE_ORIGIN, testUrl);
+    const verdict = checkAddress(marketUrl, { from: 'marketUrl', storeHosts });
+    if (verdict.kind === 'outside') {
+      links.openURL(verdict.address).catch((error: unknown) => log.warn('initialNotification', error));
+    } else if (verdict.kind === 'storefront') {
+      requestStorePage(dispatch, verdict.address);
+    }
   }
-  if (screen !== undefined) {
+  // A bare path ("shop") can only name an app screen; anything with a scheme must be an app link.
+  if (screen !== undefined && (!hasScheme(screen) || checkAddress(screen, { from: 'push' }).kind === 'appLink')) {
     await navigationReady;
     handleToScreen(screen);
   }
-  if (url !== undefined && isWebLink(url)) requestStorePage(dispatch, url);
+  const page = url !== undefined && isWebLink(url) ? storefrontAddress(url, { from: 'push' }) : null;
+  if (page !== null) requestStorePage(dispatch, page);
 }
+
+const hasScheme = (link: string): boolean => readAddress(link).scheme !== '';
 
 /**
  * Handles what opened the app: the opening link if there is one, otherwise

@@ -63,6 +63,8 @@ describe('isSpecialUrl', () => {
     ['contains no part', 'https://store.test/ua/catalog', ['/checkout'], false],
     ['the collection is empty', 'https://store.test/ua/checkout', [], false],
     ['the url is empty', '', ['/checkout'], false],
+    ['an address the storefront may not show is never special', 'javascript:/checkout', ['/checkout'], false],
+    ['an app link is never special', 'mervo://checkout', ['checkout'], false],
   ])('%s', async (_case, url, urlParts, expected) => {
     readDocuments().mockResolvedValueOnce(collectionOf(...urlParts.map((urlPart) => ({ urlPart }))));
 

@@ -1,5 +1,6 @@
 import { log } from '../logging/log';
 import { specialUrlsSource } from '../platform/specialUrlsSource';
+import { judgeAddress } from '../webview/addressPolicy';
 
 /**
  * The URL parts kept in the "specialUrls" collection, read afresh on every
@@ -27,8 +28,13 @@ export async function fetchSpecialUrls(): Promise<string[]> {
   return urlParts;
 }
 
-/** Whether `url` contains one of the special URL parts (plain, case-sensitive substring). */
+/**
+ * Whether `url` contains one of the special URL parts (plain, case-sensitive
+ * substring). Only an address the storefront may show is tested: the parts
+ * come from outside and decide what the shop button does.
+ */
 export async function isSpecialUrl(url: string): Promise<boolean> {
   const urlParts = await fetchSpecialUrls();
+  if (judgeAddress(url, { from: 'app' }).kind !== 'storefront') return false;
   return urlParts.some((urlPart) => url.includes(urlPart));
 }

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as fc from 'fast-check';
 import * as Linking from 'expo-linking';
+import { URL as WhatwgUrl } from 'node:url';
 
 import { STORE_ORIGIN } from '../config/settings';
 import { translate } from '../i18n/translate';
 import { navigationRef } from '../navigation/navigationRef';
-import { addNotification, markNotificationAsRead } from '../store/slices/notifications';
+import { addNotification, markAllNotificationsAsRead, markNotificationAsRead } from '../store/slices/notifications';
 import { setTestServerUrl } from '../store/slices/serverSettings';
 import { inboxRecord, renderInbox } from './inbox/testing/inboxScreen';
 import { READ_DOT_COLOR, UNREAD_DOT_COLOR } from './inbox/InboxRow';
@@ -122,6 +123,28 @@ describe('focus', () => {
     act(() => navigationRef.navigate('NotificationsScreen'));
     expect(inbox()).toMatchObject({ unreadCount: 0, newNotificationsCount: 0 });
     expect(inbox().notifications.map((record) => record.read)).toEqual([false, false]);
+  });
+
+  test('opened from the tab button, which clears the counters itself, the inbox changes once', () => {
+    const { store, inbox } = renderInbox([inboxRecord({ title: 'Нове', data: { url: '' } })]);
+    act(() => navigationRef.navigate('MainScreen'));
+    act(() => {
+      store.dispatch(addNotification(inboxRecord({ title: 'Ще одне', data: { url: '' } })));
+    });
+    const seen: unknown[] = [];
+    const unsubscribe = store.subscribe(() => {
+      if (seen.at(-1) !== inbox()) seen.push(inbox());
+    });
+    seen.push(inbox());
+
+    // What the tab button does: navigate, then mark all read.
+    act(() => {
+      navigationRef.navigate('NotificationsScreen');
+      store.dispatch(markAllNotificationsAsRead());
+    });
+    unsubscribe();
+    expect(seen).toHaveLength(2);
+    expect(inbox()).toMatchObject({ unreadCount: 0, newNotificationsCount: 0 });
   });
 });
 
@@ -280,6 +303,36 @@ describe('pressing a link row', () => {
     expect(jest.mocked(Linking.openURL).mock.calls.map(([url]) => url)).toEqual(outcome.opened);
   });
 
+  test.each([
+    ['url', 'javascript:alert(document.cookie)', 'javascript'],
+    ['url', 'data:text/html,<script>alert(1)</script>', 'data'],
+    ['url', 'file:///data/data/ua.shop/x.xml', 'file'],
+    ['marketUrl', 'javascript:alert(document.cookie)', 'javascript'],
+    ['marketUrl', 'data:text/html,<script>alert(1)</script>', 'data'],
+    ['marketUrl', 'file:///data/data/ua.shop/x.xml', 'file'],
+  ])('a %s %j is not followed: the store’s url stays untouched, only the scheme is logged', (field, address, scheme) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store, inbox, currentRoute } = renderInbox([inboxRecord({ sentTime: 0, data: { [field]: address } })]);
+
+    fireEvent.press(row(new RegExp(formatSentTime(0, true))));
+
+    expect(inbox().notifications[0]!.read).toBe(true);
+    expect(store.getState().webView.url).toBe('');
+    expect(store.getState().loading.loading).toBe(false);
+    expect(currentRoute()).toBe('NotificationsScreen');
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([['Address refused, scheme:', scheme]]);
+  });
+
+  test('a store url raises the loading flag as it brings the storefront to the front', () => {
+    const { store, currentRoute } = renderInbox([inboxRecord({ sentTime: 0, data: { url: 'https://shop.example/ua/oil' } })]);
+
+    fireEvent.press(row(new RegExp(formatSentTime(0, true))));
+
+    expect(currentRoute()).toBe('MainScreen');
+    expect(store.getState().loading.loading).toBe(true);
+  });
+
   test('an outside address no app opens is not reported; the record stays read', async () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -401,6 +454,7 @@ test('marking a record read elsewhere turns its dot grey', () => {
 
 test('whatever shape the messages had, every record gets a row with its date, and every row takes a press', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await fc.assert(
     fc.asyncProperty(fc.array(anyPushMessage, { minLength: 1, maxLength: 4 }), async (messages) => {
       const records = messages.map((message, i) => toInboxRecord(message, 1_767_225_600_000 + i));
@@ -415,6 +469,9 @@ test('whatever shape the messages had, every record gets a row with its date, an
         act(() => navigationRef.navigate('NotificationsScreen'));
         fireEvent.press(screen.getAllByTestId('inbox-dot')[index]!);
         await settle();
+        // Whatever the row held, the storefront is asked for a web address or nothing.
+        const requested = view.store.getState().webView.url;
+        if (requested !== '') expect(['http:', 'https:']).toContain(new WhatwgUrl(requested).protocol);
       }
 
       view.unmount();

@@ -1,14 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { Spinner } from '../components/Spinner';
 import { Text } from '../components/Text';
 import { STORE_ORIGIN } from '../config/settings';
 import { translate } from '../i18n/translate';
 import { ScreenHeader } from '../screens/ScreenHeader';
+import type { RootState } from '../store/createAppStore';
 import { useAppDispatch } from '../store/hooks';
 import {
+  hasUnreadCounts,
   markAllNotificationsAsRead,
   removeNotification,
   useNotifications,
@@ -34,18 +37,21 @@ const END_THRESHOLD = 0.1;
 /**
  * The notification inbox: the newest records first, ten more at a time. Each
  * row is drawn by its kind and slides left to uncover its delete button.
- * Gaining focus clears the unread counters (and the tab badge).
+ * Gaining focus clears the unread counters (and the tab badge); when the tab
+ * button has just cleared them, focus dispatches nothing more.
  */
 export function NotificationsScreen() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const notifications = useNotifications();
   const { loadingMore, loadMoreNotifications, shownCount } = useInboxPaging();
   const [dialogVisible, setDialogVisible] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
-      dispatch(markAllNotificationsAsRead());
-    }, [dispatch]),
+      // Read at the moment of focus, not subscribed: a push arriving while the screen is in front keeps its badge.
+      if (hasUnreadCounts(store.getState().notificationsReducer)) dispatch(markAllNotificationsAsRead());
+    }, [dispatch, store]),
   );
 
   const shown = useMemo(() => notifications.slice(0, shownCount), [notifications, shownCount]);

@@ -1,6 +1,6 @@
 import { store } from '../store';
 import { addNotificationWithDelay } from '../store/slices/notifications';
-import { delay } from './delay';
+import { delay } from '../shared/delay';
 import { displayNotification } from './displayNotification';
 import { toInboxRecord } from './inboxRecord';
 

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { toInboxRecord } from './inboxRecord';
+import type { InboxRecord } from '../store/slices/notifications';
+import { checkRestoredInboxRecord, toInboxRecord } from './inboxRecord';
 
 const RECEIVED_AT = 1_767_000_000_000;
 
@@ -94,4 +95,44 @@ test('whatever shape a message has, the record has the inbox shape with text dat
       expect(Object.keys(record).sort()).toEqual(['body', 'data', 'id', 'read', 'sentTime', 'title']);
     }),
   );
+});
+
+describe('a saved record checked before it is restored', () => {
+  const SAVED: InboxRecord = {
+    id: 'm-1',
+    title: 'Знижки',
+    body: 'Тільки сьогодні',
+    sentTime: 1_700_000_000_000,
+    data: { url: 'https://shop.example/ua' },
+    read: true,
+    dateAdded: '2026-12-23T10:00:00.000Z',
+  };
+
+  test('a record of the right types is kept as the same object, extra fields and all', () => {
+    const saved = { ...SAVED, extra: 1 };
+    expect(checkRestoredInboxRecord(saved)).toEqual({ record: saved, repaired: false });
+    expect(checkRestoredInboxRecord(saved)!.record).toBe(saved);
+  });
+
+  test.each<[string, Record<string, unknown>, Partial<InboxRecord>]>([
+    ['an id that is a number', { id: 5 }, { id: '' }],
+    ['a title that is a record', { title: { x: 1 } }, { title: '' }],
+    ['a missing body', { body: undefined }, { body: '' }],
+    ['data given as text', { data: 'str' }, { data: {} }],
+    ['data values that are not texts', { data: { count: 3, url: 'u' } }, { data: { count: '3', url: 'u' } }],
+    ['a read flag given as text', { read: 'true' }, { read: false }],
+    ['no time it was added', { dateAdded: null }, { dateAdded: '2023-11-14T22:13:20.000Z' }],
+  ])('%s is repaired to the record default', (_case, broken, repaired) => {
+    expect(checkRestoredInboxRecord({ ...SAVED, ...broken })).toEqual({ record: { ...SAVED, ...repaired }, repaired: true });
+  });
+
+  test.each<[string, unknown]>([
+    ['the record of the wrong types everywhere', { id: 5, title: { x: 1 }, data: 'str', sentTime: 'yesterday' }],
+    ['a send time that is not finite', { ...SAVED, sentTime: null }],
+    ['a text', 'x'],
+    ['a list', [SAVED]],
+    ['null', null],
+  ])('%s cannot be repaired', (_case, value) => {
+    expect(checkRestoredInboxRecord(value)).toBeUndefined();
+  });
 });

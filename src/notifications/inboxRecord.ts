@@ -1,4 +1,4 @@
-import type { NewInboxRecord, NotificationData } from '../store/slices/notifications';
+import type { InboxRecord, NewInboxRecord, NotificationData } from '../store/slices/notifications';
 import { isRecord } from '../shared/isRecord';
 
 /**
@@ -56,4 +56,52 @@ export function toInboxRecord(message: unknown, receivedAt: number): NewInboxRec
     data: dataMap(fields.data),
     read: false,
   };
+}
+
+/** A restored record: as saved when every field had its type, else a repaired copy. */
+export type RestoredInboxRecord = { record: InboxRecord; repaired: boolean };
+
+const isTextMap = (value: unknown): value is NotificationData =>
+  isRecord(value) && Object.values(value).every((entry) => typeof entry === 'string');
+
+/** The instant of `time` as ISO 8601 text, or "" when no date can hold it. */
+function isoInstant(time: number): string {
+  const date = new Date(time);
+  return Number.isNaN(date.getTime()) ? '' : date.toISOString();
+}
+
+/**
+ * A saved inbox record checked field by field before it is restored. A field
+ * of the wrong type (or a missing one) gets the record default: "" for the id
+ * and texts, an empty map for data (or its values written as texts, as for a
+ * push), unread, and the send time's instant for `dateAdded`. A value that is
+ * not a record, or has no finite send time (its place in the inbox cannot be
+ * told), cannot be repaired: `undefined`. A record that needs nothing is
+ * returned as it is.
+ */
+export function checkRestoredInboxRecord(value: unknown): RestoredInboxRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const { id, title, body, sentTime, data, read, dateAdded } = value;
+  if (typeof sentTime !== 'number' || !Number.isFinite(sentTime)) return undefined;
+  if (
+    typeof id === 'string' &&
+    typeof title === 'string' &&
+    typeof body === 'string' &&
+    typeof read === 'boolean' &&
+    typeof dateAdded === 'string' &&
+    isTextMap(data)
+  ) {
+    return { record: value as unknown as InboxRecord, repaired: false };
+  }
+  const record: InboxRecord = {
+    ...value,
+    id: textOr(id, ''),
+    title: textOr(title, ''),
+    body: textOr(body, ''),
+    sentTime,
+    data: isTextMap(data) ? data : dataMap(data),
+    read: typeof read === 'boolean' ? read : false,
+    dateAdded: textOr(dateAdded, isoInstant(sentTime)),
+  };
+  return { record, repaired: true };
 }

@@ -9,7 +9,7 @@ import { createDefaultChannel } from './notificationChannel';
 import { registerNotificationEventHandlers } from './notificationEvents';
 import { requestUserPermission } from './notificationPermission';
 
-export { delay } from './delay';
+export { delay } from '../shared/delay';
 export { getDeviceToken } from './deviceToken';
 export { displayNotification } from './displayNotification';
 export { handleMessage } from './handleMessage';

@@ -2,8 +2,13 @@ import { handleToScreen } from '../navigation/handleToScreen';
 import { links } from '../platform/links';
 import { persistor, store } from '../store';
 import { setUrl } from '../store/slices/webView';
+import * as fc from 'fast-check';
+import { URL as WhatwgUrl } from 'node:url';
+
 import { restored } from '../../test/storeHarness';
+import { STORE_ORIGIN } from '../config/settings';
 import { openPressTarget } from './pressRule';
+import { anyPushMessage } from './testing/pushMessageArbitrary';
 
 jest.mock('../navigation/handleToScreen', () => ({ handleToScreen: jest.fn() }));
 
@@ -39,6 +44,14 @@ test.each<[string, Record<string, unknown> | undefined, Opened]>([
   ['the web scheme is matched in its letter case', { url: 'HTTPS://shop.example/ua' }, {}],
   ['values that are not texts count as empty', { marketUrl: 5, screen: { path: 'shop' }, url: ['https://x'] }, {}],
   ['no data at all', undefined, {}],
+  ['a script in marketUrl is refused; the url is taken', { marketUrl: 'javascript:alert(1)', url: 'https://shop.example/ua' }, { page: 'https://shop.example/ua' }],
+  ['a data page in marketUrl is refused', { marketUrl: 'data:text/html,<script>alert(1)</script>' }, {}],
+  ['a file in marketUrl is refused', { marketUrl: 'file:///sdcard/x.html' }, {}],
+  ['a script in screen is passed over', { screen: 'javascript:alert(1)' }, {}],
+  ['a web url whose host cannot be read is not opened', { url: 'https://shop example/ua' }, {}],
+  ['a store page in marketUrl opens in the storefront', { marketUrl: `${STORE_ORIGIN}/ua/cart` }, { page: `${STORE_ORIGIN}/ua/cart` }],
+  ['an app link in marketUrl opens its screen', { marketUrl: 'mervo://notifications' }, { screen: 'mervo://notifications' }],
+  ['an intent in marketUrl opens its web fallback', { marketUrl: 'intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Ft.me%2Fshop;end' }, { market: 'https://t.me/shop' }],
 ])('%s', async (_case, data, opened) => {
   const taken = await openPressTarget(data);
   jest.advanceTimersByTime(1999);
@@ -49,6 +62,39 @@ test.each<[string, Record<string, unknown> | undefined, Opened]>([
   expect(openURL.mock.calls).toEqual(opened.market ? [[opened.market]] : []);
   expect(jest.mocked(handleToScreen).mock.calls).toEqual(opened.screen ? [[opened.screen]] : []);
   expect(requestedPage()).toBe(opened.page ?? '');
+});
+
+test.each([
+  ['javascript:alert(document.cookie)', 'javascript'],
+  ['data:text/html,<script>alert(1)</script>', 'data'],
+  ['file:///sdcard/x.html', 'file'],
+])('a marketUrl %j opens nothing, leaves the store’s url untouched and is reported by its scheme', async (marketUrl, scheme) => {
+  store.dispatch(setUrl('https://shop.example/ua/kept'));
+
+  await expect(openPressTarget({ marketUrl })).resolves.toBe(false);
+  jest.advanceTimersByTime(2000);
+
+  expect(requestedPage()).toBe('https://shop.example/ua/kept');
+  expect(openURL).not.toHaveBeenCalled();
+  expect(console.warn).toHaveBeenCalledWith('Address refused, scheme:', scheme);
+});
+
+test('no push ever gives the storefront anything but a web address, nor the phone a refused one', async () => {
+  const allowedOutside = /^(tel|mailto|sms|viber|tg|whatsapp|geo|market|https?):/i;
+  await fc.assert(
+    fc.asyncProperty(anyPushMessage, async (pushed) => {
+      store.dispatch(setUrl(''));
+      openURL.mockClear();
+      const data = typeof pushed === 'object' && pushed !== null ? (pushed as { data?: unknown }).data : undefined;
+      await openPressTarget(typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : undefined);
+      jest.advanceTimersByTime(2000);
+
+      const page = requestedPage();
+      if (page !== '') expect(['http:', 'https:']).toContain(new WhatwgUrl(page).protocol);
+      for (const [opened] of openURL.mock.calls) expect(opened).toMatch(allowedOutside);
+    }),
+    { numRuns: 300 },
+  );
 });
 
 test('each opening is logged with its target', async () => {

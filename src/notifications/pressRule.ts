@@ -1,10 +1,13 @@
+import { STORE_ORIGIN } from '../config/settings';
 import { log } from '../logging/log';
 import { APP_SCHEME, isWebLink } from '../navigation/linking';
 import { handleToScreen } from '../navigation/handleToScreen';
 import { links } from '../platform/links';
 import { store } from '../store';
-import { addUrlWithDelay } from '../store/slices/webView';
-import { delay } from './delay';
+import { checkAddress, type AddressVerdict } from '../webview/addressPolicy';
+import { storeHostsOf } from '../webview/bridge/storeHosts';
+import { delay } from '../shared/delay';
+import { showStorePage } from './showStorePage';
 
 /** The warning for a notification event or press target that failed. */
 export const PRESS_FAILURE_WARNING = 'Ошибка при обработке уведомления: ';
@@ -15,12 +18,34 @@ const field = (data: Readonly<Record<string, unknown>>, name: string): string =>
   return typeof value === 'string' ? value : '';
 };
 
+/** Carries out what the address policy allows for `marketUrl`; false when it refused it. */
+async function openMarketTarget(verdict: AddressVerdict): Promise<boolean> {
+  switch (verdict.kind) {
+    case 'outside':
+      log.info('Opening market URL:', verdict.address);
+      await links.openURL(verdict.address);
+      return true;
+    case 'storefront':
+      // The store's own page opens in the app, as the phone would send it back here.
+      log.info('Opening URL:', verdict.address);
+      showStorePage(verdict.address, delay);
+      return true;
+    case 'appLink':
+      log.info('Navigating to screen:', verdict.address);
+      handleToScreen(verdict.address);
+      return true;
+    case 'refused':
+      return false;
+  }
+}
+
 /**
  * Opens what a pressed notification's data names, taking the first that fits:
  * `marketUrl` in an outside app, an app link in `screen`, a store page in
- * `url` (requested after the link delay; the tab stays as it is). Resolves
- * with whether one of them was taken. A failure to open is logged as a
- * warning and goes no further.
+ * `url` (the storefront is shown at once with its loading overlay, the page
+ * requested after the link delay). Every address is judged by the address
+ * policy first; one it refuses is passed over. Resolves with whether one of
+ * them was taken. A failure to open is logged as a warning and goes no further.
  */
 export async function openPressTarget(data: Readonly<Record<string, unknown>> | undefined): Promise<boolean> {
   const fields = data ?? {};
@@ -29,19 +54,21 @@ export async function openPressTarget(data: Readonly<Record<string, unknown>> | 
   const url = field(fields, 'url');
   try {
     if (marketUrl !== '') {
-      log.info('Opening market URL:', marketUrl);
-      await links.openURL(marketUrl);
-      return true;
+      const storeHosts = storeHostsOf(STORE_ORIGIN, store.getState().serverSettings.testUrl);
+      if (await openMarketTarget(checkAddress(marketUrl, { from: 'marketUrl', storeHosts }))) return true;
     }
-    if (screen.startsWith(APP_SCHEME)) {
+    if (screen.startsWith(APP_SCHEME) && checkAddress(screen, { from: 'push' }).kind === 'appLink') {
       log.info('Navigating to screen:', screen);
       handleToScreen(screen);
       return true;
     }
     if (isWebLink(url)) {
-      log.info('Opening URL:', url);
-      store.dispatch(addUrlWithDelay(url, delay));
-      return true;
+      const verdict = checkAddress(url, { from: 'push' });
+      if (verdict.kind === 'storefront') {
+        log.info('Opening URL:', verdict.address);
+        showStorePage(verdict.address, delay);
+        return true;
+      }
     }
   } catch (error) {
     // Only a taken case can fail.

@@ -1,4 +1,4 @@
-import CookieManager from '@react-native-cookies/cookies';
+import CookieManager from '@preeternal/react-native-cookie-manager';
 
 /** A cookie the app writes into the web view's cookie jar. */
 export interface CookieToSet {

@@ -2,10 +2,17 @@
  * @jest-environment jsdom
  */
 import * as Linking from 'expo-linking';
+import { AndroidImportance as LibraryAndroidImportance, EventType as LibraryEventType } from 'react-native-notify-kit';
 
 import { handleForegroundEvent } from '../notifications/notificationEvents';
 import { EventType, type NotificationEvent } from './notifications';
-import { BANNER_LIFETIME_MS, deliverNotificationEvent, notifications } from './notifications.web';
+import {
+  AndroidImportance as webAndroidImportance,
+  BANNER_LIFETIME_MS,
+  deliverNotificationEvent,
+  EventType as webEventType,
+  notifications,
+} from './notifications.web';
 import { UUID_V4 } from '../../test/uuid';
 
 /** The banners a user sees, top first, by their accessible name. */
@@ -135,4 +142,13 @@ test('a delivered event reaches every foreground handler until it unsubscribes',
 test('without the browser Notification API the permission is not held and cannot be granted', async () => {
   await expect(notifications.hasPermission()).resolves.toBe(false);
   await expect(notifications.requestPermission({ title: 't', message: 'm', buttonPositive: 'OK' })).resolves.toBe('denied');
+});
+
+test.each([
+  ['EventType', webEventType, LibraryEventType],
+  ['AndroidImportance', webAndroidImportance, LibraryAndroidImportance],
+])('the web build numbers %s exactly as the notification library does', (_name, written, library) => {
+  const named = (values: object) =>
+    Object.fromEntries(Object.entries(values).filter(([name]) => Number.isNaN(Number(name))));
+  expect(written).toEqual(named(library));
 });

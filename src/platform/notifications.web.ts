@@ -1,11 +1,28 @@
 import { randomUUID } from 'expo-crypto';
-import { EventType, type Event, type Notification } from 'react-native-notify-kit';
+import type { Event, Notification } from 'react-native-notify-kit';
 
 import { PRIMARY_COLOR } from '../app/theme';
 import { translate } from '../i18n/translate';
 import type { LocalNotifications } from './notifications';
 
-export { AndroidImportance, EventType } from 'react-native-notify-kit';
+/*
+ * The library's event types and channel importances, as the numbers it uses. Written out here
+ * (the import above is types only) so the web bundle does not carry the native library for two enums.
+ */
+export const EventType = {
+  UNKNOWN: -1,
+  DISMISSED: 0,
+  PRESS: 1,
+  ACTION_PRESS: 2,
+  DELIVERED: 3,
+  APP_BLOCKED: 4,
+  CHANNEL_BLOCKED: 5,
+  CHANNEL_GROUP_BLOCKED: 6,
+  TRIGGER_NOTIFICATION_CREATED: 7,
+  FG_ALREADY_EXIST: 8,
+} as const;
+
+export const AndroidImportance = { DEFAULT: 3, HIGH: 4, LOW: 2, MIN: 1, NONE: 0 } as const;
 export type {
   InitialNotification,
   LocalNotification,

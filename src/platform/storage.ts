@@ -5,6 +5,12 @@ import { createMMKV } from 'react-native-mmkv';
  * navigation state and everything the data wipe empties live here.
  */
 export interface KeyValueStore {
+  /**
+   * Resolves once the store reads what was saved before (never rejects).
+   * The device's store reads from the start; the web build's first loads
+   * its saved entries, so the restore waits on this before reading.
+   */
+  readonly ready: Promise<void>;
   getString(key: string): string | undefined;
   setString(key: string, value: string): void;
   remove(key: string): void;
@@ -15,6 +21,7 @@ export interface KeyValueStore {
 export function createKeyValueStore(id?: string): KeyValueStore {
   const mmkv = createMMKV(id === undefined ? undefined : { id });
   return {
+    ready: Promise.resolve(),
     getString: (key) => mmkv.getString(key),
     setString: (key, value) => mmkv.set(key, value),
     remove: (key) => {

@@ -36,6 +36,7 @@ export type FrameProps = Pick<
   | 'onLoadStart'
   | 'onMessage'
   | 'onNavigationStateChange'
+  | 'onOpenWindow'
   | 'onShouldStartLoadWithRequest'
 >;
 
@@ -62,6 +63,7 @@ type FrameWindow = Window & {
   eval(script: string): unknown;
   console: Console;
   XMLHttpRequest: typeof XMLHttpRequest;
+  open: (url?: string | URL, target?: string, features?: string) => Window | null;
   navigation?: FrameNavigation;
   ReactNativeWebView?: { postMessage(data: unknown): void };
 };
@@ -93,6 +95,9 @@ function syntheticEvent<T extends object>(nativeEvent: T): NativeSyntheticEvent<
     persist: () => undefined,
   } as unknown as NativeSyntheticEvent<T>;
 }
+
+/** Targets that keep a link in the frame; any other names a new window. */
+const SAME_WINDOW_TARGETS: ReadonlySet<string> = new Set(['', '_self', '_top', '_parent']);
 
 /** Whether `next` only moves to a fragment of the page at `current` (no load). */
 function isFragmentMove(current: string, next: string): boolean {
@@ -339,6 +344,7 @@ export class StoreFrame {
       };
     }
     secureRequestsOverPlainHttp(page);
+    this.catchNewWindows(page);
     const document = page.document;
     document.addEventListener('click', (event) => this.handleClick(page, event), true);
     document.addEventListener('submit', (event) => this.handleSubmit(page, event), true);
@@ -354,6 +360,23 @@ export class StoreFrame {
     };
     page.addEventListener('hashchange', noteMove);
     page.addEventListener('popstate', noteMove);
+  }
+
+  /**
+   * Where the web view listens for new windows, the page's `window.open`
+   * asks it instead of opening a browser tab, as the device's web view does.
+   */
+  private catchNewWindows(page: FrameWindow): void {
+    if (!this.props().onOpenWindow) return;
+    page.open = (url?: string | URL) => {
+      const targetUrl = parseAddress(String(url ?? ''), page.document.baseURI)?.href;
+      if (targetUrl !== undefined && !this.detached) this.reportNewWindow(targetUrl);
+      return null;
+    };
+  }
+
+  private reportNewWindow(targetUrl: string): void {
+    this.props().onOpenWindow?.(syntheticEvent({ targetUrl }));
   }
 
   /** Asks the request filter; true when the page may go there. */
@@ -382,6 +405,13 @@ export class StoreFrame {
     if (!anchor || anchor.hasAttribute('download')) return;
     const url = parseAddress(anchor.getAttribute('href') ?? '', page.document.baseURI)?.href;
     if (url === undefined || url.startsWith('javascript:') || isFragmentMove(page.location.href, url)) return;
+    const target = anchor.getAttribute('target')?.toLowerCase() ?? '';
+    if (!SAME_WINDOW_TARGETS.has(target) && this.props().onOpenWindow) {
+      // A link to a new window goes to the web view's new-window handler, not through the filter.
+      event.preventDefault();
+      this.reportNewWindow(url);
+      return;
+    }
 
     if (!this.allows(page, url, 'click')) {
       event.preventDefault();
@@ -392,7 +422,6 @@ export class StoreFrame {
       this.props().onNavigationStateChange?.({ ...this.navigationState(url, false), navigationType: 'click' });
       return;
     }
-    const target = anchor.getAttribute('target')?.toLowerCase() ?? '';
     if (target === '_top' || target === '_parent') {
       // The storefront's pages stay in the storefront, never in place of the app.
       event.preventDefault();

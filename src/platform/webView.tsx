@@ -1,9 +1,10 @@
 import type { ComponentType, RefAttributes } from 'react';
 import WebView, { type WebViewMessageEvent, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { translate } from '../i18n/translate';
 
-export type { WebViewMessageEvent, WebViewNavigation };
+export type { ShouldStartLoadRequest, WebViewMessageEvent, WebViewNavigation, WebViewOpenWindowEvent };
 
 /** What the app asks of the storefront web view through its handle. */
 export interface StoreWebViewHandle {

@@ -240,6 +240,19 @@ test('a jump within the page and a link to a new window do not go through the fi
   expect(props.onShouldStartLoadWithRequest).toHaveBeenCalledTimes(1);
 });
 
+test('with a new-window handler, a link to a new window and window.open go to it, not to the filter or a browser tab', async () => {
+  const onOpenWindow = jest.fn();
+  const { page, props } = await renderWebView({ onOpenWindow });
+
+  expect(click(page(), '#tab')).toBe(false);
+  expect(page().open('/ua/cart', '_blank')).toBeNull();
+  page().open('https://maps.example/route');
+
+  expect(onOpenWindow.mock.calls.map(([event]) => event.nativeEvent.targetUrl)).toEqual([TYRES, `${ORIGIN}/ua/cart`, 'https://maps.example/route']);
+  expect(props.onShouldStartLoadWithRequest).not.toHaveBeenCalled();
+  expect(frameSite.requested).toEqual([HOME]);
+});
+
 test('a search form sent by GET asks the filter with the address it would open; a form sent by POST does not', async () => {
   const { page, props } = await renderWebView({}, () => false);
   const send = (id: string) => {

@@ -14,7 +14,14 @@ import { StyleSheet, View } from 'react-native';
 import { StoreFrame, type FrameFailure, type FrameProps } from './storeFrame.web';
 import type { StoreWebViewHandle, StoreWebViewProps } from './webView';
 
-export type { StoreWebViewHandle, StoreWebViewProps, WebViewMessageEvent, WebViewNavigation } from './webView';
+export type {
+  ShouldStartLoadRequest,
+  StoreWebViewHandle,
+  StoreWebViewProps,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewOpenWindowEvent,
+} from './webView';
 
 /**
  * Web build: the embedded browser that shows the store's website is a frame

@@ -1,5 +1,5 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { persistReducer, persistStore, type Persistor, type PersistorOptions } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
@@ -24,7 +24,10 @@ export function createAppStore({ storage, logActions = true }: AppStoreOptions) 
   const reducer = persistReducer<TreeState, AppAction>(createPersistConfig(storage), rootReducer);
   // The thunk step makes dispatch accept deferred actions too.
   const store = createStore(reducer, applyMiddleware(...chain)) as AppStore;
-  const persistor: Persistor = persistStore(store);
+  // The restore starts once the key-value store can read what was saved (at once on the device).
+  const persistor: Persistor = persistStore(store, { manualPersist: true } as PersistorOptions);
+  const startRestore = () => persistor.persist();
+  void storage.ready.then(startRestore, startRestore);
   return { store, persistor };
 }
 

@@ -720,6 +720,80 @@ describe('reported addresses', () => {
   );
 });
 
+describe('app links and new windows from pages', () => {
+  /** The web view has finished showing `url` (or only started, while `loading`). */
+  const showPage = (url: string, loading = false) =>
+    act(() => webViewProps().onNavigationStateChange!({ url, loading } as Parameters<
+      NonNullable<StoreWebViewProps['onNavigationStateChange']>
+    >[0]));
+  const openWindow = (targetUrl: string) => act(() => webViewProps().onOpenWindow!({ nativeEvent: { targetUrl } } as never));
+
+  test.each([
+    ['after a store page the developer screen opens', [STORE_PAGE], ['ServerScreen'], []],
+    ['after another site’s page it is refused', [FOREIGN_PAGE], ['NotificationsScreen'], [['Address refused, scheme:', 'mervo']]],
+    [
+      'while a store page loads in place of another site’s, it is refused',
+      [FOREIGN_PAGE, `${STORE_PAGE}?loading`],
+      ['NotificationsScreen'],
+      [['Address refused, scheme:', 'mervo']],
+    ],
+  ])('"mervo://debug" %s', async (_case, pages, routes, warnings) => {
+    await renderStorefront();
+    act(() => navigationRef.navigate('NotificationsScreen'));
+    pages.forEach((page, i) => showPage(page, i > 0));
+
+    expect(fireRequest('mervo://debug')).toBe(routes[0] === 'ServerScreen');
+    reportAddress('mervo://debug');
+
+    expect(focusedRoutes()).toEqual(routes);
+    expect(consoleWarn.mock.calls).toEqual([...warnings, ...warnings]);
+  });
+
+  test('a page of another site that starts loading makes its app links untrusted at once', async () => {
+    await renderStorefront();
+    showPage(STORE_PAGE);
+    showPage(FOREIGN_PAGE, true);
+
+    expect(fireRequest('mervo://settings')).toBe(false);
+  });
+
+  test.each([
+    ['a store page loads in the storefront', STORE_PAGE, { source: STORE_PAGE, opened: [] }],
+    ['another site opens in the browser', FOREIGN_PAGE, { source: DEFAULT_STORE_URL, opened: [FOREIGN_PAGE] }],
+    ['a dial link opens in the dialler', 'tel:0800300470', { source: DEFAULT_STORE_URL, opened: ['tel:0800300470'] }],
+    ['a script is refused', 'javascript:alert(1)', { source: DEFAULT_STORE_URL, opened: [] }],
+  ])('a new window: %s', async (_case, target, outcome) => {
+    await renderStorefront();
+
+    openWindow(target);
+
+    expect(source().uri).toBe(outcome.source);
+    expect(jest.mocked(links.openURL).mock.calls).toEqual(outcome.opened.map((url) => [url]));
+  });
+
+  test('a new window with an app link opens its screen from a store page only', async () => {
+    await renderStorefront();
+    openWindow('mervo://notifications');
+    expect(focusedRoutes()).toEqual(['NotificationsScreen']);
+
+    act(() => navigationRef.navigate('MainScreen'));
+    showPage(FOREIGN_PAGE);
+    openWindow('mervo://settings');
+    expect(focusedRoutes()).toEqual(['MainScreen']);
+  });
+
+  test.each(['javascript:alert(document.cookie)', 'data:text/html,<b>x</b>', 'file:///sdcard/x.html'])(
+    'a request for %j never becomes the source',
+    async (address) => {
+      const { store } = await renderStorefront();
+      act(() => void store.dispatch(setUrl(address)));
+
+      expect(source().uri).toBe(DEFAULT_STORE_URL);
+      expect(store.getState().webView.url).toBe('');
+    },
+  );
+});
+
 describe('page messages', () => {
   const panelMessage = JSON.stringify({ bottomControlPanelExists: true, cartOpen: false });
 

@@ -2,7 +2,13 @@ import type { RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { StoreWebView, type WebViewMessageEvent, type WebViewNavigation } from '../platform/webView';
+import {
+  StoreWebView,
+  type ShouldStartLoadRequest,
+  type WebViewMessageEvent,
+  type WebViewNavigation,
+  type WebViewOpenWindowEvent,
+} from '../platform/webView';
 
 import { PRIMARY_COLOR } from '../app/theme';
 import { ErrorView } from '../components/ErrorView';
@@ -17,7 +23,9 @@ import { handleWebViewMessage } from './bridge/handleWebViewMessage';
 import { PAGE_PROBE_SCRIPT } from './bridge/pageScripts';
 import { useStoreHosts } from './bridge/useStoreHosts';
 import { APP_USER_AGENT } from './bridge/userAgent';
+import { useLinkingPage } from './linkingPage';
 import { handleNavigationStateChange } from './navigationStateChange';
+import { handleOpenWindow } from './openWindow';
 import { useAppHeaders } from './useAppHeaders';
 import { useCookieClearing } from './useCookieClearing';
 import { useDeviceId } from './useDeviceId';
@@ -63,6 +71,7 @@ export function MainScreen({ route }: MainScreenProps) {
     () => ({ uri: sourceUrl, headers: appHeadersForAddress(sourceUrl, appHeaders, storeHosts) }),
     [sourceUrl, appHeaders, storeHosts],
   );
+  const { notePage, pageAddress } = useLinkingPage(sourceUrl, storeHosts);
   useDeviceId();
   useCookieClearing(sourceUrl, webViewRef);
   useHeaderPrefetch({ sourceUrl, appHeaders, storeHosts, webViewRef });
@@ -72,10 +81,22 @@ export function MainScreen({ route }: MainScreenProps) {
     setError(false);
   };
   const handleError = () => setError(true);
-  const onNavigationStateChange = ({ url, canGoBack }: WebViewNavigation) => {
-    handleHistoryChange(canGoBack);
-    handleNavigationStateChange(url, { dispatch, loading, showAddress, reloadDefaultPage: handleReloadDefaultPage });
+  const onNavigationStateChange = (state: WebViewNavigation) => {
+    handleHistoryChange(state.canGoBack);
+    handleNavigationStateChange(state.url, {
+      dispatch,
+      loading,
+      showAddress,
+      reloadDefaultPage: handleReloadDefaultPage,
+      pageAddress: pageAddress(),
+      storeHosts,
+    });
+    notePage(state);
   };
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
+    handleShouldStartLoadWithRequest(request, pageAddress());
+  const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) =>
+    handleOpenWindow(nativeEvent.targetUrl, { dispatch, pageAddress: pageAddress(), storeHosts });
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) =>
     handleWebViewMessage({ data: nativeEvent.data, url: nativeEvent.url }, { dispatch, storeHosts });
 
@@ -121,7 +142,8 @@ export function MainScreen({ route }: MainScreenProps) {
             onLoadStart={handleWebViewLoadStart}
             onLoadEnd={handleWebViewLoadEnd}
             onLoad={handleWebViewLoad}
-            onShouldStartLoadWithRequest={handleShouldStartLoadWithRequest}
+            onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+            onOpenWindow={onOpenWindow}
             onError={handleError}
             onHttpError={handleError}
             onContentProcessDidTerminate={handleReload}

@@ -1,16 +1,4 @@
-import { keepsRemindersMode, opensOutside } from './requestRules';
-
-test.each([
-  ['tel:+380674701234', true],
-  ['telegram://resolve?domain=shop', true],
-  ['mailto:shop@example.test', true],
-  ['TEL:+380674701234', false],
-  ['MAILTO:shop@example.test', false],
-  ['https://shop.test/ua/tel', false],
-  ['viber://chat?number=380', false],
-])('%s opens outside the web view: %s', (url, outside) => {
-  expect(opensOutside(url)).toBe(outside);
-});
+import { isBlankPage, keepsRemindersMode, leftToPageAddressRules } from './requestRules';
 
 test.each([
   ['https://shop.test/ua/catalog/shiny', true],
@@ -22,4 +10,22 @@ test.each([
   ['https://shop.test/ua/catalog/filtry', false],
 ])('%s keeps reminders mode: %s', (url, keeps) => {
   expect(keepsRemindersMode(url)).toBe(keeps);
+});
+
+test.each([
+  ['about:blank', true],
+  ['about:blank#top', false],
+  ['ABOUT:BLANK', false],
+  ['about:srcdoc', false],
+])('%s is the web view’s own empty page: %s', (url, blank) => {
+  expect(isBlankPage(url)).toBe(blank);
+});
+
+test.each([
+  ['viber://chat?number=380', true],
+  ['viber:chat', false],
+  ['tel:+380674701234', false],
+  ['https://shop.test/viber://', false],
+])('%s is left to the storefront’s page address rules: %s', (url, left) => {
+  expect(leftToPageAddressRules(url)).toBe(left);
 });

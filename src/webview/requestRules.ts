@@ -3,12 +3,21 @@ const REMINDER_CATALOG_PATHS = ['catalog/maslo-motornoe', 'catalog/shiny'] as co
 
 const BLANK_PAGE = 'about:blank';
 
-/** Prefixes of the links the phone opens instead of the web view (dialler, mail), letter case as written. */
-const OUTSIDE_LINK_PREFIXES = ['tel', 'mailto'] as const;
+/** Messenger links the storefront opens when the web view reports them, returning to its start page. */
+const MESSENGER_PREFIX = 'viber://';
 
-/** True for dial and mail links: they go to the phone's own apps, never into the web view. */
-export function opensOutside(url: string): boolean {
-  return OUTSIDE_LINK_PREFIXES.some((prefix) => url.startsWith(prefix));
+/** The web view's own empty page: no address from outside, always let through. */
+export function isBlankPage(url: string): boolean {
+  return url === BLANK_PAGE;
+}
+
+/**
+ * True for an outside link the request filter lets through to the page
+ * address rules of the storefront instead of opening it itself: the
+ * messenger link, which the storefront opens and then returns to its start page.
+ */
+export function leftToPageAddressRules(url: string): boolean {
+  return url.startsWith(MESSENGER_PREFIX);
 }
 
 /** True for the addresses that keep the storefront in reminders mode. */

@@ -4,6 +4,7 @@ import { DEFAULT_STORE_URL } from '../config/settings';
 import { useAppDispatch } from '../store/hooks';
 import { useTestUrl } from '../store/slices/serverSettings';
 import { setUrl, useWebViewUrl } from '../store/slices/webView';
+import { judgeAddress } from './addressPolicy';
 import { startPageOf } from './startPage';
 import { normalizeUrl } from './urlRules';
 
@@ -15,6 +16,9 @@ export interface StorefrontSource {
   /** Back to the start page (the test-server address as saved); a pending request is dropped. */
   showStartPage: () => void;
 }
+
+/** Whether the address policy takes `address` for the storefront (the callers have judged and reported it). */
+const isWebSource = (address: string): boolean => judgeAddress(address, { from: 'app' }).kind === 'storefront';
 
 /**
  * The storefront's source address. It starts at the start page (a request
@@ -35,7 +39,8 @@ export function useStorefrontSource(): StorefrontSource {
   let nextSource = sourceUrl;
   if (url !== seenUrl) {
     setSeenUrl(url);
-    if (url !== '' && url !== nextSource) nextSource = normalizeUrl(url);
+    // Whoever asked, only a web address becomes the web view's source; anything else is dropped.
+    if (url !== '' && url !== nextSource && isWebSource(url)) nextSource = normalizeUrl(url);
   }
   if (testUrl !== seenTestUrl) {
     setSeenTestUrl(testUrl);

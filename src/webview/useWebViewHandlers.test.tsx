@@ -111,16 +111,58 @@ test('a handler set has its members in their fixed order', async () => {
 });
 
 describe('the request filter', () => {
-  test('dial and mail links open outside, refused, after the loading flag rose', async () => {
+  test('links to the phone’s own apps open outside, refused, after the loading flag rose', async () => {
     const { result, store, showWebView } = await setup(REMINDERS_ROUTE, [setDeviceToken(PUSH_TOKEN)]);
     showWebView();
 
-    for (const url of ['tel:+380674701234', 'mailto:shop@example.test']) {
+    for (const [url, opened] of [
+      ['tel:+380674701234', 'tel:+380674701234'],
+      ['mailto:shop@example.test', 'mailto:shop@example.test'],
+      ['TEL:+380674701234', 'TEL:+380674701234'],
+      ['sms:+380674701234', 'sms:+380674701234'],
+      ['tg://resolve?domain=shop', 'tg://resolve?domain=shop'],
+      ['whatsapp://send?phone=380674701234', 'whatsapp://send?phone=380674701234'],
+      ['geo:50.45,30.52', 'geo:50.45,30.52'],
+      ['market://details?id=ua.shop', 'market://details?id=ua.shop'],
+      ['intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fmaps.example%2Fscan;end', 'https://maps.example/scan'],
+    ]) {
       timeline = [];
-      expect(result.current.handleShouldStartLoadWithRequest({ url, navigationType: 'click' })).toBe(false);
-      expect(timeline).toEqual(['log Load start', 'dispatch SET_LOADING true', `open ${url}`]);
+      expect(result.current.handleShouldStartLoadWithRequest({ url: url!, navigationType: 'click' })).toBe(false);
+      expect(timeline).toEqual(['log Load start', 'dispatch SET_LOADING true', `open ${opened}`]);
     }
     expect(store.getState().loading.loading).toBe(true);
+  });
+
+  test('addresses the policy refuses are not opened, anywhere, and only their scheme is logged', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { result, showWebView } = await setup(undefined, [setDeviceToken(PUSH_TOKEN)]);
+    showWebView();
+
+    for (const [url, scheme] of [
+      ['javascript:alert(document.cookie)', 'javascript'],
+      ['data:text/html,<script>alert(1)</script>', 'data'],
+      ['file:///data/data/ua.shop/secret', 'file'],
+      ['content://media/external/1', 'content'],
+      ['blob:https://maps.example/0f1e', 'blob'],
+      ['telegram://resolve?domain=shop', 'telegram'],
+      ['intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=javascript%3Aalert(1);end', 'intent'],
+    ]) {
+      timeline = [];
+      warn.mockClear();
+      expect(result.current.handleShouldStartLoadWithRequest({ url: url!, navigationType: 'click' })).toBe(false);
+      expect(timeline).toEqual(['log Load start', 'dispatch SET_LOADING true']);
+      expect(warn.mock.calls).toEqual([['Address refused, scheme:', scheme]]);
+    }
+  });
+
+  test('an app link passes to the storefront’s page rules from a store page only', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { result } = await setup();
+
+    expect(result.current.handleShouldStartLoadWithRequest({ url: 'mervo://debug' }, STORE_PAGE)).toBe(true);
+    expect(result.current.handleShouldStartLoadWithRequest({ url: 'mervo://debug' }, 'https://maps.example/route')).toBe(false);
+    expect(result.current.handleShouldStartLoadWithRequest({ url: 'mervo://debug' }, `${STORE_ORIGIN}.maps.example/ua`)).toBe(false);
+    expect(links.openURL).not.toHaveBeenCalled();
   });
 
   test('a dial link the phone cannot open leaves the page quietly', async () => {
@@ -133,7 +175,7 @@ describe('the request filter', () => {
     const { result, webView, showWebView } = await setup(undefined, [setDeviceToken(PUSH_TOKEN)]);
     showWebView();
 
-    for (const url of [STORE_PAGE, 'TEL:+380674701234', 'about:blank']) {
+    for (const url of [STORE_PAGE, 'https://maps.example/route', 'about:blank']) {
       timeline = [];
       expect(result.current.handleShouldStartLoadWithRequest({ url, navigationType: 'backforward' })).toBe(true);
       expect(timeline).toEqual(['log Load start', 'dispatch SET_LOADING true', 'inject']);

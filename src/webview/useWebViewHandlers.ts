@@ -8,10 +8,11 @@ import { links } from '../platform/links';
 import { useAppDispatch } from '../store/hooks';
 import { useDeviceToken } from '../store/slices/device';
 import { setLoadingAction } from '../store/slices/loading';
-import { setBottomControlPanelVisibility, setUrl } from '../store/slices/webView';
+import { setBottomControlPanelVisibility, setUrl, useCurrentUrl } from '../store/slices/webView';
 import { buildHeaderPrefetchScript } from './bridge/pageScripts';
 import { useStoreHosts } from './bridge/useStoreHosts';
-import { keepsRemindersMode, opensOutside } from './requestRules';
+import { checkAddress } from './addressPolicy';
+import { isBlankPage, keepsRemindersMode, leftToPageAddressRules } from './requestRules';
 import { useStartPage } from './startPage';
 import { handleSetReminderCustomer, readCookies, readCustomerId } from './storefrontCookies';
 import { useAppHeaders } from './useAppHeaders';
@@ -59,6 +60,7 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
   const appHeaders = useAppHeaders();
   const storeHosts = useStoreHosts();
   const pushToken = useDeviceToken();
+  const currentUrl = useCurrentUrl();
   const [error, setError] = useState(false);
   const [webViewKey, setWebViewKey] = useState(0);
   /** Whether the web view's page has history to go back to, as its latest navigation state said. */
@@ -127,13 +129,25 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
     void readCustomerId(startPage, dispatch);
   };
 
-  const handleShouldStartLoadWithRequest = ({ url, navigationType }: LoadRequest): boolean => {
+  /**
+   * `pageAddress` is the page the request comes from (the storefront knows it);
+   * without it, the last address the web view reported, else the start page.
+   */
+  const handleShouldStartLoadWithRequest = (
+    { url, navigationType }: LoadRequest,
+    pageAddress: string = currentUrl || startPage,
+  ): boolean => {
     log.info('Load start');
     dispatch(setLoadingAction(true));
-    if (opensOutside(url)) {
-      // A dial or mail link the phone cannot open leaves the page as it is.
-      links.openURL(url).catch(() => undefined);
-      return false;
+    if (!isBlankPage(url)) {
+      const verdict = checkAddress(url, { from: 'page', pageAddress, storeHosts });
+      if (verdict.kind === 'refused') return false;
+      if (verdict.kind === 'outside' && !leftToPageAddressRules(verdict.address)) {
+        // A link the phone cannot open leaves the page as it is.
+        links.openURL(verdict.address).catch(() => undefined);
+        return false;
+      }
+      // App links and messenger links go on to the page address rules of the storefront.
     }
     const webView = webViewRef.current;
     if (webView && pushToken) webView.injectJavaScript(buildHeaderPrefetchScript(url, appHeaders, storeHosts));

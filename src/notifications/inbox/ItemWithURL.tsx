@@ -1,7 +1,11 @@
+import { handleToScreen } from '../../navigation/handleToScreen';
 import { links } from '../../platform/links';
 import { useAppDispatch } from '../../store/hooks';
+import { setLoadingAction } from '../../store/slices/loading';
 import { markNotificationAsRead, type InboxRecord } from '../../store/slices/notifications';
 import { setUrl } from '../../store/slices/webView';
+import { checkAddress } from '../../webview/addressPolicy';
+import { useStoreHosts } from '../../webview/bridge/useStoreHosts';
 import { showRoute } from './inboxNavigation';
 import { InboxRow } from './InboxRow';
 import { dataText } from './itemKind';
@@ -16,22 +20,34 @@ export interface ItemProps {
  * A message with a target. It shows the title and body of its data (not of
  * its notification part); a press marks it read, opens the reminders tab for
  * the reminders link, then opens `marketUrl` outside the app or else shows
- * `url` in the storefront.
+ * `url` in the storefront (the storefront comes to the front with its loading
+ * overlay). Both addresses are judged by the address policy first: one it
+ * refuses is not followed.
  */
 export function ItemWithURL({ record }: ItemProps) {
   const dispatch = useAppDispatch();
+  const storeHosts = useStoreHosts();
   const url = dataText(record, 'url');
+
+  const showInStorefront = (address: string) => {
+    dispatch(setUrl(address));
+    dispatch(setLoadingAction(true));
+    showRoute('MainScreen');
+  };
 
   const handlePress = () => {
     dispatch(markNotificationAsRead(record.id));
     if (dataText(record, 'screen') === REMINDERS_LINK) showRoute('RemindersTab');
     const marketUrl = dataText(record, 'marketUrl');
     if (marketUrl) {
+      const verdict = checkAddress(marketUrl, { from: 'marketUrl', storeHosts });
       // The record is already marked read; an address no app opens is left at that.
-      links.openURL(marketUrl).catch(() => undefined);
+      if (verdict.kind === 'outside') links.openURL(verdict.address).catch(() => undefined);
+      else if (verdict.kind === 'storefront') showInStorefront(verdict.address);
+      else if (verdict.kind === 'appLink') handleToScreen(verdict.address);
     } else if (url) {
-      dispatch(setUrl(url));
-      showRoute('MainScreen');
+      const verdict = checkAddress(url, { from: 'push' });
+      if (verdict.kind === 'storefront') showInStorefront(verdict.address);
     }
   };
 

@@ -1,4 +1,5 @@
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 
 /** What a row shows for a time it cannot read. */
 export const INVALID_DATE = 'Invalid Date';

@@ -6,9 +6,26 @@ const dataKey = fc.oneof(
   fc.string(),
 );
 
+/** Addresses an attacker would try: scripts, local files, look-alike hosts, hidden schemes. */
+const hostileAddress = fc.constantFrom(
+  'javascript:alert(document.cookie)',
+  ' JavaScript:alert(1)',
+  'java\tscript:alert(1)',
+  'data:text/html,<script>alert(1)</script>',
+  'file:///data/data/ua.shop/x.xml',
+  'content://contacts/1',
+  'blob:https://shop.example/1',
+  'https://shop.example@evil.example/',
+  'https://evil.example\\@shop.example/',
+  'https:\\\\evil.example/',
+  'mervo://debug',
+  'intent://x#Intent;S.browser_fallback_url=javascript%3Aalert(1);end',
+);
+
 /** Values that steer the rules (row kinds, presses), mixed with anything at all. */
 const dataValue = fc.oneof(
   fc.constantFrom('', 'true', 'mervo://reminder', 'https://shop.example/ua', 'market://details?id=x', '4821'),
+  hostileAddress,
   fc.string(),
   fc.anything(),
 );

@@ -130,6 +130,39 @@ describe('the login prompt', () => {
     );
   });
 
+  test("keeps the rows while the customer's list loads, then shows the customer's", async () => {
+    service.replies.active = listReply(remindersJson(1));
+    const { store } = await showList();
+    const held = deferred<ReturnType<typeof listReply>>();
+    service.replies.active = () => held.promise;
+
+    act(() => {
+      store.dispatch(setCustomerId('c-42'));
+    });
+
+    await until(() => listReads().length === 2, "the customer's load");
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(rowCount()).toBe(1);
+    held.resolve(listReply(remindersJson(3)));
+    await until(() => rowCount() === 3, "the customer's rows");
+  });
+
+  test("a failed load of the customer's list is reported, though the device's list failed before", async () => {
+    service.replies.active = { status: 500, body: { message: 'Збій' } };
+    const { store } = await showList();
+    expect(outputs.toasts()).toHaveLength(1);
+
+    act(() => {
+      store.dispatch(setCustomerId('c-42'));
+    });
+
+    await until(() => outputs.toasts().length === 2, 'the second toast');
+    expect(listReads()).toEqual([
+      'GET /maintenances?device_id=&page=1',
+      'GET /maintenances?device_id=&page=1&customer_id=c-42',
+    ]);
+  });
+
   test.each(['', 'https://test.example.com/ua'])(
     'opens the production login-code page (test server %p)',
     async (testUrl) => {

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../app/theme';
@@ -42,17 +41,8 @@ export function CurrentReminders() {
   const queryClient = useQueryClient();
   const customerId = useCustomerId();
 
-  // A login on the website sets the customer id: the list is the customer's now.
-  const { reload } = list;
-  const shownCustomerId = useRef(customerId);
-  useEffect(() => {
-    if (customerId === shownCustomerId.current) return;
-    shownCustomerId.current = customerId;
-    if (customerId !== null) reload();
-  }, [customerId, reload]);
-
   if (list.firstLoad) return <ListSpinner />;
-  if (list.failed) return <ListErrorPanel onReload={reload} />;
+  if (list.failed) return <ListErrorPanel onReload={list.reload} />;
 
   const createDisabled = list.loading || list.reminders.length === REMINDER_LIMIT;
   const handleCreate = () => {

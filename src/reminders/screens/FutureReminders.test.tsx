@@ -1,5 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
+import { setCustomerId } from '../../store/slices/appInfo';
+
 import type { FakeService } from './lists/testing/fakeService';
 import { deferred, endListTest, lastDialog, startListTest } from './lists/testing/listTest';
 import type { Outputs } from './lists/testing/outputs';
@@ -36,6 +38,24 @@ async function showArchive() {
   await settled();
   return rendered;
 }
+
+describe('a login', () => {
+  test("loads the customer's archive", async () => {
+    service.replies.archive = listReply([reminderJson(3)]);
+    const { store } = await showArchive();
+    service.replies.archive = listReply(remindersJson(2, 10));
+
+    act(() => {
+      store.dispatch(setCustomerId('c-42'));
+    });
+
+    await until(() => rowCount() === 2, "the customer's archive");
+    expect(archiveReads()).toEqual([
+      'GET /maintenances/archive?device_id=&page=1',
+      'GET /maintenances/archive?device_id=&page=1&customer_id=c-42',
+    ]);
+  });
+});
 
 describe('rows of the archive', () => {
   test('name the category in plain text and offer delete instead of archive', async () => {

@@ -104,7 +104,7 @@ describe('saved state that cannot be read', () => {
     ['not JSON', 'root:appInfo', 'garbage'],
     ['a slice of the wrong shape', 'root:appInfo', JSON.stringify({ appVersionNumber: 42 })],
     ['a list where a record belongs', 'root:appInfo', JSON.stringify([1, 2])],
-    ['an inbox whose records are not records', 'root:notificationsReducer', JSON.stringify({ notifications: ['x'] })],
+    ['an inbox list that is neither records nor pages', 'root:notificationsReducer', JSON.stringify({ notifications: 'x' })],
   ])('%s: the start goes on from memory, the value is kept aside and reported', async (_label, key, raw) => {
     const kv = freshKeyValueStore();
     await previousRun(kv, setAppVersionNumber(SAVED_ID), setPhoneNumber('+380'));
@@ -126,7 +126,9 @@ describe('saved state that cannot be read', () => {
     app.store.dispatch(setLoadingAction(false));
     await app.persistor.flush();
     expect(kv.getString(sideKeys[0]!)).toBe(raw);
-    expect(JSON.parse(kv.getString(key)!)).toEqual(state[slice as keyof typeof state]);
+    // The slice was saved again from memory, over its unreadable value.
+    const next = await startRestoredStore(kv);
+    expect(next.store.getState()[slice as keyof typeof state]).toEqual(state[slice as keyof typeof state]);
   });
 
   test.each([
@@ -173,8 +175,8 @@ test('an inbox of 20,000 records saves and comes back unchanged', async () => {
   const first = await startRestoredStore(kv);
   first.store.dispatch(addNotification(inboxRecord(-1)));
   await first.saved();
-  // Grow the saved inbox to 20,000 records the way its reducer keeps it: newest first.
-  const inbox = JSON.parse(kv.getString('root:notificationsReducer')!);
+  // Grow the saved inbox to 20,000 records the way its reducer keeps it (newest first), in one key as earlier builds saved it.
+  const inbox = JSON.parse(JSON.stringify(first.store.getState().notificationsReducer));
   const older = Array.from({ length: 19_999 }, (_, k) => ({ ...inboxRecord(19_998 - k), dateAdded: '2026-12-23T10:00:00.000Z' }));
   inbox.notifications = [...older, ...inbox.notifications];
   kv.setString('root:notificationsReducer', JSON.stringify(inbox));

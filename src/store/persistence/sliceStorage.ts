@@ -1,104 +1,447 @@
 import type { Storage } from 'redux-persist';
 
 import { log } from '../../logging/log';
+import { checkRestoredInboxRecord } from '../../notifications/inboxRecord';
 import type { KeyValueStore } from '../../platform/storage';
 import type { SliceName } from '../rootReducer';
-import { fitsSliceShape, isKnownSlice } from './sliceShapes';
+import { isRecord } from '../../shared/isRecord';
+import { planPages, type Page } from './listPages';
+import { fitsSliceShape, inboxListFields, isKnownSlice, SLICE_NAMES } from './sliceShapes';
 
 /** A saved tree as the persistence layer hands it over: slice name to value. */
 export type SavedTree = Partial<Record<SliceName, unknown>>;
 
+/** What storage holds for one slice, as this process last wrote or read it. */
+interface SavedSlice {
+  /** The slice value that storage matches, by reference; `undefined` when storage must be written again. */
+  value: unknown;
+  /** The pages of each inbox list field. */
+  lists: Map<string, Page[]>;
+}
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The head of a paged list, as its slice's record holds it in place of the records. */
+const isListHead = (value: unknown): value is { pages: number[] } =>
+  isRecord(value) && Array.isArray(value.pages) && value.pages.every((id) => Number.isSafeInteger(id) && id >= 0);
+
 /**
  * Storage layout under a persistence key K (the app uses "root"):
- *   K          the JSON list of the saved slice names
- *   K:<slice>  the JSON of one slice
+ *   K                      the JSON list of the saved slice names
+ *   K:<slice>              the JSON of one slice; an inbox list field holds
+ *                          its head {"pages": [ids]} instead of the records
+ *   K:<slice>.<field>.<id> one page of that list: a JSON list of at most
+ *                          PAGE_SIZE records
+ * Earlier builds kept an inbox list inside its slice's JSON; such a slice is
+ * read as it is and goes to pages with its next save.
+ *
  * A save writes only the slices whose value changed since they were last
- * written, so an action that leaves the inbox alone never re-serialises it.
- * A value that cannot be read is moved to a side key
- * "K.unreadable.<what>.<time>" and reported, so no later save overwrites it;
- * when that is the list itself, the slices are read from their own keys.
+ * written, and of an inbox list only the pages whose records changed
+ * (records are never changed in place, so identity tells). New pages go
+ * under new ids and the slice's JSON follows them, so storage names a whole
+ * set of pages at every moment; pages no longer named are removed last.
+ *
+ * Nothing saved is lost:
+ * - A value that cannot be parsed or has the wrong shape is moved to a side
+ *   key "K.unreadable.<what>.<time>" and reported. When that is the list of
+ *   names, the slices are read from their own keys.
+ * - Inbox records are checked one by one: one with fields of the wrong type
+ *   is repaired to the record defaults, one that cannot be placed is
+ *   dropped; the originals of both go to a side key.
+ * - A slice whose key cannot be read (the read throws) is reported and held:
+ *   nothing in this run writes or removes its keys, even when the slice
+ *   changes in memory. What is saved there is the only copy of what the user
+ *   had, and the memory holds the initial value plus this run's changes, so
+ *   writing it would replace data nobody has seen. The next start reads it
+ *   again. A held slice is let go only when the whole store is emptied (the
+ *   data wipe).
+ * - A write that fails is reported, and the slice stays marked as not
+ *   written, so the next save (the next change of anything) tries it again.
  */
 export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.now): Storage {
   const slotKey = (key: string, name: string) => `${key}:${name}`;
-  /** What this process last wrote (or read) for each slice, by reference. */
-  const written = new Map<SliceName, unknown>();
-  let writtenIndex: string | undefined;
+  const pagePrefix = (key: string, name: SliceName, field: string) => `${key}:${name}.${field}.`;
 
-  function setAside(key: string, what: string, raw: string, reason: string): void {
-    const sideKey = `${key}.unreadable.${what}.${now()}`;
-    kv.setString(sideKey, raw);
+  const saved = new Map<SliceName, SavedSlice>();
+  /** Slices whose saved value could not be read: never written in this run. */
+  const held = new Set<SliceName>();
+  let writtenIndex: string | undefined;
+  let nextPageId = 0;
+  const newPageId = () => nextPageId++;
+
+  /** Copies `raw` to a side key; false (and reported) when even that fails. */
+  function setAside(key: string, what: string, raw: string, reason: string): boolean {
+    const stamp = `${key}.unreadable.${what}.${now()}`;
+    let sideKey = stamp;
+    try {
+      // Never over an earlier copy made in the same millisecond.
+      for (let n = 1; kv.getString(sideKey) !== undefined; n++) sideKey = `${stamp}-${n}`;
+      kv.setString(sideKey, raw);
+    } catch (error) {
+      log.error(`Saved state "${what}" could not be restored (${reason}) nor kept aside (${reasonOf(error)}); it is left as saved.`);
+      return false;
+    }
     log.error(`Saved state "${what}" could not be restored (${reason}); it is kept under "${sideKey}".`);
+    return true;
+  }
+
+  function hold(name: SliceName, what: string, error: unknown): void {
+    held.add(name);
+    log.error(
+      `Saved state "${what}" could not be read (${reasonOf(error)}); it is left as saved, and this run's changes to "${name}" are not saved.`,
+    );
   }
 
   function parse(raw: string): { ok: true; value: unknown } | { ok: false; reason: string } {
     try {
       return { ok: true, value: JSON.parse(raw) };
     } catch (error) {
-      return { ok: false, reason: error instanceof Error ? error.message : String(error) };
+      return { ok: false, reason: reasonOf(error) };
+    }
+  }
+
+  /** Every key in storage, read at most once per restore; null when listing them fails. */
+  function keyLister(): () => string[] | null {
+    let keys: string[] | null | undefined;
+    return () => {
+      if (keys === undefined) {
+        try {
+          keys = kv.getAllKeys();
+        } catch (error) {
+          log.error(`Saved state keys could not be listed (${reasonOf(error)}).`);
+          keys = null;
+        }
+      }
+      return keys;
+    };
+  }
+
+  type SliceRead =
+    | { kind: 'restored'; value: unknown; savedSlice: SavedSlice }
+    | { kind: 'held' }
+    | { kind: 'setAside' }
+    | { kind: 'missing' };
+
+  /**
+   * Reads the records of one inbox list field: inline (earlier builds) or
+   * from its pages. `pages` is what storage holds, by reference; a page that
+   * cannot be parsed is kept aside and left out.
+   */
+  function readList(
+    key: string,
+    name: SliceName,
+    field: string,
+    stored: unknown,
+  ): { records: unknown[]; pages: Page[]; complete: boolean } | 'held' | 'unreadable' {
+    if (Array.isArray(stored)) return { records: stored, pages: [], complete: false };
+    if (!isListHead(stored)) return 'unreadable';
+    const records: unknown[] = [];
+    const pages: Page[] = [];
+    let complete = true;
+    for (const id of stored.pages) {
+      const pageKey = `${pagePrefix(key, name, field)}${id}`;
+      let raw: string | undefined;
+      try {
+        raw = kv.getString(pageKey);
+      } catch (error) {
+        hold(name, `${name}.${field}.${id}`, error);
+        return 'held';
+      }
+      if (raw === undefined) {
+        log.error(`Saved state "${name}.${field}.${id}" is listed but missing; the list comes back without it.`);
+        complete = false;
+        continue;
+      }
+      const page = parse(raw);
+      if (!page.ok || !Array.isArray(page.value)) {
+        if (!setAside(key, `${name}.${field}.${id}`, raw, page.ok ? 'not a list of records' : page.reason)) {
+          held.add(name);
+          return 'held';
+        }
+        complete = false;
+        continue;
+      }
+      pages.push({ id, records: page.value });
+      for (const record of page.value) records.push(record);
+    }
+    return { records, pages, complete };
+  }
+
+  /** Checks each record of a restored list; the originals of repaired and dropped ones go aside. */
+  function checkRecords(key: string, name: SliceName, field: string, records: unknown[]): { records: unknown[]; changed: boolean } | 'held' {
+    const kept: unknown[] = [];
+    const originals: unknown[] = [];
+    let dropped = 0;
+    for (const value of records) {
+      const checked = checkRestoredInboxRecord(value);
+      if (checked === undefined) {
+        dropped++;
+        originals.push(value);
+      } else {
+        if (checked.repaired) originals.push(value);
+        kept.push(checked.record);
+      }
+    }
+    if (originals.length === 0) return { records, changed: false };
+    const repaired = originals.length - dropped;
+    if (!setAside(key, `${name}.${field}`, JSON.stringify(originals), `${repaired} records repaired, ${dropped} dropped`)) {
+      held.add(name);
+      return 'held';
+    }
+    return { records: kept, changed: true };
+  }
+
+  /** Copies every page of a slice that cannot be restored aside, so that its records are kept with it. */
+  function setAsidePages(key: string, name: SliceName, allKeys: () => string[] | null): boolean {
+    const fields = inboxListFields(name);
+    if (fields.length === 0) return true;
+    const keys = allKeys();
+    if (keys === null) return false;
+    for (const field of fields) {
+      const prefix = pagePrefix(key, name, field);
+      for (const pageKey of keys) {
+        if (!pageKey.startsWith(prefix)) continue;
+        let raw: string | undefined;
+        try {
+          raw = kv.getString(pageKey);
+        } catch {
+          return false;
+        }
+        if (raw !== undefined && !setAside(key, `${name}.${field}.${pageKey.slice(prefix.length)}`, raw, 'its slice could not be restored')) {
+          return false;
+        }
+      }
+    }
+    return true;
+  }
+
+  function readSlice(key: string, name: SliceName, allKeys: () => string[] | null): SliceRead {
+    let raw: string | undefined;
+    try {
+      raw = kv.getString(slotKey(key, name));
+    } catch (error) {
+      hold(name, name, error);
+      return { kind: 'held' };
+    }
+    if (raw === undefined) {
+      log.error(`Saved state "${name}" is listed but missing; the slice starts from memory.`);
+      return { kind: 'missing' };
+    }
+    const unreadable = (reason: string): SliceRead => {
+      if (!setAside(key, name, raw, reason) || !setAsidePages(key, name, allKeys)) {
+        held.add(name);
+        return { kind: 'held' };
+      }
+      return { kind: 'setAside' };
+    };
+    const parsed = parse(raw);
+    if (!parsed.ok) return unreadable(parsed.reason);
+    let value = parsed.value;
+    const lists = new Map<string, Page[]>();
+    let stale = false;
+    const fields = inboxListFields(name);
+    if (fields.length > 0 && isRecord(value)) {
+      const restored: Record<string, unknown> = { ...value };
+      for (const field of fields) {
+        if (!Object.hasOwn(value, field)) continue;
+        const list = readList(key, name, field, value[field]);
+        if (list === 'held') return { kind: 'held' };
+        if (list === 'unreadable') return unreadable('unexpected shape');
+        const checked = checkRecords(key, name, field, list.records);
+        if (checked === 'held') return { kind: 'held' };
+        restored[field] = checked.records;
+        lists.set(field, list.pages);
+        // Kept inline by an earlier build, short of a page, or repaired here: written again with the next save.
+        if (!list.complete || checked.changed) stale = true;
+      }
+      value = restored;
+    }
+    if (!fitsSliceShape(name, value)) return unreadable('unexpected shape');
+    return { kind: 'restored', value, savedSlice: { value: stale ? undefined : value, lists } };
+  }
+
+  /** Page ids go on from the highest in storage; pages of a restored list that it no longer names are removed. */
+  function tidyPages(key: string, allKeys: () => string[] | null): void {
+    const keys = allKeys();
+    if (keys === null) {
+      // Ids above any a counter reached before: a page still in storage is never written over.
+      nextPageId = Math.max(nextPageId, now());
+      return;
+    }
+    const named = new Map<string, Set<number>>();
+    for (const [name, slice] of saved) {
+      for (const [field, pages] of slice.lists) named.set(pagePrefix(key, name, field), new Set(pages.map((page) => page.id)));
+    }
+    for (const stored of keys) {
+      const dot = stored.lastIndexOf('.');
+      const id = Number(stored.slice(dot + 1));
+      if (!stored.startsWith(`${key}:`) || dot < 0 || !Number.isSafeInteger(id)) continue;
+      nextPageId = Math.max(nextPageId, id + 1);
+      const pages = named.get(stored.slice(0, dot + 1));
+      if (pages !== undefined && !pages.has(id)) {
+        try {
+          kv.remove(stored);
+        } catch {
+          // Left over; tried again at the next start.
+        }
+      }
     }
   }
 
   function read(key: string): SavedTree | null {
-    written.clear();
+    saved.clear();
+    held.clear();
     writtenIndex = undefined;
-    const indexText = kv.getString(key);
+    nextPageId = 0;
+    const allKeys = keyLister();
+    const slicesFromKeys = (): string[] | null => {
+      const slotPrefix = slotKey(key, '');
+      return allKeys()?.flatMap((stored) => (stored.startsWith(slotPrefix) ? [stored.slice(slotPrefix.length)] : [])) ?? null;
+    };
+
+    let indexText: string | undefined;
+    try {
+      indexText = kv.getString(key);
+    } catch (error) {
+      log.error(`Saved state "index" could not be read (${reasonOf(error)}); the slices are read from their own keys.`);
+      const names = slicesFromKeys();
+      if (names === null) {
+        // Nothing tells what is saved: all of it is left alone for this run.
+        for (const name of SLICE_NAMES) held.add(name);
+        return {};
+      }
+      return readSlices(key, names, allKeys);
+    }
     if (indexText === undefined) return null;
     const index = parse(indexText);
-    let names: string[];
-    if (!index.ok || !Array.isArray(index.value) || !index.value.every((name) => typeof name === 'string')) {
-      setAside(key, 'index', indexText, index.ok ? 'not a list of slice names' : index.reason);
-      // Each slice keeps its own key: bring back every one that is there rather than overwrite it.
-      const slotPrefix = slotKey(key, '');
-      names = kv.getAllKeys().flatMap((stored) => (stored.startsWith(slotPrefix) ? [stored.slice(slotPrefix.length)] : []));
-    } else {
+    if (index.ok && Array.isArray(index.value) && index.value.every((name) => typeof name === 'string')) {
       writtenIndex = indexText;
-      names = index.value as string[];
+      return readSlices(key, index.value as string[], allKeys);
     }
+    setAside(key, 'index', indexText, index.ok ? 'not a list of slice names' : index.reason);
+    // Each slice keeps its own key: bring back every one that is there rather than overwrite it.
+    return readSlices(key, slicesFromKeys() ?? [], allKeys);
+  }
+
+  function readSlices(key: string, names: string[], allKeys: () => string[] | null): SavedTree {
     const tree: SavedTree = {};
     for (const name of names) {
-      if (!isKnownSlice(name)) continue;
-      const raw = kv.getString(slotKey(key, name));
-      if (raw === undefined) {
-        log.error(`Saved state "${name}" is listed but missing; the slice starts from memory.`);
-        continue;
-      }
-      const slice = parse(raw);
-      if (!slice.ok) {
-        setAside(key, name, raw, slice.reason);
-      } else if (!fitsSliceShape(name, slice.value)) {
-        setAside(key, name, raw, 'unexpected shape');
-      } else {
+      if (!isKnownSlice(name) || Object.hasOwn(tree, name) || held.has(name)) continue;
+      const slice = readSlice(key, name, allKeys);
+      if (slice.kind === 'restored') {
         tree[name] = slice.value;
-        written.set(name, slice.value);
+        saved.set(name, slice.savedSlice);
       }
     }
+    tidyPages(key, allKeys);
     return tree;
   }
 
-  function write(key: string, tree: Record<string, unknown>): void {
-    // Emptied behind our back (the data wipe clears the whole store): write everything again.
-    if (kv.getString(key) !== writtenIndex) {
-      written.clear();
-      writtenIndex = undefined;
+  /** Writes one slice; throws what storage threw, with the slice's saved JSON as it was. */
+  function writeSlice(key: string, name: SliceName, value: unknown): void {
+    const before = saved.get(name);
+    const fields = inboxListFields(name);
+    if (fields.length === 0 || !isRecord(value)) {
+      kv.setString(slotKey(key, name), JSON.stringify(value));
+      saved.set(name, { value, lists: new Map() });
+      return;
     }
+    const record: Record<string, unknown> = { ...value };
+    const lists = new Map<string, Page[]>();
+    const fresh: { key: string; page: Page }[] = [];
+    const dropped: string[] = [];
+    for (const field of fields) {
+      const list = value[field];
+      if (!Array.isArray(list)) continue;
+      const plan = planPages(before?.lists.get(field) ?? [], list, newPageId);
+      const prefix = pagePrefix(key, name, field);
+      for (const page of plan.fresh) fresh.push({ key: `${prefix}${page.id}`, page });
+      for (const page of plan.dropped) dropped.push(`${prefix}${page.id}`);
+      lists.set(field, plan.pages);
+      record[field] = { pages: plan.pages.map((page) => page.id) };
+    }
+    const written: string[] = [];
+    try {
+      for (const { key: pageKey, page } of fresh) {
+        kv.setString(pageKey, JSON.stringify(page.records));
+        written.push(pageKey);
+      }
+      kv.setString(slotKey(key, name), JSON.stringify(record));
+    } catch (error) {
+      // The slice's JSON still names the pages it named before: the new ones are not needed.
+      for (const pageKey of written) removeQuietly(pageKey);
+      throw error;
+    }
+    saved.set(name, { value, lists });
+    // An earlier build's inline list was replaced with the slice's JSON above.
+    for (const pageKey of dropped) removeQuietly(pageKey);
+  }
+
+  function removeQuietly(stored: string): void {
+    try {
+      kv.remove(stored);
+    } catch {
+      // Left over; the next start removes pages nothing names.
+    }
+  }
+
+  /** Notices a store emptied behind our back (the data wipe clears the whole store) or written by another writer. */
+  function checkStoreUnchanged(key: string): void {
+    let current: string | undefined;
+    try {
+      current = kv.getString(key);
+    } catch {
+      return;
+    }
+    if (current === writtenIndex) return;
+    if (current === undefined) {
+      // Emptied: nothing saved is left to keep.
+      held.clear();
+    } else if (writtenIndex === undefined) {
+      // The list of names could not be read at the start; the slices are where they were.
+      return;
+    }
+    // Write everything again.
+    saved.clear();
+    writtenIndex = undefined;
+  }
+
+  function write(key: string, tree: Record<string, unknown>): void {
+    checkStoreUnchanged(key);
     const names = Object.keys(tree).filter(isKnownSlice);
+    const failed: string[] = [];
+    let reason = '';
     for (const name of names) {
       const value = tree[name];
-      if (written.has(name) && written.get(name) === value) continue;
-      kv.setString(slotKey(key, name), JSON.stringify(value));
-      written.set(name, value);
+      if (held.has(name) || saved.get(name)?.value === value) continue;
+      try {
+        writeSlice(key, name, value);
+      } catch (error) {
+        // Not marked as written: the next save tries again.
+        saved.set(name, { value: undefined, lists: saved.get(name)?.lists ?? new Map() });
+        failed.push(name);
+        reason = reasonOf(error);
+      }
     }
-    for (const name of [...written.keys()]) {
+    for (const name of [...saved.keys()]) {
       if (!names.includes(name)) {
-        kv.remove(slotKey(key, name));
-        written.delete(name);
+        removeQuietly(slotKey(key, name));
+        saved.delete(name);
       }
     }
     // Slices first, then the index: the index never names a slice that is not there.
     const index = JSON.stringify(names);
-    if (index !== writtenIndex) {
-      kv.setString(key, index);
-      writtenIndex = index;
+    if (failed.length === 0 && index !== writtenIndex) {
+      try {
+        kv.setString(key, index);
+        writtenIndex = index;
+      } catch (error) {
+        failed.push('index');
+        reason = reasonOf(error);
+      }
+    }
+    if (failed.length > 0) {
+      log.error(`Saved state could not be written (${reason}): ${failed.join(', ')}; it is tried again with the next change.`);
     }
   }
 
@@ -106,7 +449,8 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
     for (const stored of kv.getAllKeys()) {
       if (stored === key || stored.startsWith(`${key}:`)) kv.remove(stored);
     }
-    written.clear();
+    saved.clear();
+    held.clear();
     writtenIndex = undefined;
   }
 

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { rootReducer, type TreeState } from '../rootReducer';
 import type { AppAction } from '../actions';
 import {
@@ -38,6 +40,29 @@ describe('adding', () => {
       addNotification(record('d', 200)),
     ]);
     expect(ids(tree)).toEqual(['c@300', 'd@200', 'a@200', 'b@100']);
+  });
+
+  test('any sequence of adds orders the inbox as a stable sort, newest first, with each new record put in front', () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: 0, max: 20 }), { maxLength: 60 }), (times) => {
+        const added = times.map((time, i) => record(`r${i}`, time));
+        const tree = reduce(added.map((entry) => addNotification(entry)));
+        const expected = added.reduce<NewInboxRecord[]>(
+          (list, entry) => [entry, ...list].sort((a, b) => b.sentTime - a.sentTime),
+          [],
+        );
+        expect(tree.notificationsReducer.notifications.map((r) => r.id)).toEqual(expected.map((r) => r.id));
+      }),
+    );
+  });
+
+  test('an add keeps every other record as it was', () => {
+    const before = reduce([addNotification(record('a', 3)), addNotification(record('b', 1))]);
+    const tree = reduce([addNotification(record('c', 2))], before);
+    const [a, , b] = tree.notificationsReducer.notifications;
+    expect([a, b]).toEqual(before.notificationsReducer.notifications);
+    expect(a).toBe(before.notificationsReducer.notifications[0]);
+    expect(b).toBe(before.notificationsReducer.notifications[1]);
   });
 
   test('stamps the record with the ISO time it entered and counts it unread', () => {
@@ -130,6 +155,18 @@ describe('marking read', () => {
     expect(tree.notificationsReducer).toMatchObject({ unreadCount: 0, newNotificationsCount: 0 });
     const later = reduce([addNotification(record('c', 9))], tree);
     expect(later.notificationsReducer).toMatchObject({ unreadCount: 1, newNotificationsCount: 1 });
+  });
+
+  test('mark-all keeps the records and their list; with both counters at 0 it leaves the slice as it is', () => {
+    const before = twoUnread();
+    const tree = reduce([markAllNotificationsAsRead()], before);
+    expect(tree.notificationsReducer.notifications).toBe(before.notificationsReducer.notifications);
+    expect(reduce([markAllNotificationsAsRead()], tree).notificationsReducer).toBe(tree.notificationsReducer);
+
+    // Either counter alone is enough to clear.
+    const markedOne = reduce([markNotificationAsRead('a'), markNotificationAsRead('b'), markNotificationAsRead('b')], before);
+    expect(markedOne.notificationsReducer).toMatchObject({ unreadCount: 0, newNotificationsCount: 3 });
+    expect(reduce([markAllNotificationsAsRead()], markedOne).notificationsReducer.newNotificationsCount).toBe(0);
   });
 });
 

@@ -90,7 +90,24 @@ function markReadId(payload: MarkReadPayload): string | undefined {
   return undefined;
 }
 
-const bySentTimeNewestFirst = (a: InboxRecord, b: InboxRecord) => b.sentTime - a.sentTime;
+/**
+ * Where a record sent at `sentTime` goes in a list ordered newest first:
+ * before the first record that is not newer, so it leads the older ones of
+ * equal time (what a stable sort with the record put in front gives).
+ */
+export function insertionIndex(records: readonly InboxRecord[], sentTime: number): number {
+  let low = 0;
+  let high = records.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (records[middle]!.sentTime > sentTime) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** Whether mark-all would change anything: it only clears the counters. */
+export const hasUnreadCounts = (state: NotificationsState) => state.unreadCount !== 0 || state.newNotificationsCount !== 0;
 
 export function notificationsReducer(
   state: NotificationsState = initialNotificationsState,
@@ -99,8 +116,9 @@ export function notificationsReducer(
   switch (action.type) {
     case ADD_NOTIFICATION: {
       const record = action.payload;
-      // Array.prototype.sort is stable: a new record leads the older ones of equal time.
-      const notifications = [record, ...state.notifications].sort(bySentTimeNewestFirst);
+      const at = insertionIndex(state.notifications, record.sentTime);
+      const notifications = state.notifications.slice();
+      notifications.splice(at, 0, record);
       const unread = record.read !== true ? 1 : 0;
       return {
         ...state,
@@ -124,12 +142,9 @@ export function notificationsReducer(
       };
     }
     case MARK_ALL_NOTIFICATIONS_AS_READ:
-      return {
-        ...state,
-        notifications: state.notifications.map((record) => ({ ...record })),
-        unreadCount: 0,
-        newNotificationsCount: 0,
-      };
+      // Each record's own flag stays as it is, so the records (and the list) are left alone;
+      // with both counters at 0 already, nothing changes at all and nothing is saved.
+      return hasUnreadCounts(state) ? { ...state, unreadCount: 0, newNotificationsCount: 0 } : state;
     case UPDATE_NOTIFICATION_PERMISSION:
       return { ...state, isEnabled: action.payload };
     case RESET_ALL_NOTIFICATIONS:

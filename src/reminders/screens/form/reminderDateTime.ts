@@ -1,4 +1,9 @@
-import { format, isAfter, isSameMinute, isValid, parse, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isAfter } from 'date-fns/isAfter';
+import { isSameMinute } from 'date-fns/isSameMinute';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
 
 /** The hour of day at which a new reminder's time starts. */
 export const INITIAL_TIME = 11;

@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useInfiniteQuery } from '@tanstack/react-query';
+import { keepPreviousData, useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { translate } from '../../../i18n/translate';
 import { log } from '../../../logging/log';
+import { useCustomerId } from '../../../store/slices/appInfo';
 import { RemindersApiError, type Reminder, type ReminderPage } from '../../api';
-import type { ReminderListKey } from '../queryKeys';
+import { customerListKey, type ReminderListKey } from '../queryKeys';
 import { showErrorToast } from '../toasts';
 
 export const LOAD_FAILURE_LOG = 'Ошибка при загрузке данных: ';
@@ -39,35 +40,48 @@ export interface ReminderList {
 }
 
 export interface ReminderListOptions {
+  /** The list; the entry shown is the current customer's. */
   readonly queryKey: ReminderListKey;
   readonly fetchPage: (page: number) => Promise<ReminderPage>;
 }
 
 /**
- * One paged reminder list of the query cache. It loads when it first shows
- * and again each time its screen comes back into view; every failed load is
- * logged and shown in a toast once.
+ * One paged reminder list of the query cache. It loads when it first shows,
+ * again each time its screen comes back into view, and when the customer id
+ * changes (the customer's entry is another one); every failed load is logged
+ * and shown in a toast once.
  */
-export function useReminderList({ queryKey, fetchPage }: ReminderListOptions): ReminderList {
+export function useReminderList({ queryKey: list, fetchPage }: ReminderListOptions): ReminderList {
+  const customerId = useCustomerId();
+  const queryKey = customerListKey(list, customerId);
   const query = useInfiniteQuery({
     queryKey,
     queryFn: ({ pageParam }) => fetchPage(pageParam),
     initialPageParam: FIRST_PAGE,
     getNextPageParam: nextPageOf,
+    // While a new customer's entry loads, the rows shown so far stay, as in
+    // any reload, rather than the list starting over with a spinner.
+    placeholderData: keepPreviousData,
   });
   const { data, error, errorUpdateCount, refetch, fetchNextPage, hasNextPage, isFetchingNextPage } = query;
 
   const reminders = useMemo(() => data?.pages.flatMap((page) => page.data) ?? [], [data]);
 
   // A failure already reported before this list showed (it stays in the
-  // cache) is not reported again; the reload on showing reports its own.
-  const reportedFailures = useRef(errorUpdateCount);
+  // cache) is not reported again; the reload on showing reports its own. The
+  // count is the entry's own: another customer's entry starts a new count.
+  const entry = JSON.stringify(queryKey);
+  const reportedFailures = useRef({ entry, count: errorUpdateCount });
   useEffect(() => {
-    if (!error || errorUpdateCount === reportedFailures.current) return;
-    reportedFailures.current = errorUpdateCount;
+    if (reportedFailures.current.entry !== entry) {
+      reportedFailures.current = { entry, count: errorUpdateCount };
+      return;
+    }
+    if (!error || errorUpdateCount === reportedFailures.current.count) return;
+    reportedFailures.current.count = errorUpdateCount;
     log.error(LOAD_FAILURE_LOG, error);
     showErrorToast(translate('reminders.onError.error2'), loadFailureDetail(error));
-  }, [error, errorUpdateCount]);
+  }, [entry, error, errorUpdateCount]);
 
   const reload = useCallback(() => {
     void refetch();

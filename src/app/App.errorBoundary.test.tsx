@@ -1,0 +1,46 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { View as MockView } from 'react-native';
+
+import { RENDER_FAILURE_LOG } from '../components/ErrorBoundary';
+import { reachability, type ReachabilityReport } from '../platform/reachability';
+import { App } from './App';
+
+/** Whether the navigation root throws while it is drawn. */
+let mockNavigationBroken = true;
+jest.mock('../navigation/AppNavigation', () => ({
+  AppNavigation: function AppNavigation() {
+    if (mockNavigationBroken) throw new Error('a screen broke');
+    return <MockView testID="app-navigation" />;
+  },
+}));
+
+beforeEach(() => {
+  for (const level of ['log', 'group', 'groupCollapsed', 'groupEnd'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+  }
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('a screen that throws inside the app: the error panel in the frame, logged, and the button brings the app back', async () => {
+  const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  let report: (next: ReachabilityReport) => void = () => undefined;
+  jest.spyOn(reachability, 'subscribe').mockImplementation((listener) => {
+    report = listener;
+    return () => undefined;
+  });
+  render(<App />);
+  await screen.findByTestId('root-frame');
+
+  act(() => report({ connected: true }));
+
+  expect(screen.getByText('УПС! Щось пішло не так..')).toBeOnTheScreen();
+  expect(screen.getByTestId('root-frame')).toBeOnTheScreen();
+  expect(errorLog).toHaveBeenCalledWith(RENDER_FAILURE_LOG, expect.any(Error), expect.any(String));
+
+  mockNavigationBroken = false;
+  await userEvent.press(screen.getByRole('button', { name: 'Перезавантажити' }));
+  act(() => report({ connected: true }));
+
+  expect(await screen.findByTestId('app-navigation')).toBeOnTheScreen();
+  expect(screen.queryByText('УПС! Щось пішло не так..')).toBeNull();
+});

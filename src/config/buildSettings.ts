@@ -1,0 +1,121 @@
+/**
+ * The settings fixed when the app is built, and the names and colour the
+ * native configuration shares with the app.
+ *
+ * app.config.ts reads the settings here, once, from the build's environment
+ * and embeds them in the app config (`extra.settings`); src/config/settings.ts
+ * reads them back from there, and the local services in dev/ take their port
+ * and reminders key from the same `readBuildSettings`, so every side agrees.
+ * The app bundles this file too: keep it free of Node-only imports.
+ */
+
+/** What the app's code reads at run time; see src/config/settings.ts. */
+export interface BuildSettings {
+  /** Scheme and host (and port, if any) of the store's website, no trailing slash. */
+  readonly storeOrigin: string;
+  /** Base address of the reminders REST service. */
+  readonly remindersApiBaseUrl: string;
+  /** Key the app sends to the reminders service. */
+  readonly remindersApiKey: string;
+}
+
+export type Environment = Readonly<Record<string, string | undefined>>;
+
+/** The name the platform starts the app under: the Android main component name, which index.ts registers. */
+export const APP_NAME = 'mervo';
+/** The store's primary colour: splash screen and notification accent; the app's frame and buttons too. */
+export const PRIMARY_COLOR = '#1a77d2';
+
+const DEFAULT_DEV_PORT = 8088;
+const LOCAL_HOST = '127.0.0.1';
+/** Key of the local reminders stand-in on 127.0.0.1; any other service needs MERVO_REMINDERS_API_KEY. */
+const LOCAL_REMINDERS_API_KEY = 'dev-reminders-key';
+
+/** A value of the environment, with an empty text counted as unset. */
+export function envValue(env: Environment, name: string): string | undefined {
+  const value = env[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function readDevPort(env: Environment): number {
+  const text = envValue(env, 'MERVO_DEV_PORT');
+  if (text === undefined) return DEFAULT_DEV_PORT;
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
+    throw new Error(`MERVO_DEV_PORT must be a port number from 1 to 65535; got "${text}".`);
+  }
+  return port;
+}
+
+function isHttpUrl(url: URL): boolean {
+  return url.protocol === 'http:' || url.protocol === 'https:';
+}
+
+function parseUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Checks settings read from the environment or embedded in a build and
+ * returns them typed; throws an error naming the setting that is wrong.
+ */
+export function checkBuildSettings(value: unknown): BuildSettings {
+  if (typeof value !== 'object' || value === null) {
+    throw new Error('Build settings are missing: expected an object with storeOrigin, remindersApiBaseUrl and remindersApiKey.');
+  }
+  const { storeOrigin, remindersApiBaseUrl, remindersApiKey } = value as Record<string, unknown>;
+
+  const origin = typeof storeOrigin === 'string' ? parseUrl(storeOrigin) : null;
+  if (typeof storeOrigin !== 'string' || origin === null || !isHttpUrl(origin) || origin.origin !== storeOrigin) {
+    throw new Error(
+      `STORE_ORIGIN (MERVO_STORE_ORIGIN) must be an absolute http(s) origin such as "https://shop.example" ` +
+        `or "http://127.0.0.1:8088": lower-case scheme and host, no path, query or trailing slash; got ${JSON.stringify(storeOrigin)}.`,
+    );
+  }
+
+  const base = typeof remindersApiBaseUrl === 'string' ? parseUrl(remindersApiBaseUrl) : null;
+  if (base === null || !isHttpUrl(base)) {
+    throw new Error(
+      `REMINDERS_API_BASE_URL (MERVO_REMINDERS_API_BASE_URL) must be an absolute http(s) address; got ${JSON.stringify(remindersApiBaseUrl)}.`,
+    );
+  }
+
+  if (typeof remindersApiKey !== 'string' || remindersApiKey === '') {
+    throw new Error('REMINDERS_API_KEY (MERVO_REMINDERS_API_KEY) must be a non-empty text.');
+  }
+
+  return { storeOrigin, remindersApiBaseUrl: remindersApiBaseUrl as string, remindersApiKey };
+}
+
+/**
+ * The app's settings from the environment:
+ * - MERVO_STORE_ORIGIN, default http://127.0.0.1:<MERVO_DEV_PORT>
+ * - MERVO_REMINDERS_API_BASE_URL, default http://127.0.0.1:<MERVO_DEV_PORT>/api
+ * - MERVO_REMINDERS_API_KEY, default the local service's key
+ * - MERVO_DEV_PORT, default 8088: port of the local development services
+ */
+export function readBuildSettings(env: Environment): BuildSettings {
+  const localOrigin = `http://${LOCAL_HOST}:${readDevPort(env)}`;
+  const remindersApiBaseUrl = envValue(env, 'MERVO_REMINDERS_API_BASE_URL') ?? `${localOrigin}/api`;
+  const remindersApiKey = envValue(env, 'MERVO_REMINDERS_API_KEY') ?? localServiceKey(remindersApiBaseUrl);
+  return checkBuildSettings({
+    storeOrigin: envValue(env, 'MERVO_STORE_ORIGIN') ?? localOrigin,
+    remindersApiBaseUrl,
+    remindersApiKey,
+  });
+}
+
+/** The local stand-in's key, only for a service on this machine: a real service's key is never defaulted. */
+function localServiceKey(remindersApiBaseUrl: string): string {
+  const service = parseUrl(remindersApiBaseUrl);
+  // An address that is no URL at all is reported by checkBuildSettings.
+  if (service === null || service.hostname === LOCAL_HOST) return LOCAL_REMINDERS_API_KEY;
+  throw new Error(
+    `MERVO_REMINDERS_API_KEY must be set for the reminders service at ${remindersApiBaseUrl}; ` +
+      `only the local service on ${LOCAL_HOST} has a built-in development key.`,
+  );
+}

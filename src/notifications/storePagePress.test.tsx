@@ -1,0 +1,142 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { restored } from '../../test/storeHarness';
+import { STORE_ORIGIN } from '../config/settings';
+import { AppNavigation } from '../navigation/AppNavigation';
+import { navigateToRemindersTab } from '../navigation/navigateToRemindersTab';
+import { navigationRef } from '../navigation/navigationRef';
+import type { TabRouteName } from '../navigation/routes';
+import { focusedRoutes } from '../navigation/testing/focusedRoutes';
+import { links } from '../platform/links';
+import type { StoreWebViewProps } from '../platform/webView';
+import { persistor, store } from '../store';
+import { setLoadingAction } from '../store/slices/loading';
+import { setUrl } from '../store/slices/webView';
+import { WebViewProvider } from '../webview/WebViewContext';
+import { openPressTarget } from './pressRule';
+
+function mockScreen(testID: string) {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return function PlaceholderScreen() {
+    return createElement(View, { testID });
+  };
+}
+
+// The real storefront over a web view that only records its props; the other screens are plain views.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View: MockView } = require('react-native');
+  const WebView = React.forwardRef(function MockWebView(props: Record<string, unknown>, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({
+      goBack: () => undefined,
+      reload: () => undefined,
+      injectJavaScript: () => undefined,
+      clearCache: () => undefined,
+    }));
+    return React.createElement(MockView, { testID: 'webview', ...props });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+jest.mock('./NotificationsScreen', () => ({ NotificationsScreen: mockScreen('NotificationsScreen') }));
+jest.mock('../screens/InormationScreen', () => ({ InormationScreen: mockScreen('InormationScreen') }));
+jest.mock('../screens/DevelopmentScreen', () => ({ DevelopmentScreen: mockScreen('DevelopmentScreen') }));
+jest.mock('../screens/ServerScreen', () => ({ ServerScreen: mockScreen('ServerScreen') }));
+jest.mock('../screens/SettingsScreen', () => ({ SettingsScreen: mockScreen('SettingsScreen') }));
+jest.mock('../reminders/screens/RemindersScreen', () => ({ RemindersScreen: mockScreen('RemindersScreen') }));
+
+const PAGE = `${STORE_ORIGIN}/ua/catalog/filtry`;
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <WebViewProvider>{children}</WebViewProvider>
+    </Provider>
+  );
+}
+
+const webViewProps = () => screen.getByTestId('webview', { includeHiddenElements: true }).props as StoreWebViewProps;
+const sourceUri = () => (webViewProps().source as { uri: string }).uri;
+const spinnerShown = () => screen.queryByTestId('spinner') !== null;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeAll(() => restored(persistor));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const level of ['log', 'warn', 'error', 'group', 'groupCollapsed', 'groupEnd'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+  }
+  jest.spyOn(links, 'getInitialURL').mockResolvedValue(null);
+  jest.spyOn(links, 'subscribe').mockImplementation(() => () => undefined);
+  store.dispatch(setUrl(''));
+  store.dispatch(setLoadingAction(false));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function renderApp() {
+  const view = render(<AppNavigation />, { wrapper: Providers });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await act(async () => undefined);
+  advance(1000);
+  return view;
+}
+
+test.each<[string, () => void]>([
+  ...(['MainScreen', 'NotificationsScreen', 'InormationScreen', 'SettingsScreen', 'ServerScreen', 'DevelopmentScreen'] as TabRouteName[]).map(
+    (route): [string, () => void] => [route, () => navigationRef.navigate(route as 'MainScreen')],
+  ),
+  // The reminders tab is reached by a reset that drops the storefront: the press makes it anew.
+  ['RemindersTab', navigateToRemindersTab],
+])('a store page pressed while %s is shown: the storefront at once, the overlay until the page comes, then the page', async (_route, show) => {
+  const view = await renderApp();
+  act(show);
+  const before = sourceUriOrNull();
+
+  await act(() => openPressTarget({ url: PAGE }));
+
+  expect(focusedRoutes()[0]).toBe('MainScreen');
+  expect(spinnerShown()).toBe(true);
+  // The storefront lowers the flag a second after it rises; the page on its way raises it again
+  // on the next turn, so at every moment of the wait the overlay is up.
+  advance(50);
+  for (let waited = 50; waited < 1950; waited += 100) {
+    expect(spinnerShown()).toBe(true);
+    advance(100);
+  }
+  expect(sourceUriOrNull() ?? before).not.toBe(PAGE);
+  advance(50);
+  expect(sourceUri()).toBe(PAGE.replace('http://', 'https://'));
+  expect(spinnerShown()).toBe(true);
+
+  act(() => webViewProps().onLoadStart!({ nativeEvent: {} } as never));
+  act(() => webViewProps().onLoadEnd!({ nativeEvent: { statusCode: 200 } } as never));
+  expect(spinnerShown()).toBe(false);
+  advance(2000);
+  expect(spinnerShown()).toBe(false);
+  expect(focusedRoutes()[0]).toBe('MainScreen');
+  view.unmount();
+});
+
+/** The storefront's source, or null while it does not exist. */
+function sourceUriOrNull(): string | null {
+  return screen.queryByTestId('webview', { includeHiddenElements: true }) ? sourceUri() : null;
+}
+
+test('a refused store address leaves the tab and the loading flag as they were', async () => {
+  const view = await renderApp();
+  act(() => navigationRef.navigate('InormationScreen'));
+
+  await act(() => openPressTarget({ url: 'https://shop example/ua' }));
+  advance(2000);
+
+  expect(focusedRoutes()).toEqual(['InormationScreen']);
+  expect(store.getState().loading.loading).toBe(false);
+  view.unmount();
+});

@@ -1,0 +1,83 @@
+/** Records per page of a saved inbox list. */
+export const PAGE_SIZE = 100;
+
+/** One page of a saved list: its id (part of its key) and the records it holds, by reference. */
+export interface Page {
+  id: number;
+  records: readonly unknown[];
+}
+
+/** How a list goes to storage after a change: the new pages in order, and which of them must be written. */
+export interface PagePlan {
+  pages: Page[];
+  /** New pages, not yet in storage. */
+  fresh: Page[];
+  /** Saved pages the new list no longer uses. */
+  dropped: Page[];
+}
+
+/** Whether `list` holds exactly the records of `page` (the same objects) from position `at`. */
+function holdsPageAt(page: Page, list: readonly unknown[], at: number): boolean {
+  const { records } = page;
+  if (at < 0 || at + records.length > list.length) return false;
+  for (let k = 0; k < records.length; k++) {
+    if (list[at + k] !== records[k]) return false;
+  }
+  return true;
+}
+
+/**
+ * The pages for `list`, given the pages saved before. Records are never
+ * changed in place, so a saved page whose records are all still there, in
+ * the same order and as the same objects, stays as it is. The saved pages
+ * kept from the start and from the end of the list are matched; only the
+ * records between them go to fresh pages, at most `pageSize` each. A change
+ * that leaves fewer than a page of records takes in a neighbouring page when
+ * both fit in one, so a list that grows at one end fills its pages instead
+ * of making a page per record. `newId` names each fresh page.
+ */
+export function planPages(saved: readonly Page[], list: readonly unknown[], newId: () => number, pageSize = PAGE_SIZE): PagePlan {
+  let from = 0;
+  let first = 0;
+  while (first < saved.length && holdsPageAt(saved[first]!, list, from)) {
+    from += saved[first]!.records.length;
+    first++;
+  }
+  let to = list.length;
+  let end = saved.length;
+  while (end > first) {
+    const length = saved[end - 1]!.records.length;
+    if (to - length < from || !holdsPageAt(saved[end - 1]!, list, to - length)) break;
+    to -= length;
+    end--;
+  }
+  if (first === end && from === to) return { pages: [...saved], fresh: [], dropped: [] };
+
+  const changed = to - from;
+  if (changed > 0 && changed < pageSize) {
+    const next = saved[end];
+    const previous = saved[first - 1];
+    if (next !== undefined && changed + next.records.length <= pageSize) {
+      to += next.records.length;
+      end++;
+    } else if (previous !== undefined && changed + previous.records.length <= pageSize) {
+      from -= previous.records.length;
+      first--;
+    }
+  }
+
+  const count = to - from;
+  const pageCount = Math.ceil(count / pageSize);
+  const fresh: Page[] = [];
+  for (let p = 0; p < pageCount; p++) {
+    // Even pages: a split of one full page gives two half pages, with room on both sides.
+    const start = from + Math.floor((count * p) / pageCount);
+    const stop = from + Math.floor((count * (p + 1)) / pageCount);
+    fresh.push({ id: newId(), records: list.slice(start, stop) });
+  }
+  return {
+    pages: [...saved.slice(0, first), ...fresh, ...saved.slice(end)],
+    fresh,
+    dropped: saved.slice(first, end),
+  };
+}

@@ -1,0 +1,321 @@
+import type { KeyValueStore } from '../../platform/storage';
+import { freshKeyValueStore, restored, startRestoredStore, startStore } from '../../../test/storeHarness';
+import type { AppAction } from '../actions';
+import { setAppVersionNumber } from '../slices/appInfo';
+import { setLoadingAction } from '../slices/loading';
+import {
+  addNotification,
+  markAllNotificationsAsRead,
+  markNotificationAsRead,
+  removeNotification,
+  type InboxRecord,
+} from '../slices/notifications';
+import { setPhoneNumber } from '../slices/phoneNumber';
+import { PAGE_SIZE } from './listPages';
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const INBOX = 'root:notificationsReducer';
+const SECOND_LIST = 'root:maintenanceNotificationReducer';
+const SAVED_ID = '11111111-1111-4111-8111-111111111111';
+
+/** Record `i` of a saved inbox: sent a minute apart, newest (i = 0) first. */
+const savedRecord = (i: number): InboxRecord => ({
+  id: `msg-${i}`,
+  title: `Замовлення ${i}`,
+  body: 'Гальмівні колодки чекають на вас у магазині.',
+  sentTime: 1_700_000_000_000 - i * 60_000,
+  data: { url: `https://shop.example/ua/catalog/${i}` },
+  read: i % 2 === 0,
+  dateAdded: '2026-12-23T10:00:00.000Z',
+});
+
+/**
+ * A key-value store that records every write by key and can be told to throw
+ * on reads or writes of the keys a test picks.
+ */
+function spyingKeyValueStore() {
+  const kv = freshKeyValueStore();
+  const writes: string[] = [];
+  const fail = { read: (_key: string) => false, write: (_key: string) => false };
+  const store: KeyValueStore = {
+    ...kv,
+    getString: (key) => {
+      if (fail.read(key)) throw new Error(`read of ${key} failed`);
+      return kv.getString(key);
+    },
+    setString: (key, value) => {
+      if (fail.write(key)) throw new Error(`write of ${key} failed`);
+      writes.push(key);
+      kv.setString(key, value);
+    },
+  };
+  return { kv: store, raw: kv, writes, fail };
+}
+
+/**
+ * Leaves in `kv` what an earlier build saved: every slice in one key, the
+ * inbox of `size` records (and its unsorted second list) inline.
+ */
+async function savedByEarlierBuild(kv: KeyValueStore, size: number) {
+  const app = await startRestoredStore(kv);
+  app.store.dispatch(setAppVersionNumber(SAVED_ID));
+  await app.saved();
+  app.persistor.pause();
+  const records = Array.from({ length: size }, (_, i) => savedRecord(i));
+  const inbox = { notifications: records, unreadCount: 3, newNotificationsCount: 2, isEnabled: true };
+  kv.setString(INBOX, JSON.stringify(inbox));
+  kv.setString(SECOND_LIST, JSON.stringify({ notifications: [...records].reverse() }));
+  for (const key of kv.getAllKeys()) if (key.includes('.notifications.')) kv.remove(key);
+  return { inbox, second: { notifications: [...records].reverse() } };
+}
+
+const pageKeys = (kv: KeyValueStore, slotKey: string) => kv.getAllKeys().filter((key) => key.startsWith(`${slotKey}.notifications.`));
+
+/** Written keys with page ids made alike, in order of the key. */
+const shapeOfWrites = (writes: string[]) => writes.map((key) => key.replace(/\.\d+$/, '.#')).sort();
+
+describe('inbox pages', () => {
+  test('an inbox saved in one key comes back, goes to pages with the next save, and comes back from them', async () => {
+    const kv = freshKeyValueStore();
+    const { inbox, second } = await savedByEarlierBuild(kv, 450);
+
+    const first = await startRestoredStore(kv);
+    expect(first.store.getState().notificationsReducer).toEqual(inbox);
+    expect(first.store.getState().maintenanceNotificationReducer).toEqual(second);
+    expect(first.store.getState().appInfo.appVersionNumber).toBe(SAVED_ID);
+    first.store.dispatch(setLoadingAction(false));
+    await first.saved();
+    first.persistor.pause();
+
+    expect(pageKeys(kv, INBOX).length).toBe(Math.ceil(450 / PAGE_SIZE));
+    expect(pageKeys(kv, SECOND_LIST).length).toBe(Math.ceil(450 / PAGE_SIZE));
+    const head = JSON.parse(kv.getString(INBOX)!);
+    expect(head).toEqual({ ...inbox, notifications: { pages: expect.any(Array) } });
+    expect(kv.getString(INBOX)!.length).toBeLessThan(200);
+
+    const second_ = await startRestoredStore(kv);
+    expect(second_.store.getState().notificationsReducer).toEqual(inbox);
+    expect(second_.store.getState().maintenanceNotificationReducer).toEqual(second);
+    second_.store.dispatch(addNotification(savedRecord(-1)));
+    await second_.saved();
+    second_.persistor.pause();
+    const grown = second_.store.getState();
+
+    const third = await startRestoredStore(kv);
+    expect(third.store.getState().notificationsReducer).toEqual(grown.notificationsReducer);
+    expect(third.store.getState().maintenanceNotificationReducer).toEqual(grown.maintenanceNotificationReducer);
+    expect(third.store.getState().notificationsReducer.notifications).toHaveLength(451);
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  /** A store restored from pages of 450 records (pages of 90), with its writes recorded from here on. */
+  async function pagedInbox() {
+    const spy = spyingKeyValueStore();
+    await savedByEarlierBuild(spy.kv, 450);
+    const migrate = await startRestoredStore(spy.kv);
+    migrate.store.dispatch(setLoadingAction(false));
+    await migrate.saved();
+    migrate.persistor.pause();
+    const app = await startRestoredStore(spy.kv);
+    spy.writes.length = 0;
+    return { ...spy, app };
+  }
+
+  test.each<[string, AppAction, string[]]>([
+    [
+      'an unread push added in the middle',
+      addNotification({ ...savedRecord(200), id: 'new', sentTime: savedRecord(200).sentTime + 1, read: false }),
+      [INBOX, `${INBOX}.notifications.#`, SECOND_LIST, `${SECOND_LIST}.notifications.#`],
+    ],
+    [
+      'an unread push added in front',
+      addNotification({ ...savedRecord(0), id: 'new', sentTime: savedRecord(0).sentTime + 1, read: false }),
+      [INBOX, `${INBOX}.notifications.#`, SECOND_LIST, `${SECOND_LIST}.notifications.#`],
+    ],
+    ['a record deleted', removeNotification('msg-300'), [INBOX, `${INBOX}.notifications.#`, SECOND_LIST, `${SECOND_LIST}.notifications.#`]],
+    ['a record marked read', markNotificationAsRead('msg-123'), [INBOX, `${INBOX}.notifications.#`]],
+    ['mark-all with counters to clear', markAllNotificationsAsRead(), [INBOX]],
+  ])('%s writes one page of each list it touches and the head', async (_case, action, expected) => {
+    const { app, writes, raw } = await pagedInbox();
+    app.store.dispatch(action);
+    await app.saved();
+    expect(shapeOfWrites(writes)).toEqual([...expected].sort());
+
+    const state = app.store.getState();
+    app.persistor.pause();
+    const next = await startRestoredStore(raw);
+    expect(next.store.getState().notificationsReducer).toEqual(state.notificationsReducer);
+    expect(next.store.getState().maintenanceNotificationReducer).toEqual(state.maintenanceNotificationReducer);
+    // Pages no longer named are gone.
+    expect(pageKeys(raw, INBOX)).toHaveLength(JSON.parse(raw.getString(INBOX)!).notifications.pages.length);
+  });
+
+  test('mark-all on an inbox with nothing to clear writes nothing', async () => {
+    const { app, writes } = await pagedInbox();
+    app.store.dispatch(markAllNotificationsAsRead());
+    await app.saved();
+    writes.length = 0;
+    app.store.dispatch(markAllNotificationsAsRead());
+    await app.saved();
+    expect(writes).toEqual([]);
+  });
+
+  test('a list that grows at one end fills its pages rather than making one per record', async () => {
+    const { app, writes, raw } = await pagedInbox();
+    for (let i = 1; i <= 2 * PAGE_SIZE; i++) {
+      app.store.dispatch(addNotification({ ...savedRecord(-i), read: false }));
+      await app.saved();
+    }
+    // 450 + 200 records: never more than a page per 50 records.
+    expect(pageKeys(raw, INBOX).length).toBeLessThanOrEqual(650 / 50);
+    expect(writes.filter((key) => key.startsWith(`${INBOX}.`)).length).toBeLessThanOrEqual(2 * PAGE_SIZE + 2);
+  });
+});
+
+describe('a key-value store that fails', () => {
+  test.each<[string, (key: string) => boolean]>([
+    ['a slice key', (key) => key === 'root:appInfo'],
+    ['a page of the inbox', (key) => key.startsWith(`${INBOX}.notifications.`)],
+    ['the inbox head', (key) => key === INBOX],
+  ])('a read that throws for %s restores the rest and leaves that value as saved', async (_case, throwsFor) => {
+    const spy = spyingKeyValueStore();
+    await savedByEarlierBuild(spy.kv, 150);
+    const migrate = await startRestoredStore(spy.kv);
+    migrate.store.dispatch(setPhoneNumber('+380501234567'));
+    await migrate.saved();
+    migrate.persistor.pause();
+    const before = new Map(spy.raw.getAllKeys().map((key) => [key, spy.raw.getString(key)]));
+    const savedInbox = migrate.store.getState().notificationsReducer;
+
+    spy.fail.read = throwsFor;
+    const app = startStore(spy.kv);
+    await restored(app.persistor);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('could not be read (read of root'));
+    const state = app.store.getState();
+    expect(state.phoneNumber).toBe('+380501234567');
+    const heldSlice = throwsFor('root:appInfo') ? 'appInfo' : 'notificationsReducer';
+    if (heldSlice === 'appInfo') expect(state.notificationsReducer).toEqual(savedInbox);
+    else expect(state.appInfo.appVersionNumber).toBe(SAVED_ID);
+
+    // This run changes the held slice and saves, more than once.
+    app.store.dispatch(setAppVersionNumber('22222222-2222-4222-8222-222222222222'));
+    app.store.dispatch(addNotification({ ...savedRecord(-1), read: false }));
+    app.store.dispatch(markAllNotificationsAsRead());
+    await app.persistor.flush();
+    app.store.dispatch(setLoadingAction(true));
+    await app.persistor.flush();
+    app.persistor.pause();
+    const heldKeys = [...before.keys()].filter((key) => key === `root:${heldSlice}` || key.startsWith(`root:${heldSlice}.`));
+    expect(heldKeys.length).toBeGreaterThan(0);
+    for (const key of heldKeys) expect([key, spy.raw.getString(key)]).toEqual([key, before.get(key)]);
+
+    // The next start, whose read works, brings the saved value back.
+    spy.fail.read = () => false;
+    const next = await startRestoredStore(spy.kv);
+    if (heldSlice === 'appInfo') expect(next.store.getState().appInfo.appVersionNumber).toBe(SAVED_ID);
+    else expect(next.store.getState().notificationsReducer).toEqual(savedInbox);
+    expect(next.store.getState().loading.loading).toBe(true);
+  });
+
+  test('a read of the list of slice names that throws still restores every slice from its own key', async () => {
+    const spy = spyingKeyValueStore();
+    await savedByEarlierBuild(spy.kv, 10);
+    spy.fail.read = (key) => key === 'root';
+    const app = startStore(spy.kv);
+    await restored(app.persistor);
+    expect(app.store.getState().appInfo.appVersionNumber).toBe(SAVED_ID);
+    expect(app.store.getState().notificationsReducer.notifications).toHaveLength(10);
+  });
+
+  test.each<[string, (key: string) => boolean]>([
+    ['a slice key', (key) => key === 'root:phoneNumber'],
+    ['a page of the inbox', (key) => key.startsWith(`${INBOX}.notifications.`)],
+    ['every key', () => true],
+  ])('a write that throws for %s is reported and tried again with the next change', async (_case, throwsFor) => {
+    const spy = spyingKeyValueStore();
+    await savedByEarlierBuild(spy.kv, 150);
+    const app = await startRestoredStore(spy.kv);
+    app.store.dispatch(setLoadingAction(false));
+    await app.saved();
+    const savedInbox = app.store.getState().notificationsReducer;
+
+    spy.fail.write = throwsFor;
+    app.store.dispatch(setPhoneNumber('+380501234567'));
+    app.store.dispatch(addNotification({ ...savedRecord(-1), read: false }));
+    await app.saved();
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/could not be written \(write of root.*tried again with the next change/));
+
+    // Storage as it was before: nothing half-written is named.
+    const meanwhile = await startRestoredStore(spy.raw);
+    meanwhile.persistor.pause();
+    if (throwsFor(`${INBOX}.notifications.1`)) expect(meanwhile.store.getState().notificationsReducer).toEqual(savedInbox);
+    if (throwsFor('root:phoneNumber')) expect(meanwhile.store.getState().phoneNumber).toBe('');
+
+    spy.fail.write = () => false;
+    app.store.dispatch(setLoadingAction(true));
+    await app.saved();
+    app.persistor.pause();
+    const state = app.store.getState();
+    const next = await startRestoredStore(spy.raw);
+    expect(next.store.getState().phoneNumber).toBe('+380501234567');
+    expect(next.store.getState().notificationsReducer).toEqual(state.notificationsReducer);
+    expect(next.store.getState().maintenanceNotificationReducer).toEqual(state.maintenanceNotificationReducer);
+  });
+});
+
+describe('restored inbox records', () => {
+  const BROKEN = { id: 5, title: { x: 1 }, data: 'str', sentTime: 'yesterday' };
+
+  test.each([
+    ['saved in one key', false],
+    ['saved in pages', true],
+  ])('%s: a bad record is dropped, a repairable one repaired, both originals kept aside', async (_case, paged) => {
+    const kv = freshKeyValueStore();
+    const { inbox } = await savedByEarlierBuild(kv, 5);
+    const repairable = { ...savedRecord(2), title: 7, read: 'yes' };
+    const records: unknown[] = [...inbox.notifications];
+    records.splice(1, 0, BROKEN);
+    records[3] = repairable;
+    kv.setString(INBOX, JSON.stringify({ ...inbox, notifications: records }));
+    if (paged) {
+      const migrate = await startRestoredStore(kv);
+      migrate.store.dispatch(setLoadingAction(false));
+      await migrate.saved();
+      migrate.persistor.pause();
+      // Bring the broken records back into the saved page, as a damaged page would hold them.
+      const [page] = pageKeys(kv, INBOX);
+      kv.setString(page!, JSON.stringify(records));
+      for (const side of kv.getAllKeys().filter((key) => key.startsWith('root.unreadable.'))) kv.remove(side);
+      (console.error as jest.Mock).mockClear();
+    }
+
+    const app = await startRestoredStore(kv);
+    const restoredInbox = app.store.getState().notificationsReducer;
+    expect(restoredInbox.notifications).toEqual([
+      savedRecord(0),
+      savedRecord(1),
+      { ...savedRecord(2), title: '', read: false },
+      savedRecord(3),
+      savedRecord(4),
+    ]);
+    expect(restoredInbox).toMatchObject({ unreadCount: 3, newNotificationsCount: 2, isEnabled: true });
+    const sideKeys = kv.getAllKeys().filter((key) => key.startsWith('root.unreadable.notificationsReducer.notifications.'));
+    expect(sideKeys).toHaveLength(1);
+    expect(JSON.parse(kv.getString(sideKeys[0]!)!)).toEqual([BROKEN, repairable]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('1 records repaired, 1 dropped'));
+
+    // The repaired list is saved with the next change; the next start finds nothing more to repair.
+    app.store.dispatch(setLoadingAction(true));
+    await app.saved();
+    app.persistor.pause();
+    (console.error as jest.Mock).mockClear();
+    const next = await startRestoredStore(kv);
+    expect(next.store.getState().notificationsReducer).toEqual(restoredInbox);
+    expect(console.error).not.toHaveBeenCalled();
+  });
+});
