@@ -96,7 +96,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-type Arrange = () => void;
+type Arrange = () => void | Promise<void>;
 
 /** Shows a screen the way `navigate` does. */
 const show =
@@ -105,8 +105,10 @@ const show =
     act(navigate);
 
 /** The reminder form as the user reaches it: the reminders list first, the form pushed on it. */
-const showReminderForm: Arrange = () => {
+const showReminderForm: Arrange = async () => {
   show(() => navigationRef.navigate('RemindersTab', { screen: 'RemindersScreen' }))();
+  // The reminders screens load with their tab; the form opens once the list is there.
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('RemindersScreen'));
   show(() => navigationRef.navigate('RemindersTab', { screen: 'AddReminders' }))();
 };
 
@@ -130,7 +132,7 @@ describe('one press of the hardware back button', () => {
   ])('with %s shown (page history: %s)', async (_shown, pageHistory, arrange, routesAfter, goBacks, systemDefault) => {
     await renderApp();
     webViewReports(pageHistory);
-    arrange();
+    await arrange();
 
     pressBack();
 
