@@ -26,8 +26,9 @@ export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper
  * Renders `ui` inside the app's providers, each made fresh for this call: a
  * store over an empty in-memory key-value store (no action logging) unless
  * the test hands in its own harness store as `app`, a query cache that never
- * retries, the web view context and, when asked, a navigation container. Returns the testing-library result with the store,
- * its persistor and the query client, so tests can dispatch and assert state.
+ * retries, the web view context and, when asked, a navigation container.
+ * Returns the testing-library result with the store, its persistor and the
+ * query client, so tests can dispatch and assert state.
  */
 export function renderWithProviders(
   ui: ReactElement,

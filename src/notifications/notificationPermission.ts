@@ -28,7 +28,7 @@ async function checkAndAsk(store: PermissionStore): Promise<void> {
   }
 }
 
-/** Starts the permission check (its answer goes into `store`), and the request when it is not granted; returns at once. */
+/** Starts the permission check (its answer kept in `store`), and the request when not granted; returns at once. */
 export function requestNotificationPermission(store: PermissionStore): Promise<void> {
   void checkAndAsk(store);
   return Promise.resolve();
