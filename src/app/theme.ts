@@ -13,7 +13,7 @@ export { PRIMARY_COLOR } from '../../app.config';
 export const colors = {
   // The brand.
   primary: PRIMARY_COLOR,
-  /** Labels and rings on a coloured fill (primary, danger, green). */
+  /** Labels on a coloured fill (primary, danger, green); the push switch's thumb. */
   onPrimary: '#fff',
 
   // Grounds.
