@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors, fontSizes } from '../app/theme';
 import { Text } from '../components/Text';
 import { Icon } from '../icons/Icon';
-import { DIVIDER_COLOR } from './serviceColors';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -40,12 +40,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 56,
     paddingHorizontal: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: DIVIDER_COLOR,
+    borderBottomColor: colors.divider,
   },
   slot: { width: SLOT_SIZE, height: SLOT_SIZE, alignItems: 'center', justifyContent: 'center' },
   // The chevron points right; mirrored, it is the back arrow.
   backIcon: { width: SLOT_SIZE, height: SLOT_SIZE, transform: [{ scaleX: -1 }] },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '#000' },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
 });

@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from '../app/theme';
 import { Text } from '../components/Text';
 import { translate } from '../i18n/translate';
 import type { RootTabParamList } from '../navigation/routes';
@@ -9,7 +10,6 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setClearCookies, toggleSwitchErrors } from '../store/slices/serverSettings';
 import { resetAllData } from './resetAllData';
 import { ScreenHeader } from './ScreenHeader';
-import { DANGER_COLOR, DISABLED_COLOR, DIVIDER_COLOR } from './serviceColors';
 import { startClear } from './startClear';
 import { useCountdown } from './useCountdown';
 import { useTimedFlag } from './useTimedFlag';
@@ -114,20 +114,20 @@ export function ServerScreen({ navigation }: ServerScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { paddingTop: 20, paddingHorizontal: 20 },
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { paddingTop: spacing.xl, paddingHorizontal: spacing.xl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: DIVIDER_COLOR,
+    borderBottomColor: colors.divider,
   },
   label: { maxWidth: '70%' },
-  labelText: { fontSize: 14, color: '#000' },
-  confirmation: { fontSize: 12, fontWeight: 'bold', color: 'green', marginTop: 4 },
-  redButton: { backgroundColor: DANGER_COLOR, borderRadius: 5, paddingVertical: 8, paddingHorizontal: 14 },
-  disabledButton: { backgroundColor: DISABLED_COLOR },
-  redButtonLabel: { fontSize: 14, color: '#fff' },
+  labelText: { fontSize: fontSizes.body, color: colors.text },
+  confirmation: { fontSize: fontSizes.caption, fontWeight: 'bold', color: colors.confirmation, marginTop: spacing.xs },
+  redButton: { backgroundColor: colors.danger, borderRadius: 5, paddingVertical: spacing.s, paddingHorizontal: 14 },
+  disabledButton: { backgroundColor: colors.disabled },
+  redButtonLabel: { fontSize: fontSizes.body, color: colors.onPrimary },
 });

@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors, spacing } from '../app/theme';
 import { translate } from '../i18n/translate';
 import type { RootTabParamList } from '../navigation/routes';
 import { device } from '../platform/device';
@@ -54,6 +55,6 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { paddingHorizontal: 20, paddingBottom: 20 },
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
 });

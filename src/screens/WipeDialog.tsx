@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../app/theme';
+import { colors, fontSizes, spacing } from '../app/theme';
 import { Text } from '../components/Text';
 import { translate } from '../i18n/translate';
 import { DialogFrame } from './DialogFrame';
-import { DANGER_COLOR, DISABLED_COLOR } from './serviceColors';
 
 export interface WipeDialogProps {
   visible: boolean;
@@ -53,14 +52,14 @@ export function WipeDialog({ visible, counting, secondsLeft, onClose, onDelete }
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#000' },
-  countdown: { fontSize: 16, textAlign: 'center', marginVertical: 12, color: '#000' },
+  title: { fontSize: fontSizes.large, fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  countdown: { fontSize: fontSizes.large, textAlign: 'center', marginVertical: spacing.m, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { flex: 1, marginHorizontal: 5, paddingVertical: 10, borderRadius: 5, alignItems: 'center' },
-  closeButton: { borderWidth: 1, borderColor: PRIMARY_COLOR, backgroundColor: '#fff' },
-  deleteButton: { backgroundColor: DANGER_COLOR },
-  disabledButton: { backgroundColor: DISABLED_COLOR, borderColor: DISABLED_COLOR },
-  closeLabel: { fontSize: 14, color: PRIMARY_COLOR },
-  deleteLabel: { fontSize: 14, color: '#fff' },
-  disabledLabel: { color: '#222' },
+  closeButton: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.background },
+  deleteButton: { backgroundColor: colors.danger },
+  disabledButton: { backgroundColor: colors.disabled, borderColor: colors.disabled },
+  closeLabel: { fontSize: fontSizes.body, color: colors.primary },
+  deleteLabel: { fontSize: fontSizes.body, color: colors.onPrimary },
+  disabledLabel: { color: colors.dark },
 });
