@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from '../../../app/theme';
 import { Text } from '../../../components/Text';
 import { Icon } from '../../../icons/Icon';
 import { FORM_TEXTS } from './formTexts';
@@ -34,9 +35,9 @@ export function FormHeader({ title, onBack }: FormHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 12, backgroundColor: '#fff' },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: spacing.m, backgroundColor: colors.background },
   back: { width: BACK_SIZE, height: BACK_SIZE, alignItems: 'center', justifyContent: 'center' },
   // The chevron points right; mirrored, it is the back arrow.
   backIcon: { width: BACK_SIZE, height: BACK_SIZE, transform: [{ scaleX: -1 }] },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '#1d1d1f' },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, fontWeight: 'bold', color: colors.formText },
 });

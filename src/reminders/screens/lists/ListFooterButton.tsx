@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors, fontSizes, fonts, radii, spacing } from '../../../app/theme';
 import { Text } from '../../../components/Text';
 
 export interface ListFooterButtonProps {
@@ -26,7 +27,7 @@ export function ListFooterButton({ title, color, disabled, onPress }: ListFooter
 }
 
 const styles = StyleSheet.create({
-  button: { margin: 16, paddingVertical: 14, borderRadius: 4, alignItems: 'center' },
+  button: { margin: spacing.l, paddingVertical: 14, borderRadius: radii.s, alignItems: 'center' },
   disabled: { opacity: 0.45 },
-  text: { fontSize: 14, fontFamily: 'Roboto-Bold', color: '#fff' },
+  text: { fontSize: fontSizes.body, fontFamily: fonts.bold, color: colors.onPrimary },
 });
