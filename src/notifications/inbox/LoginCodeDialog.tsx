@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../../app/theme';
+import { colors, fontSizes, spacing } from '../../app/theme';
 import { Text } from '../../components/Text';
 import { translate } from '../../i18n/translate';
 import { DialogFrame } from '../../screens/DialogFrame';
@@ -31,13 +31,13 @@ export function LoginCodeDialog({ visible, onClose, onGoToAuth }: LoginCodeDialo
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: 'bold', color: '#212121', textAlign: 'center', marginBottom: 10 },
-  text: { fontSize: 15, color: '#424242', textAlign: 'center', marginBottom: 20 },
+  title: { fontSize: fontSizes.larger, fontWeight: 'bold', color: colors.heading, textAlign: 'center', marginBottom: 10 },
+  text: { fontSize: fontSizes.medium, color: colors.body, textAlign: 'center', marginBottom: spacing.xl },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { flex: 1, paddingVertical: 10, borderRadius: 5, alignItems: 'center' },
-  noButton: { marginRight: 8, borderWidth: 1, borderColor: PRIMARY_COLOR, backgroundColor: '#fff' },
-  yesButton: { marginLeft: 8, backgroundColor: PRIMARY_COLOR },
-  buttonText: { fontSize: 15, fontWeight: 'bold' },
-  noText: { color: PRIMARY_COLOR },
-  yesText: { color: '#fff' },
+  noButton: { marginRight: spacing.s, borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.background },
+  yesButton: { marginLeft: spacing.s, backgroundColor: colors.primary },
+  buttonText: { fontSize: fontSizes.medium, fontWeight: 'bold' },
+  noText: { color: colors.primary },
+  yesText: { color: colors.onPrimary },
 });
