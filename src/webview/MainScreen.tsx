@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { StoreWebView, type WebViewMessageEvent, type WebViewNavigation } from '../platform/webView';
 
+import { colors } from '../app/theme';
 import { ErrorView } from '../components/ErrorView';
 import { Spinner } from '../components/Spinner';
 import { translate } from '../i18n/translate';
@@ -122,6 +123,6 @@ export function MainScreen({ route }: MainScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#fff' },
-  webView: { flex: 1, backgroundColor: '#fff' },
+  frame: { backgroundColor: colors.background },
+  webView: { flex: 1, backgroundColor: colors.background },
 });
