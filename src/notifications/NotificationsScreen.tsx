@@ -3,11 +3,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../app/theme';
+import { ScreenHeader } from '../components/ScreenHeader';
 import { Spinner } from '../components/Spinner';
 import { Text } from '../components/Text';
 import { STORE_ORIGIN } from '../config/settings';
 import { translate } from '../i18n/translate';
-import { ScreenHeader } from '../screens/ScreenHeader';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { markAllNotificationsAsRead, removeNotification, type InboxRecord } from '../store/slices/notifications';
 import { setUrl } from '../store/slices/webView';

@@ -2,11 +2,11 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors } from '../app/theme';
+import { ScreenHeader } from '../components/ScreenHeader';
 import { translate } from '../i18n/translate';
 import type { RootTabParamList } from '../navigation/routes';
 import { developmentMenuItems, type DevelopmentMenuItem } from './developmentMenuItems';
 import { Item } from './DevelopmentMenuRow';
-import { ScreenHeader } from './ScreenHeader';
 import { StoredVersionFooter } from './StoredVersionFooter';
 
 export type DevelopmentScreenProps = BottomTabScreenProps<RootTabParamList, 'DevelopmentScreen'>;

@@ -3,13 +3,13 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../app/theme';
+import { ScreenHeader } from '../components/ScreenHeader';
 import { Text } from '../components/Text';
 import { STORE_DIRECTIONS, STORE_PHONES } from '../config/settings';
 import { translate } from '../i18n/translate';
 import type { RootTabParamList } from '../navigation/routes';
 import { device } from '../platform/device';
 import { onPressMobileNumberClick } from './onPressMobileNumberClick';
-import { ScreenHeader } from './ScreenHeader';
 import { useFiveTapGesture } from './useFiveTapGesture';
 
 export type InormationScreenProps = BottomTabScreenProps<RootTabParamList, 'InormationScreen'>;

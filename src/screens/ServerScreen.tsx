@@ -3,13 +3,13 @@ import { useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../app/theme';
+import { ScreenHeader } from '../components/ScreenHeader';
 import { Text } from '../components/Text';
 import { translate } from '../i18n/translate';
 import type { RootTabParamList } from '../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setClearCookies, toggleSwitchErrors } from '../store/slices/serverSettings';
 import { resetAllData } from './resetAllData';
-import { ScreenHeader } from './ScreenHeader';
 import { startClear } from './startClear';
 import { useCountdown } from './useCountdown';
 import { useTimedFlag } from './useTimedFlag';

@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '../app/theme';
+import { ScreenHeader } from '../components/ScreenHeader';
 import { translate } from '../i18n/translate';
 import type { RootTabParamList } from '../navigation/routes';
 import { device } from '../platform/device';
 import { useAppSelector } from '../store/hooks';
 import { CopyToClipboardButton } from './CopyToClipboardButton';
-import { ScreenHeader } from './ScreenHeader';
 import { StoredVersionFooter } from './StoredVersionFooter';
 
 export type SettingsScreenProps = BottomTabScreenProps<RootTabParamList, 'SettingsScreen'>;

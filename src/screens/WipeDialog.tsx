@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../app/theme';
+import { DialogFrame } from '../components/DialogFrame';
 import { Text } from '../components/Text';
 import { translate } from '../i18n/translate';
-import { DialogFrame } from './DialogFrame';
 
 export interface WipeDialogProps {
   visible: boolean;

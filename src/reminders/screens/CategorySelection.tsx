@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '../../app/theme';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { Text } from '../../components/Text';
 import { Icon } from '../../icons/Icon';
 import type { RemindersStackParamList } from '../../navigation/routes';
 import { getCategoryIcon, type ReminderCategory } from '../api';
-import { FormHeader } from './form/FormHeader';
 import { FORM_TEXTS } from './form/formTexts';
 import { useRemindersService } from './RemindersServiceContext';
 
@@ -98,7 +98,7 @@ export function CategorySelection() {
 
   return (
     <View style={styles.screen}>
-      <FormHeader title={FORM_TEXTS.pickerTitle} onBack={() => navigation.goBack()} />
+      <ScreenHeader title={FORM_TEXTS.pickerTitle} onBack={() => navigation.goBack()} look="form" />
       {body}
     </View>
   );

@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '../../../app/theme';
+import { ScreenHeader } from '../../../components/ScreenHeader';
 import { Text, TextInput } from '../../../components/Text';
 import { translate } from '../../../i18n/translate';
 import { DateTimePickerDialog, type PickerTheme } from '../../../platform/datePicker';
-import { FormHeader } from './FormHeader';
 import { FORM_TEXTS } from './formTexts';
 import { shownDateTime } from './reminderDateTime';
 import type { ReminderForm } from './useReminderForm';
@@ -116,7 +116,7 @@ export function ReminderFormView({ variant, title, form, categoryName, onBack, o
 
   return (
     <View style={styles.screen}>
-      <FormHeader title={title} onBack={onBack} />
+      <ScreenHeader title={title} onBack={onBack} look="form" />
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
