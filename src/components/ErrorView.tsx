@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontSizes, fonts, radii, spacing } from '../app/theme';
+import { Button } from './Button';
 import { RotatingGear } from './RotatingGear';
 import { Text } from './Text';
 
@@ -49,13 +50,12 @@ export function ErrorView({ title, description, titleButton, onPress }: ErrorVie
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{description}</Text>
         {onPress && titleButton ? (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            title={titleButton}
             onPress={onPress}
             style={[styles.button, { width: width * BUTTON_WIDTH_SHARE }]}
-          >
-            <Text style={styles.buttonTitle}>{titleButton}</Text>
-          </Pressable>
+            labelStyle={styles.buttonTitle}
+          />
         ) : null}
       </ScrollView>
     </View>
@@ -67,12 +67,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
   title: { fontSize: fontSizes.title, fontFamily: fonts.black, textAlign: 'left' },
   description: { marginTop: spacing.s, fontSize: fontSizes.caption, fontFamily: fonts.bold, textAlign: 'left' },
-  button: {
-    marginTop: spacing.xxl,
-    paddingVertical: spacing.m,
-    borderRadius: radii.s,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-  },
-  buttonTitle: { color: colors.onPrimary, fontSize: fontSizes.caption, fontFamily: fonts.regular, textAlign: 'center' },
+  button: { marginTop: spacing.xxl, paddingVertical: spacing.m, borderRadius: radii.s },
+  buttonTitle: { fontSize: fontSizes.caption, fontFamily: fonts.regular, textAlign: 'center' },
 });

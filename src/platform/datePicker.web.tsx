@@ -1,7 +1,8 @@
 import { createElement, useState, type ChangeEvent } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../app/theme';
+import { Button } from '../components/Button';
 import { Text } from '../components/Text';
 import { translate } from '../i18n/translate';
 import type { DateTimePickerDialogProps, MinuteStep, PickerMode } from './datePicker';
@@ -167,17 +168,16 @@ function OpenDialog({
             <TimeField text={text} minuteInterval={minuteInterval} onChange={setText} />
           )}
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>{cancelText}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+            <Button title={cancelText} look="text" onPress={onCancel} style={styles.button} labelStyle={styles.buttonText} />
+            <Button
+              title={confirmText}
+              look="text"
               disabled={!picked}
+              disabledLook="faded"
               onPress={() => picked && onConfirm(picked)}
-              style={[styles.button, !picked && styles.disabled]}
-            >
-              <Text style={styles.buttonText}>{confirmText}</Text>
-            </Pressable>
+              style={styles.button}
+              labelStyle={styles.buttonText}
+            />
           </View>
         </View>
       </View>
@@ -218,6 +218,5 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.s },
   button: { paddingVertical: spacing.s, paddingHorizontal: spacing.m },
-  buttonText: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.primary },
-  disabled: { opacity: 0.45 },
+  buttonText: { fontSize: fontSizes.large, fontWeight: 'bold' },
 });

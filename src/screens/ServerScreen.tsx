@@ -1,8 +1,9 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../app/theme';
+import { Button } from '../components/Button';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { Text } from '../components/Text';
 import { translate } from '../i18n/translate';
@@ -33,15 +34,14 @@ function SettingRow({ label, control }: { label: ReactNode; control: ReactNode }
 
 function RedButton({ title, disabled = false, onPress }: { title: string; disabled?: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+    <Button
+      title={title}
+      color={colors.danger}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.redButton, disabled && styles.disabledButton]}
-    >
-      <Text style={styles.redButtonLabel}>{title}</Text>
-    </Pressable>
+      style={styles.redButton}
+      labelStyle={styles.redButtonLabel}
+    />
   );
 }
 
@@ -127,7 +127,6 @@ const styles = StyleSheet.create({
   label: { maxWidth: '70%' },
   labelText: { fontSize: fontSizes.body, color: colors.text },
   confirmation: { fontSize: fontSizes.caption, fontWeight: 'bold', color: colors.confirmation, marginTop: spacing.xs },
-  redButton: { backgroundColor: colors.danger, borderRadius: 5, paddingVertical: spacing.s, paddingHorizontal: 14 },
-  disabledButton: { backgroundColor: colors.disabled },
-  redButtonLabel: { fontSize: fontSizes.body, color: colors.onPrimary },
+  redButton: { borderRadius: 5, paddingVertical: spacing.s, paddingHorizontal: 14 },
+  redButtonLabel: { fontSize: fontSizes.body },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../app/theme';
+import { Button } from '../components/Button';
 import { DialogFrame } from '../components/DialogFrame';
 import { Text } from '../components/Text';
 import { translate } from '../i18n/translate';
@@ -26,26 +27,22 @@ export function WipeDialog({ visible, counting, secondsLeft, onClose, onDelete }
       {/* A blank line while idle keeps the box the same height. */}
       <Text style={styles.countdown}>{counting ? `${secondsLeft} sec` : ' '}</Text>
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          title={translate('serverScreen.close')}
+          look="outline"
           disabled={counting}
           onPress={onClose}
-          style={[styles.button, styles.closeButton, counting && styles.disabledButton]}
-        >
-          <Text style={[styles.closeLabel, counting && styles.disabledLabel]}>
-            {translate('serverScreen.close')}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+          style={styles.button}
+          labelStyle={[styles.label, counting && styles.disabledLabel]}
+        />
+        <Button
+          title={translate('serverScreen.delete')}
+          color={colors.danger}
           disabled={counting}
           onPress={onDelete}
-          style={[styles.button, styles.deleteButton, counting && styles.disabledButton]}
-        >
-          <Text style={[styles.deleteLabel, counting && styles.disabledLabel]}>
-            {translate('serverScreen.delete')}
-          </Text>
-        </Pressable>
+          style={styles.button}
+          labelStyle={[styles.label, counting && styles.disabledLabel]}
+        />
       </View>
     </DialogFrame>
   );
@@ -55,11 +52,7 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.large, fontWeight: 'bold', textAlign: 'center', color: colors.text },
   countdown: { fontSize: fontSizes.large, textAlign: 'center', marginVertical: spacing.m, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { flex: 1, marginHorizontal: 5, paddingVertical: 10, borderRadius: 5, alignItems: 'center' },
-  closeButton: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.background },
-  deleteButton: { backgroundColor: colors.danger },
-  disabledButton: { backgroundColor: colors.disabled, borderColor: colors.disabled },
-  closeLabel: { fontSize: fontSizes.body, color: colors.primary },
-  deleteLabel: { fontSize: fontSizes.body, color: colors.onPrimary },
+  button: { flex: 1, marginHorizontal: 5, paddingVertical: 10, borderRadius: 5 },
+  label: { fontSize: fontSizes.body },
   disabledLabel: { color: colors.dark },
 });

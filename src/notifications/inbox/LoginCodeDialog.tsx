@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../app/theme';
+import { Button } from '../../components/Button';
 import { DialogFrame } from '../../components/DialogFrame';
 import { Text } from '../../components/Text';
 import { translate } from '../../i18n/translate';
@@ -19,12 +20,19 @@ export function LoginCodeDialog({ visible, onClose, onGoToAuth }: LoginCodeDialo
       <Text style={styles.title}>{translate('notificationScreen.codeAuth')}</Text>
       <Text style={styles.text}>{translate('notificationScreen.goToAuth')}</Text>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.noButton]}>
-          <Text style={[styles.buttonText, styles.noText]}>{translate('buttons.no')}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onGoToAuth} style={[styles.button, styles.yesButton]}>
-          <Text style={[styles.buttonText, styles.yesText]}>{translate('buttons.yes')}</Text>
-        </Pressable>
+        <Button
+          title={translate('buttons.no')}
+          look="outline"
+          onPress={onClose}
+          style={[styles.button, styles.noButton]}
+          labelStyle={styles.buttonText}
+        />
+        <Button
+          title={translate('buttons.yes')}
+          onPress={onGoToAuth}
+          style={[styles.button, styles.yesButton]}
+          labelStyle={styles.buttonText}
+        />
       </View>
     </DialogFrame>
   );
@@ -34,10 +42,8 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.larger, fontWeight: 'bold', color: colors.heading, textAlign: 'center', marginBottom: 10 },
   text: { fontSize: fontSizes.medium, color: colors.body, textAlign: 'center', marginBottom: spacing.xl },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { flex: 1, paddingVertical: 10, borderRadius: 5, alignItems: 'center' },
-  noButton: { marginRight: spacing.s, borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.background },
-  yesButton: { marginLeft: spacing.s, backgroundColor: colors.primary },
+  button: { flex: 1, paddingVertical: 10, borderRadius: 5 },
+  noButton: { marginRight: spacing.s },
+  yesButton: { marginLeft: spacing.s },
   buttonText: { fontSize: fontSizes.medium, fontWeight: 'bold' },
-  noText: { color: colors.primary },
-  yesText: { color: colors.onPrimary },
 });

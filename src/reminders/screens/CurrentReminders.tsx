@@ -1,8 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, fonts, radii, spacing } from '../../app/theme';
+import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import { translate } from '../../i18n/translate';
 import { useAppSelector } from '../../store/hooks';
@@ -25,9 +26,12 @@ function LoginPrompt() {
   return (
     <View style={styles.prompt}>
       <Text style={styles.promptText}>{translate('reminders.screenCurrentReminders.alertLoginPlease')}</Text>
-      <Pressable accessibilityRole="button" style={styles.promptButton} onPress={handleAuthScreen}>
-        <Text style={styles.promptButtonText}>{translate('reminders.screenCurrentReminders.authButton')}</Text>
-      </Pressable>
+      <Button
+        title={translate('reminders.screenCurrentReminders.authButton')}
+        style={styles.promptButton}
+        labelStyle={styles.promptButtonText}
+        onPress={handleAuthScreen}
+      />
     </View>
   );
 }
@@ -90,7 +94,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     paddingVertical: spacing.s,
     borderRadius: radii.s,
-    backgroundColor: colors.primary,
   },
-  promptButtonText: { fontSize: fontSizes.small, fontFamily: fonts.bold, color: colors.onPrimary },
+  promptButtonText: { fontSize: fontSizes.small, fontFamily: fonts.bold },
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '../../../app/theme';
+import { Button } from '../../../components/Button';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { Text, TextInput } from '../../../components/Text';
 import { translate } from '../../../i18n/translate';
@@ -71,9 +72,12 @@ export function ReminderFormView({ variant, title, form, categoryName, onBack, o
         <Pressable accessibilityRole="button" onPress={form.openDatePicker} style={[styles.field, styles.dateField]}>
           <Text style={styles.fieldText}>{shownDateTime(form.dateTime)}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={form.openTimePicker} style={styles.timeButton}>
-          <Text style={styles.buttonText}>{translate('reminders.label.changeTime')}</Text>
-        </Pressable>
+        <Button
+          title={translate('reminders.label.changeTime')}
+          onPress={form.openTimePicker}
+          style={styles.timeButton}
+          labelStyle={styles.buttonText}
+        />
       </View>
 
       <Text style={styles.label}>{translate('reminders.label.yourNote')}</Text>
@@ -108,9 +112,12 @@ export function ReminderFormView({ variant, title, form, categoryName, onBack, o
         />
       </View>
 
-      <Pressable accessibilityRole="button" onPress={onSave} style={styles.saveButton}>
-        <Text style={styles.buttonText}>{translate('reminders.onSaveTitle')}</Text>
-      </Pressable>
+      <Button
+        title={translate('reminders.onSaveTitle')}
+        onPress={onSave}
+        style={styles.saveButton}
+        labelStyle={styles.buttonText}
+      />
     </View>
   );
 
@@ -187,7 +194,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
     borderRadius: radii.m,
-    backgroundColor: colors.primary,
   },
   note: {
     height: 4 * 22 + 20,
@@ -207,10 +213,8 @@ const styles = StyleSheet.create({
   saveButton: {
     marginTop: spacing.xxl,
     minHeight: 50,
-    alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radii.m,
-    backgroundColor: colors.primary,
   },
-  buttonText: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.onPrimary },
+  buttonText: { fontSize: fontSizes.large, fontWeight: 'bold' },
 });

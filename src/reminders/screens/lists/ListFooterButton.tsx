@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, fontSizes, fonts, radii, spacing } from '../../../app/theme';
-import { Text } from '../../../components/Text';
+import { fontSizes, fonts, radii, spacing } from '../../../app/theme';
+import { Button } from '../../../components/Button';
 
 export interface ListFooterButtonProps {
   readonly title: string;
@@ -14,20 +14,19 @@ export interface ListFooterButtonProps {
 /** The wide button under a reminder list: create (active list) or delete all (archive). */
 export function ListFooterButton({ title, color, disabled, onPress }: ListFooterButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+    <Button
+      title={title}
+      color={color}
       disabled={disabled}
+      disabledLook="faded"
       onPress={onPress}
-      style={[styles.button, { backgroundColor: color }, disabled && styles.disabled]}
-    >
-      <Text style={styles.text}>{title}</Text>
-    </Pressable>
+      style={styles.button}
+      labelStyle={styles.text}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { margin: spacing.l, paddingVertical: 14, borderRadius: radii.s, alignItems: 'center' },
-  disabled: { opacity: 0.45 },
-  text: { fontSize: fontSizes.body, fontFamily: fonts.bold, color: colors.onPrimary },
+  button: { margin: spacing.l, paddingVertical: 14, borderRadius: radii.s },
+  text: { fontSize: fontSizes.body, fontFamily: fonts.bold },
 });
