@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../app/theme';
+import { colors, fontSizes, fonts, radii, spacing } from '../app/theme';
+import { Button } from './Button';
 import { RotatingGear } from './RotatingGear';
 import { Text } from './Text';
 
@@ -49,13 +50,12 @@ export function ErrorView({ title, description, titleButton, onPress }: ErrorVie
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{description}</Text>
         {onPress && titleButton ? (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            title={titleButton}
             onPress={onPress}
             style={[styles.button, { width: width * BUTTON_WIDTH_SHARE }]}
-          >
-            <Text style={styles.buttonTitle}>{titleButton}</Text>
-          </Pressable>
+            labelStyle={styles.buttonTitle}
+          />
         ) : null}
       </ScrollView>
     </View>
@@ -63,16 +63,10 @@ export function ErrorView({ title, description, titleButton, onPress }: ErrorVie
 }
 
 const styles = StyleSheet.create({
-  panel: { ...StyleSheet.absoluteFill, zIndex: 1, backgroundColor: '#fff' },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { fontSize: 18, fontFamily: 'Roboto-Black', textAlign: 'left' },
-  description: { marginTop: 8, fontSize: 12, fontFamily: 'Roboto-Bold', textAlign: 'left' },
-  button: {
-    marginTop: 24,
-    paddingVertical: 12,
-    borderRadius: 4,
-    backgroundColor: PRIMARY_COLOR,
-    alignItems: 'center',
-  },
-  buttonTitle: { color: '#fff', fontSize: 12, fontFamily: 'Roboto-Regular', textAlign: 'center' },
+  panel: { ...StyleSheet.absoluteFill, zIndex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
+  title: { fontSize: fontSizes.title, fontFamily: fonts.black, textAlign: 'left' },
+  description: { marginTop: spacing.s, fontSize: fontSizes.caption, fontFamily: fonts.bold, textAlign: 'left' },
+  button: { marginTop: spacing.xxl, paddingVertical: spacing.m, borderRadius: radii.s },
+  buttonTitle: { fontSize: fontSizes.caption, fontFamily: fonts.regular, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { colors } from '../app/theme';
 import { translate } from '../i18n/translate';
 
 const loader = require('../assets/images/loader.gif');
@@ -26,13 +27,13 @@ export function Spinner({ normal = false }: SpinnerProps) {
 }
 
 const styles = StyleSheet.create({
-  inline: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  inline: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 9999,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: colors.veil,
   },
   picture: { width: 44, height: 44 },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors, fontSizes } from '../app/theme';
 import { Text } from '../components/Text';
 import type { IconName } from '../icons/Icon';
 import { Icon } from '../icons/Icon';
@@ -82,8 +83,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'red',
+    backgroundColor: colors.badge,
   },
-  badgeText: { color: '#fff', fontSize: 7, fontWeight: 'bold' },
-  label: { marginTop: 5, color: '#fff', fontSize: 8 },
+  badgeText: { color: colors.onPrimary, fontSize: fontSizes.badge, fontWeight: 'bold' },
+  label: { marginTop: 5, color: colors.onPrimary, fontSize: fontSizes.tabLabel },
 });

@@ -3,11 +3,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { colors, fontSizes, spacing } from '../app/theme';
+import { ScreenHeader } from '../components/ScreenHeader';
 import { Spinner } from '../components/Spinner';
 import { Text } from '../components/Text';
 import { STORE_ORIGIN } from '../config/settings';
 import { translate } from '../i18n/translate';
-import { ScreenHeader } from '../screens/ScreenHeader';
 import type { RootState } from '../store/createAppStore';
 import { useAppDispatch } from '../store/hooks';
 import {
@@ -115,8 +116,8 @@ function InboxItem({ record, openAuthDialog }: { record: InboxRecord; openAuthDi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  emptyText: { fontSize: 16, color: '#757575', textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: colors.background },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  emptyText: { fontSize: fontSizes.large, color: colors.secondary, textAlign: 'center' },
   list: { flex: 1 },
 });

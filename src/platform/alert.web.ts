@@ -1,3 +1,4 @@
+import { colors } from '../app/theme';
 import type { AlertButton, SystemAlert } from './alert';
 
 export type { AlertButton, AlertOptions, SystemAlert } from './alert';
@@ -25,14 +26,14 @@ export const systemAlert: SystemAlert = {
     const backdrop = styled('div', {
       position: 'fixed',
       inset: '0',
-      background: 'rgba(0, 0, 0, 0.4)',
+      background: colors.webBackdrop,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
       zIndex: '10000',
     });
     const dialog = styled('div', {
-      background: '#fff',
+      background: colors.background,
       borderRadius: '4px',
       padding: '20px 24px 8px',
       maxWidth: '320px',
@@ -44,12 +45,12 @@ export const systemAlert: SystemAlert = {
     dialog.setAttribute('aria-modal', 'true');
     dialog.setAttribute('aria-labelledby', `${id}-title`);
 
-    const heading = styled('div', { fontSize: '18px', fontWeight: 'bold', marginBottom: '12px', color: '#212121' });
+    const heading = styled('div', { fontSize: '18px', fontWeight: 'bold', marginBottom: '12px', color: colors.heading });
     heading.id = `${id}-title`;
     heading.textContent = title;
     dialog.append(heading);
     if (message) {
-      const text = styled('div', { fontSize: '15px', color: '#424242', marginBottom: '16px', whiteSpace: 'pre-line' });
+      const text = styled('div', { fontSize: '15px', color: colors.body, marginBottom: '16px', whiteSpace: 'pre-line' });
       text.id = `${id}-message`;
       text.textContent = message;
       dialog.setAttribute('aria-describedby', text.id);
@@ -73,7 +74,7 @@ export const systemAlert: SystemAlert = {
       const press = styled('button', {
         border: 'none',
         background: 'transparent',
-        color: button.style === 'destructive' ? '#d32f2f' : '#1976d2',
+        color: button.style === 'destructive' ? colors.webDestructive : colors.webAction,
         fontSize: '14px',
         fontWeight: 'bold',
         textTransform: 'uppercase',

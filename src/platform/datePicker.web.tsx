@@ -1,7 +1,8 @@
 import { createElement, useState, type ChangeEvent } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../app/theme';
+import { colors, fontSizes, spacing } from '../app/theme';
+import { Button } from '../components/Button';
 import { Text } from '../components/Text';
 import { translate } from '../i18n/translate';
 import type { DateTimePickerDialogProps, MinuteStep, PickerMode } from './datePicker';
@@ -167,17 +168,16 @@ function OpenDialog({
             <TimeField text={text} minuteInterval={minuteInterval} onChange={setText} />
           )}
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>{cancelText}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+            <Button title={cancelText} look="text" onPress={onCancel} style={styles.button} labelStyle={styles.buttonText} />
+            <Button
+              title={confirmText}
+              look="text"
               disabled={!picked}
+              disabledLook="faded"
               onPress={() => picked && onConfirm(picked)}
-              style={[styles.button, !picked && styles.disabled]}
-            >
-              <Text style={styles.buttonText}>{confirmText}</Text>
-            </Pressable>
+              style={styles.button}
+              labelStyle={styles.buttonText}
+            />
           </View>
         </View>
       </View>
@@ -208,16 +208,15 @@ const hiddenInputStyle = {
   padding: 0,
 } as const;
 
-const selectStyle = { fontSize: 18, padding: 8, border: '1px solid #ccc', borderRadius: 6, background: '#fff' } as const;
+const selectStyle = { fontSize: fontSizes.title, padding: spacing.s, border: `1px solid ${colors.divider}`, borderRadius: 6, background: colors.background } as const;
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { minWidth: 260, padding: 20, borderRadius: 10, backgroundColor: '#fff', gap: 16 },
-  field: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10, borderWidth: 1, borderColor: '#ccc', borderRadius: 6 },
-  fieldText: { fontSize: 18, color: '#1d1d1f' },
-  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: PRIMARY_COLOR },
-  disabled: { opacity: 0.45 },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.webBackdrop },
+  card: { minWidth: 260, padding: spacing.xl, borderRadius: 10, backgroundColor: colors.background, gap: spacing.l },
+  field: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10, borderWidth: 1, borderColor: colors.divider, borderRadius: 6 },
+  fieldText: { fontSize: fontSizes.title, color: colors.formText },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.s },
+  button: { paddingVertical: spacing.s, paddingHorizontal: spacing.m },
+  buttonText: { fontSize: fontSizes.large, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 import type { Event, Notification } from 'react-native-notify-kit';
 
-import { PRIMARY_COLOR } from '../app/theme';
+import { PRIMARY_COLOR, colors } from '../app/theme';
 import { translate } from '../i18n/translate';
 import type { LocalNotifications } from './notifications';
 
@@ -111,8 +111,8 @@ function newBanner(): HTMLButtonElement {
     border: 'none',
     borderLeft: `4px solid ${PRIMARY_COLOR}`,
     borderRadius: '8px',
-    background: '#fff',
-    color: '#222',
+    background: colors.background,
+    color: colors.dark,
     font: '14px Roboto, Arial, sans-serif',
     boxShadow: '0 2px 10px rgba(0, 0, 0, 0.25)',
     cursor: 'pointer',

@@ -1,5 +1,6 @@
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from '../app/theme';
 import { Text } from '../components/Text';
 import { translate } from '../i18n/translate';
 import { log } from '../logging/log';
@@ -43,8 +44,8 @@ export function CopyToClipboardButton({ item, title }: CopyToClipboardButtonProp
 }
 
 const styles = StyleSheet.create({
-  row: { marginTop: 16 },
-  caption: { fontSize: 14, marginBottom: 6, color: '#000' },
-  box: { width: BOX_WIDTH, backgroundColor: '#dadada', borderRadius: 3, padding: 10 },
-  value: { fontSize: 14, color: '#000' },
+  row: { marginTop: spacing.l },
+  caption: { fontSize: fontSizes.body, marginBottom: 6, color: colors.text },
+  box: { width: BOX_WIDTH, backgroundColor: colors.valueBox, borderRadius: 3, padding: 10 },
+  value: { fontSize: fontSizes.body, color: colors.text },
 });

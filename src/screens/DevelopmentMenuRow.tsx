@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from '../app/theme';
 import { Text } from '../components/Text';
 import { Icon } from '../icons/Icon';
 import type { DevelopmentMenuItem } from './developmentMenuItems';
@@ -38,11 +39,11 @@ export function Item({ item, onPress }: ItemProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.m, paddingHorizontal: 10 },
   slot: { width: 30, alignItems: 'center', justifyContent: 'center' },
   entryIcon: { width: 15, height: 15 },
   chevron: { width: 30, height: 30 },
   texts: { flex: 1, marginHorizontal: 6 },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#000' },
-  description: { fontSize: 15, color: '#999' },
+  title: { fontSize: fontSizes.medium, fontWeight: 'bold', color: colors.text },
+  description: { fontSize: fontSizes.medium, color: colors.description },
 });

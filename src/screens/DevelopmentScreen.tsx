@@ -1,12 +1,12 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { colors } from '../app/theme';
+import { ScreenHeader } from '../components/ScreenHeader';
 import { translate } from '../i18n/translate';
 import type { RootTabParamList } from '../navigation/routes';
 import { developmentMenuItems, type DevelopmentMenuItem } from './developmentMenuItems';
 import { Item } from './DevelopmentMenuRow';
-import { ScreenHeader } from './ScreenHeader';
-import { DIVIDER_COLOR } from './serviceColors';
 import { StoredVersionFooter } from './StoredVersionFooter';
 
 export type DevelopmentScreenProps = BottomTabScreenProps<RootTabParamList, 'DevelopmentScreen'>;
@@ -32,6 +32,6 @@ export function DevelopmentScreen({ navigation }: DevelopmentScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_COLOR },
+  screen: { flex: 1, backgroundColor: colors.background },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

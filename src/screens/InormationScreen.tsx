@@ -2,15 +2,14 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../app/theme';
+import { colors, fontSizes, spacing } from '../app/theme';
+import { ScreenHeader } from '../components/ScreenHeader';
 import { Text } from '../components/Text';
 import { STORE_DIRECTIONS, STORE_PHONES } from '../config/settings';
 import { translate } from '../i18n/translate';
 import type { RootTabParamList } from '../navigation/routes';
 import { device } from '../platform/device';
 import { onPressMobileNumberClick } from './onPressMobileNumberClick';
-import { ScreenHeader } from './ScreenHeader';
-import { DIVIDER_COLOR } from './serviceColors';
 import { useFiveTapGesture } from './useFiveTapGesture';
 
 export type InormationScreenProps = BottomTabScreenProps<RootTabParamList, 'InormationScreen'>;
@@ -74,24 +73,24 @@ export function InormationScreen({ navigation }: InormationScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { paddingHorizontal: 20, paddingBottom: 20 },
-  heading: { fontSize: 16, fontWeight: 'bold', marginTop: 18, marginBottom: 8, color: '#000' },
-  subheading: { fontSize: 14, fontWeight: 'bold', marginTop: 6, marginBottom: 4, color: '#000' },
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  heading: { fontSize: fontSizes.large, fontWeight: 'bold', marginTop: 18, marginBottom: spacing.s, color: colors.text },
+  subheading: { fontSize: fontSizes.body, fontWeight: 'bold', marginTop: 6, marginBottom: spacing.xs, color: colors.text },
   phoneRow: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 6 },
-  phoneNumber: { fontSize: 18, color: PRIMARY_COLOR },
-  phoneLabel: { fontSize: 14, color: '#aaa', marginLeft: 10 },
-  scheduleRow: { flexDirection: 'row', paddingVertical: 2 },
-  scheduleDays: { fontSize: 14, width: 70, color: '#000' },
-  scheduleHours: { fontSize: 14, color: '#000' },
+  phoneNumber: { fontSize: fontSizes.title, color: colors.primary },
+  phoneLabel: { fontSize: fontSizes.body, color: colors.phoneLabel, marginLeft: 10 },
+  scheduleRow: { flexDirection: 'row', paddingVertical: spacing.xxs },
+  scheduleDays: { fontSize: fontSizes.body, width: 70, color: colors.text },
+  scheduleHours: { fontSize: fontSizes.body, color: colors.text },
   transit: { marginBottom: 6 },
-  transitLine: { fontSize: 14, color: '#777' },
-  legend: { fontSize: 14, marginTop: 6, color: '#000' },
+  transitLine: { fontSize: fontSizes.body, color: colors.transit },
+  legend: { fontSize: fontSizes.body, marginTop: 6, color: colors.text },
   footer: {
-    paddingVertical: 8,
+    paddingVertical: spacing.s,
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: DIVIDER_COLOR,
+    borderTopColor: colors.divider,
   },
-  footerText: { fontSize: 10, textAlign: 'center', color: '#000' },
+  footerText: { fontSize: fontSizes.footnote, textAlign: 'center', color: colors.text },
 });

@@ -1,15 +1,16 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from '../app/theme';
+import { Button } from '../components/Button';
+import { ScreenHeader } from '../components/ScreenHeader';
 import { Text } from '../components/Text';
 import { translate } from '../i18n/translate';
 import type { RootTabParamList } from '../navigation/routes';
 import { useAppDispatch } from '../store/hooks';
 import { setClearCookies, toggleSwitchErrors, useClearCookies, useSwitchOn } from '../store/slices/serverSettings';
 import { resetAllData } from './resetAllData';
-import { ScreenHeader } from './ScreenHeader';
-import { DANGER_COLOR, DISABLED_COLOR, DIVIDER_COLOR } from './serviceColors';
 import { startClear } from './startClear';
 import { useCountdown } from './useCountdown';
 import { useTimedFlag } from './useTimedFlag';
@@ -33,15 +34,14 @@ function SettingRow({ label, control }: { label: ReactNode; control: ReactNode }
 
 function RedButton({ title, disabled = false, onPress }: { title: string; disabled?: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+    <Button
+      title={title}
+      color={colors.danger}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.redButton, disabled && styles.disabledButton]}
-    >
-      <Text style={styles.redButtonLabel}>{title}</Text>
-    </Pressable>
+      style={styles.redButton}
+      labelStyle={styles.redButtonLabel}
+    />
   );
 }
 
@@ -114,20 +114,19 @@ export function ServerScreen({ navigation }: ServerScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { paddingTop: 20, paddingHorizontal: 20 },
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { paddingTop: spacing.xl, paddingHorizontal: spacing.xl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: DIVIDER_COLOR,
+    borderBottomColor: colors.divider,
   },
   label: { maxWidth: '70%' },
-  labelText: { fontSize: 14, color: '#000' },
-  confirmation: { fontSize: 12, fontWeight: 'bold', color: 'green', marginTop: 4 },
-  redButton: { backgroundColor: DANGER_COLOR, borderRadius: 5, paddingVertical: 8, paddingHorizontal: 14 },
-  disabledButton: { backgroundColor: DISABLED_COLOR },
-  redButtonLabel: { fontSize: 14, color: '#fff' },
+  labelText: { fontSize: fontSizes.body, color: colors.text },
+  confirmation: { fontSize: fontSizes.caption, fontWeight: 'bold', color: colors.confirmation, marginTop: spacing.xs },
+  redButton: { borderRadius: 5, paddingVertical: spacing.s, paddingHorizontal: 14 },
+  redButtonLabel: { fontSize: fontSizes.body },
 });

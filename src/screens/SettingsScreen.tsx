@@ -2,13 +2,14 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors, spacing } from '../app/theme';
+import { ScreenHeader } from '../components/ScreenHeader';
 import { translate } from '../i18n/translate';
 import type { RootTabParamList } from '../navigation/routes';
 import { device } from '../platform/device';
 import { useAppVersionNumber } from '../store/slices/appInfo';
 import { useDeviceToken } from '../store/slices/device';
 import { CopyToClipboardButton } from './CopyToClipboardButton';
-import { ScreenHeader } from './ScreenHeader';
 import { StoredVersionFooter } from './StoredVersionFooter';
 
 export type SettingsScreenProps = BottomTabScreenProps<RootTabParamList, 'SettingsScreen'>;
@@ -55,6 +56,6 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { paddingHorizontal: 20, paddingBottom: 20 },
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from '../app/theme';
 import { Text } from '../components/Text';
 import { useAppVersion, useBuildVersion } from '../store/slices/appInfo';
-import { DIVIDER_COLOR } from './serviceColors';
 import { versionLine } from './versionLine';
 
 export interface StoredVersionFooterProps {
@@ -22,7 +22,7 @@ export function StoredVersionFooter({ divided = false }: StoredVersionFooterProp
 }
 
 const styles = StyleSheet.create({
-  footer: { paddingVertical: 8, alignItems: 'center' },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: DIVIDER_COLOR },
-  text: { fontSize: 10, textAlign: 'center', color: '#000' },
+  footer: { paddingVertical: spacing.s, alignItems: 'center' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  text: { fontSize: fontSizes.footnote, textAlign: 'center', color: colors.text },
 });

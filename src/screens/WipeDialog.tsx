@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../app/theme';
+import { colors, fontSizes, spacing } from '../app/theme';
+import { Button } from '../components/Button';
+import { DialogFrame } from '../components/DialogFrame';
 import { Text } from '../components/Text';
 import { translate } from '../i18n/translate';
-import { DialogFrame } from './DialogFrame';
-import { DANGER_COLOR, DISABLED_COLOR } from './serviceColors';
 
 export interface WipeDialogProps {
   visible: boolean;
@@ -27,40 +27,32 @@ export function WipeDialog({ visible, counting, secondsLeft, onClose, onDelete }
       {/* A blank line while idle keeps the box the same height. */}
       <Text style={styles.countdown}>{counting ? `${secondsLeft} sec` : ' '}</Text>
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          title={translate('serverScreen.close')}
+          look="outline"
           disabled={counting}
           onPress={onClose}
-          style={[styles.button, styles.closeButton, counting && styles.disabledButton]}
-        >
-          <Text style={[styles.closeLabel, counting && styles.disabledLabel]}>
-            {translate('serverScreen.close')}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+          style={styles.button}
+          labelStyle={[styles.label, counting && styles.disabledLabel]}
+        />
+        <Button
+          title={translate('serverScreen.delete')}
+          color={colors.danger}
           disabled={counting}
           onPress={onDelete}
-          style={[styles.button, styles.deleteButton, counting && styles.disabledButton]}
-        >
-          <Text style={[styles.deleteLabel, counting && styles.disabledLabel]}>
-            {translate('serverScreen.delete')}
-          </Text>
-        </Pressable>
+          style={styles.button}
+          labelStyle={[styles.label, counting && styles.disabledLabel]}
+        />
       </View>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#000' },
-  countdown: { fontSize: 16, textAlign: 'center', marginVertical: 12, color: '#000' },
+  title: { fontSize: fontSizes.large, fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  countdown: { fontSize: fontSizes.large, textAlign: 'center', marginVertical: spacing.m, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { flex: 1, marginHorizontal: 5, paddingVertical: 10, borderRadius: 5, alignItems: 'center' },
-  closeButton: { borderWidth: 1, borderColor: PRIMARY_COLOR, backgroundColor: '#fff' },
-  deleteButton: { backgroundColor: DANGER_COLOR },
-  disabledButton: { backgroundColor: DISABLED_COLOR, borderColor: DISABLED_COLOR },
-  closeLabel: { fontSize: 14, color: PRIMARY_COLOR },
-  deleteLabel: { fontSize: 14, color: '#fff' },
-  disabledLabel: { color: '#222' },
+  button: { flex: 1, marginHorizontal: 5, paddingVertical: 10, borderRadius: 5 },
+  label: { fontSize: fontSizes.body },
+  disabledLabel: { color: colors.dark },
 });

@@ -10,7 +10,7 @@ import {
   type WebViewOpenWindowEvent,
 } from '../platform/webView';
 
-import { PRIMARY_COLOR } from '../app/theme';
+import { colors } from '../app/theme';
 import { ErrorView } from '../components/ErrorView';
 import { Spinner } from '../components/Spinner';
 import { translate } from '../i18n/translate';
@@ -160,7 +160,7 @@ export function MainScreen({ route }: MainScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PRIMARY_COLOR },
-  frame: { backgroundColor: '#fff' },
-  webView: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.primary },
+  frame: { backgroundColor: colors.background },
+  webView: { flex: 1, backgroundColor: colors.background },
 });

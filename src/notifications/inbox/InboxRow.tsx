@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../../app/theme';
+import { colors, fontSizes, spacing } from '../../app/theme';
 import { Text } from '../../components/Text';
 import { translate } from '../../i18n/translate';
 import { Icon } from '../../icons/Icon';
 import { formatSentTime } from './formatSentTime';
 import { useRowActions } from './SwipeToDelete';
 
-export const UNREAD_DOT_COLOR = '#e53935';
-export const READ_DOT_COLOR = '#9e9e9e';
+export const UNREAD_DOT_COLOR = colors.danger;
+export const READ_DOT_COLOR = colors.readDot;
 
 export interface InboxRowProps {
   read: boolean;
@@ -54,19 +54,19 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    backgroundColor: '#fff',
+    paddingVertical: spacing.m,
+    paddingHorizontal: spacing.l,
+    backgroundColor: colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: colors.inboxDivider,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, borderWidth: 1.5, marginRight: 12 },
+  dot: { width: 8, height: 8, borderRadius: 4, borderWidth: 1.5, marginRight: spacing.m },
   unreadDot: { backgroundColor: UNREAD_DOT_COLOR, borderColor: UNREAD_DOT_COLOR },
   readDot: { backgroundColor: 'transparent', borderColor: READ_DOT_COLOR },
   texts: { flex: 1 },
-  label: { fontSize: 12, fontWeight: 'bold', color: PRIMARY_COLOR, marginBottom: 4 },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#212121', marginBottom: 2 },
-  body: { fontSize: 14, color: '#424242', marginBottom: 4 },
-  date: { fontSize: 12, color: '#757575' },
-  chevron: { width: 15, height: 15, marginLeft: 8 },
+  label: { fontSize: fontSizes.caption, fontWeight: 'bold', color: colors.primary, marginBottom: spacing.xs },
+  title: { fontSize: fontSizes.medium, fontWeight: 'bold', color: colors.heading, marginBottom: spacing.xxs },
+  body: { fontSize: fontSizes.body, color: colors.body, marginBottom: spacing.xs },
+  date: { fontSize: fontSizes.caption, color: colors.secondary },
+  chevron: { width: 15, height: 15, marginLeft: spacing.s },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../../app/theme';
+import { colors, fontSizes, spacing } from '../../app/theme';
+import { Button } from '../../components/Button';
+import { DialogFrame } from '../../components/DialogFrame';
 import { Text } from '../../components/Text';
 import { translate } from '../../i18n/translate';
-import { DialogFrame } from '../../screens/DialogFrame';
 
 export interface LoginCodeDialogProps {
   visible: boolean;
@@ -19,25 +20,30 @@ export function LoginCodeDialog({ visible, onClose, onGoToAuth }: LoginCodeDialo
       <Text style={styles.title}>{translate('notificationScreen.codeAuth')}</Text>
       <Text style={styles.text}>{translate('notificationScreen.goToAuth')}</Text>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.noButton]}>
-          <Text style={[styles.buttonText, styles.noText]}>{translate('buttons.no')}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onGoToAuth} style={[styles.button, styles.yesButton]}>
-          <Text style={[styles.buttonText, styles.yesText]}>{translate('buttons.yes')}</Text>
-        </Pressable>
+        <Button
+          title={translate('buttons.no')}
+          look="outline"
+          onPress={onClose}
+          style={[styles.button, styles.noButton]}
+          labelStyle={styles.buttonText}
+        />
+        <Button
+          title={translate('buttons.yes')}
+          onPress={onGoToAuth}
+          style={[styles.button, styles.yesButton]}
+          labelStyle={styles.buttonText}
+        />
       </View>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: 'bold', color: '#212121', textAlign: 'center', marginBottom: 10 },
-  text: { fontSize: 15, color: '#424242', textAlign: 'center', marginBottom: 20 },
+  title: { fontSize: fontSizes.larger, fontWeight: 'bold', color: colors.heading, textAlign: 'center', marginBottom: 10 },
+  text: { fontSize: fontSizes.medium, color: colors.body, textAlign: 'center', marginBottom: spacing.xl },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { flex: 1, paddingVertical: 10, borderRadius: 5, alignItems: 'center' },
-  noButton: { marginRight: 8, borderWidth: 1, borderColor: PRIMARY_COLOR, backgroundColor: '#fff' },
-  yesButton: { marginLeft: 8, backgroundColor: PRIMARY_COLOR },
-  buttonText: { fontSize: 15, fontWeight: 'bold' },
-  noText: { color: PRIMARY_COLOR },
-  yesText: { color: '#fff' },
+  button: { flex: 1, paddingVertical: 10, borderRadius: 5 },
+  noButton: { marginRight: spacing.s },
+  yesButton: { marginLeft: spacing.s },
+  buttonText: { fontSize: fontSizes.medium, fontWeight: 'bold' },
 });

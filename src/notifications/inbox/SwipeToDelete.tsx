@@ -3,6 +3,7 @@ import type { AccessibilityActionEvent, AccessibilityActionInfo } from 'react-na
 import { Pressable, StyleSheet } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { colors, fontSizes } from '../../app/theme';
 import { Text } from '../../components/Text';
 import { translate } from '../../i18n/translate';
 
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     width: DELETE_BUTTON_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#e53935',
+    backgroundColor: colors.danger,
   },
-  deleteText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  deleteText: { color: colors.onPrimary, fontSize: fontSizes.medium, fontWeight: 'bold' },
 });

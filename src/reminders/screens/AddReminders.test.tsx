@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { colors } from '../../app/theme';
 import { translate } from '../../i18n/translate';
 import {
   backButton,
@@ -16,7 +17,6 @@ import {
   toastShows,
   type FormUser,
 } from './form/testing/formActions';
-import { FORM_COLORS } from './form/formColors';
 import { endFormTest, settle, startFormTest } from './form/testing/formTest';
 import { CATEGORIES, renderRemindersStack, TEST_DEVICE, TEST_KEY, type ReminderService } from './form/testing/remindersStack';
 
@@ -145,7 +145,7 @@ function contrast(first: string, second: string): number {
 test('the push switch shows its track when off as well as on, against the white form and its white thumb', async () => {
   await openForm();
   const trackNow = () => pushSwitch().props.trackTintColor as string;
-  expect(trackNow()).toBe(FORM_COLORS.pushOn);
+  expect(trackNow()).toBe(colors.pushOn);
 
   fireEvent(pushSwitch(), 'valueChange', false);
   const offTrack = trackNow();
@@ -155,7 +155,7 @@ test('the push switch shows its track when off as well as on, against the white 
   expect(contrast(offTrack, '#ffffff')).toBeGreaterThanOrEqual(3);
 
   fireEvent(pushSwitch(), 'valueChange', true);
-  expect(trackNow()).toBe(FORM_COLORS.pushOn);
+  expect(trackNow()).toBe(colors.pushOn);
 });
 
 describe('without a category the save is refused with the date message', () => {

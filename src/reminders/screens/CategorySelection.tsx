@@ -2,20 +2,19 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors, fontSizes, radii, spacing } from '../../app/theme';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { Text } from '../../components/Text';
 import { Icon } from '../../icons/Icon';
 import type { RemindersStackParamList } from '../../navigation/routes';
 import { getCategoryIcon, type ReminderCategory } from '../api';
-import { FORM_COLORS } from './form/formColors';
-import { FormHeader } from './form/FormHeader';
 import { FORM_TEXTS } from './form/formTexts';
 import { useRemindersService } from './RemindersServiceContext';
-import { CATEGORY_BADGE_COLOR } from './categoryBadgeColor';
 
 /** Ids are marked by their decimal text, so a number and its text mark the same row. */
 const markOf = (id: number | string | null | undefined): string | null => (id ? String(id) : null);
 
-const CORNER = 12;
+const CORNER = radii.l;
 
 function CategoryRow({
   category,
@@ -99,24 +98,24 @@ export function CategorySelection() {
 
   return (
     <View style={styles.screen}>
-      <FormHeader title={FORM_TEXTS.pickerTitle} onBack={() => navigation.goBack()} />
+      <ScreenHeader title={FORM_TEXTS.pickerTitle} onBack={() => navigation.goBack()} look="form" />
       {body}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f6f7' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { fontSize: 16, textAlign: 'center', color: FORM_COLORS.text },
-  list: { padding: 16 },
-  card: { borderRadius: CORNER, backgroundColor: '#fff' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52, paddingHorizontal: 16 },
+  screen: { flex: 1, backgroundColor: colors.fieldBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  error: { fontSize: fontSizes.large, textAlign: 'center', color: colors.formText },
+  list: { padding: spacing.l },
+  card: { borderRadius: CORNER, backgroundColor: colors.background },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, minHeight: 52, paddingHorizontal: spacing.l },
   firstRow: { borderTopLeftRadius: CORNER, borderTopRightRadius: CORNER },
   lastRow: { borderBottomLeftRadius: CORNER, borderBottomRightRadius: CORNER },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: FORM_COLORS.fieldBorder },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.fieldBorder },
   // The bell of the other categories is drawn white: it needs a ground darker than the card.
-  iconBadge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: CATEGORY_BADGE_COLOR },
-  rowTitle: { flex: 1, fontSize: 16, color: FORM_COLORS.text },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: FORM_COLORS.button },
+  iconBadge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.categoryBadge },
+  rowTitle: { flex: 1, fontSize: fontSizes.large, color: colors.formText },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
 });

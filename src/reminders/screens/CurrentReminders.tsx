@@ -1,7 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../../app/theme';
+import { colors, fontSizes, fonts, radii, spacing } from '../../app/theme';
+import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import { translate } from '../../i18n/translate';
 import { useCustomerId } from '../../store/slices/appInfo';
@@ -24,9 +25,12 @@ function LoginPrompt() {
   return (
     <View style={styles.prompt}>
       <Text style={styles.promptText}>{translate('reminders.screenCurrentReminders.alertLoginPlease')}</Text>
-      <Pressable accessibilityRole="button" style={styles.promptButton} onPress={handleAuthScreen}>
-        <Text style={styles.promptButtonText}>{translate('reminders.screenCurrentReminders.authButton')}</Text>
-      </Pressable>
+      <Button
+        title={translate('reminders.screenCurrentReminders.authButton')}
+        style={styles.promptButton}
+        labelStyle={styles.promptButtonText}
+        onPress={handleAuthScreen}
+      />
     </View>
   );
 }
@@ -62,7 +66,7 @@ export function CurrentReminders() {
       />
       <ListFooterButton
         title={translate('reminders.screenCurrentReminders.createReminderButton')}
-        color={PRIMARY_COLOR}
+        color={colors.primary}
         disabled={createDisabled}
         onPress={handleCreate}
       />
@@ -72,15 +76,14 @@ export function CurrentReminders() {
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  prompt: { margin: 16, marginBottom: 8, padding: 12, borderRadius: 8, backgroundColor: '#FDECEC' },
-  promptText: { fontSize: 13, fontFamily: 'Roboto-Regular', color: '#05172A' },
+  prompt: { margin: spacing.l, marginBottom: spacing.s, padding: spacing.m, borderRadius: radii.m, backgroundColor: colors.promptBackground },
+  promptText: { fontSize: fontSizes.small, fontFamily: fonts.regular, color: colors.reminderText },
   promptButton: {
     alignSelf: 'flex-start',
-    marginTop: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: PRIMARY_COLOR,
+    marginTop: spacing.s,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.s,
+    borderRadius: radii.s,
   },
-  promptButtonText: { fontSize: 13, fontFamily: 'Roboto-Bold', color: '#fff' },
+  promptButtonText: { fontSize: fontSizes.small, fontFamily: fonts.bold },
 });

@@ -1,13 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from '../../app/theme';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { Text } from '../../components/Text';
 import { translate } from '../../i18n/translate';
 import { log } from '../../logging/log';
 import type { RemindersStackParamList } from '../../navigation/routes';
 import type { Reminder } from '../api';
-import { FORM_COLORS } from './form/formColors';
-import { FormHeader } from './form/FormHeader';
 import { parseDateAlert } from './form/reminderDateTime';
 import { ReminderFormView } from './form/ReminderFormView';
 import { saveReminderForm } from './form/saveReminderForm';
@@ -61,7 +61,7 @@ export function EditReminder() {
   if (!item) {
     return (
       <View style={styles.screen}>
-        <FormHeader title={TITLE()} onBack={() => navigation.goBack()} />
+        <ScreenHeader title={TITLE()} onBack={() => navigation.goBack()} look="form" />
         <View style={styles.centre}>
           <Text style={styles.error}>{translate('reminders.screenEditReminder.error')}</Text>
         </View>
@@ -72,7 +72,7 @@ export function EditReminder() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { fontSize: 16, textAlign: 'center', color: FORM_COLORS.text },
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  error: { fontSize: fontSizes.large, textAlign: 'center', color: colors.formText },
 });

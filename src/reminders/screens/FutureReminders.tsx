@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../app/theme';
 import { translate } from '../../i18n/translate';
 import { ListFooterButton } from './lists/ListFooterButton';
 import { ListErrorPanel, ListSpinner } from './lists/ListStates';
@@ -9,7 +10,6 @@ import { useReminders } from './lists/useReminders';
 import { ARCHIVED_REMINDERS_KEY } from './queryKeys';
 import { useRemindersService } from './RemindersServiceContext';
 
-export const DELETE_ALL_COLOR = '#D21A1B';
 
 /** The archived reminders and the button that deletes the whole archive. */
 export function FutureReminders() {
@@ -33,7 +33,7 @@ export function FutureReminders() {
       <View style={styles.area}>{content}</View>
       <ListFooterButton
         title={translate('reminders.screenArchiveReminders.deleteAllArchive')}
-        color={DELETE_ALL_COLOR}
+        color={colors.deleteAll}
         disabled={deleteAllDisabled}
         onPress={handleDeleteAllReminders}
       />

@@ -1,15 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors, fontSizes, fonts, spacing } from '../../app/theme';
 import { Text } from '../../components/Text';
 import { translate } from '../../i18n/translate';
 import { Icon } from '../../icons/Icon';
 import { getCategoryIcon, type Reminder } from '../api';
 import { formatReminderDate } from './lists/reminderDate';
-import { CATEGORY_BADGE_COLOR } from './categoryBadgeColor';
 
-export const ALERT_ON_COLOR = '#008D46';
-export const ALERT_OFF_COLOR = '#919294';
 
 export interface ReminderRowProps {
   readonly reminder: Reminder;
@@ -39,7 +37,7 @@ export const ReminderRow = memo(function ReminderRow({
         <Icon name={getCategoryIcon(type.id)} width={24} height={24} />
         <View
           testID="reminder-alert-dot"
-          style={[styles.dot, { backgroundColor: allowAlert ? ALERT_ON_COLOR : ALERT_OFF_COLOR }]}
+          style={[styles.dot, { backgroundColor: allowAlert ? colors.pushOn : colors.hint }]}
         />
       </View>
       <Pressable accessibilityRole="link" style={styles.middle} onPress={() => onOpen(reminder)}>
@@ -70,12 +68,12 @@ export const ReminderRow = memo(function ReminderRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l, paddingVertical: spacing.m },
   badge: {
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: CATEGORY_BADGE_COLOR,
+    backgroundColor: colors.categoryBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -87,12 +85,12 @@ const styles = StyleSheet.create({
     height: 12,
     borderRadius: 6,
     borderWidth: 2,
-    borderColor: '#fff',
+    borderColor: colors.background,
   },
-  middle: { flex: 1, marginHorizontal: 12 },
-  date: { fontSize: 12, fontFamily: 'Roboto-Regular', color: '#5F6368' },
-  category: { marginTop: 2, fontSize: 14, fontFamily: 'Roboto-Regular', color: '#05172A' },
-  bold: { fontFamily: 'Roboto-Bold' },
-  note: { marginTop: 2, fontSize: 12, fontFamily: 'Roboto-Regular', color: '#05172A' },
-  action: { padding: 4, marginLeft: 4 },
+  middle: { flex: 1, marginHorizontal: spacing.m },
+  date: { fontSize: fontSizes.caption, fontFamily: fonts.regular, color: colors.reminderDate },
+  category: { marginTop: spacing.xxs, fontSize: fontSizes.body, fontFamily: fonts.regular, color: colors.reminderText },
+  bold: { fontFamily: fonts.bold },
+  note: { marginTop: spacing.xxs, fontSize: fontSizes.caption, fontFamily: fonts.regular, color: colors.reminderText },
+  action: { padding: spacing.xs, marginLeft: spacing.xs },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../../app/theme';
+import { colors, fontSizes, fonts, radii, spacing } from '../../app/theme';
 import { Text } from '../../components/Text';
 import { CurrentReminders } from './CurrentReminders';
 import { FutureReminders } from './FutureReminders';
@@ -45,19 +45,19 @@ export function RemindersScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  tabs: { flexDirection: 'row', margin: 16, marginBottom: 8, gap: 8 },
+  screen: { flex: 1, backgroundColor: colors.background },
+  tabs: { flexDirection: 'row', margin: spacing.l, marginBottom: spacing.s, gap: spacing.s },
   tab: {
     flex: 1,
     paddingVertical: 10,
-    borderRadius: 4,
+    borderRadius: radii.s,
     borderWidth: 1,
-    borderColor: PRIMARY_COLOR,
+    borderColor: colors.primary,
     alignItems: 'center',
   },
-  tabSelected: { backgroundColor: PRIMARY_COLOR },
-  tabIdle: { backgroundColor: '#fff' },
-  tabTitle: { fontSize: 14, fontFamily: 'Roboto-Bold' },
-  tabTitleSelected: { color: '#fff' },
-  tabTitleIdle: { color: '#05172A' },
+  tabSelected: { backgroundColor: colors.primary },
+  tabIdle: { backgroundColor: colors.background },
+  tabTitle: { fontSize: fontSizes.body, fontFamily: fonts.bold },
+  tabTitleSelected: { color: colors.onPrimary },
+  tabTitleIdle: { color: colors.reminderText },
 });

@@ -11,11 +11,12 @@ import {
   View,
 } from 'react-native';
 
+import { colors, fontSizes, radii, spacing } from '../../../app/theme';
+import { Button } from '../../../components/Button';
+import { ScreenHeader } from '../../../components/ScreenHeader';
 import { Text, TextInput } from '../../../components/Text';
 import { translate } from '../../../i18n/translate';
 import { DateTimePickerDialog, type PickerTheme } from '../../../platform/datePicker';
-import { FORM_COLORS } from './formColors';
-import { FormHeader } from './FormHeader';
 import { FORM_TEXTS } from './formTexts';
 import { shownDateTime } from './reminderDateTime';
 import type { ReminderForm } from './useReminderForm';
@@ -71,9 +72,12 @@ export function ReminderFormView({ variant, title, form, categoryName, onBack, o
         <Pressable accessibilityRole="button" onPress={form.openDatePicker} style={[styles.field, styles.dateField]}>
           <Text style={styles.fieldText}>{shownDateTime(form.dateTime)}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={form.openTimePicker} style={styles.timeButton}>
-          <Text style={styles.buttonText}>{translate('reminders.label.changeTime')}</Text>
-        </Pressable>
+        <Button
+          title={translate('reminders.label.changeTime')}
+          onPress={form.openTimePicker}
+          style={styles.timeButton}
+          labelStyle={styles.buttonText}
+        />
       </View>
 
       <Text style={styles.label}>{translate('reminders.label.yourNote')}</Text>
@@ -83,7 +87,7 @@ export function ReminderFormView({ variant, title, form, categoryName, onBack, o
         value={form.description}
         onChangeText={form.setDescription}
         placeholder={translate('reminders.placeholders.description')}
-        placeholderTextColor={FORM_COLORS.hint}
+        placeholderTextColor={colors.hint}
         style={[styles.note, editing && styles.noteTopLeft]}
       />
 
@@ -92,7 +96,7 @@ export function ReminderFormView({ variant, title, form, categoryName, onBack, o
           style={[
             styles.pushLabel,
             editing && styles.pushLabelLarger,
-            { color: form.allowAlert ? FORM_COLORS.pushOn : FORM_COLORS.pushOff },
+            { color: form.allowAlert ? colors.pushOn : colors.hint },
           ]}
         >
           {translate('reminders.label.sendPush')}
@@ -102,21 +106,24 @@ export function ReminderFormView({ variant, title, form, categoryName, onBack, o
           value={form.allowAlert}
           onValueChange={form.toggleAllowAlert}
           // The switch's own off track is white on this white form: give it the label's grey.
-          trackColor={{ false: FORM_COLORS.switchTrackOff, true: FORM_COLORS.pushOn }}
-          ios_backgroundColor={FORM_COLORS.switchTrackOff}
-          thumbColor={FORM_COLORS.switchThumb}
+          trackColor={{ false: colors.hint, true: colors.pushOn }}
+          ios_backgroundColor={colors.hint}
+          thumbColor={colors.onPrimary}
         />
       </View>
 
-      <Pressable accessibilityRole="button" onPress={onSave} style={styles.saveButton}>
-        <Text style={styles.buttonText}>{translate('reminders.onSaveTitle')}</Text>
-      </Pressable>
+      <Button
+        title={translate('reminders.onSaveTitle')}
+        onPress={onSave}
+        style={styles.saveButton}
+        labelStyle={styles.buttonText}
+      />
     </View>
   );
 
   return (
     <View style={styles.screen}>
-      <FormHeader title={title} onBack={onBack} />
+      <ScreenHeader title={title} onBack={onBack} look="form" />
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -163,54 +170,51 @@ export function ReminderFormView({ variant, title, form, categoryName, onBack, o
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 16 },
-  editContent: { padding: 16, paddingBottom: 116 },
-  fields: { gap: 8 },
-  label: { marginTop: 12, fontSize: 16, fontWeight: 'bold', color: FORM_COLORS.text },
-  required: { color: FORM_COLORS.required },
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.l },
+  editContent: { padding: spacing.l, paddingBottom: 116 },
+  fields: { gap: spacing.s },
+  label: { marginTop: spacing.m, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.formText },
+  required: { color: colors.danger },
   field: {
     minHeight: 48,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.m,
     borderWidth: 1,
-    borderColor: FORM_COLORS.fieldBorder,
-    borderRadius: 8,
-    backgroundColor: FORM_COLORS.fieldBackground,
+    borderColor: colors.fieldBorder,
+    borderRadius: radii.m,
+    backgroundColor: colors.fieldBackground,
   },
-  fieldText: { fontSize: 16, color: FORM_COLORS.text },
-  hintText: { fontSize: 16, color: FORM_COLORS.hint },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fieldText: { fontSize: fontSizes.large, color: colors.formText },
+  hintText: { fontSize: fontSizes.large, color: colors.hint },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   dateField: { flex: 1 },
   timeButton: {
     minHeight: 48,
     justifyContent: 'center',
     paddingHorizontal: 14,
-    borderRadius: 8,
-    backgroundColor: FORM_COLORS.button,
+    borderRadius: radii.m,
   },
   note: {
     height: 4 * 22 + 20,
     padding: 10,
-    fontSize: 16,
+    fontSize: fontSizes.large,
     lineHeight: 22,
-    color: FORM_COLORS.text,
+    color: colors.formText,
     borderWidth: 1,
-    borderColor: FORM_COLORS.fieldBorder,
-    borderRadius: 8,
-    backgroundColor: FORM_COLORS.fieldBackground,
+    borderColor: colors.fieldBorder,
+    borderRadius: radii.m,
+    backgroundColor: colors.fieldBackground,
   },
   noteTopLeft: { textAlignVertical: 'top', textAlign: 'left' },
-  pushRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  pushLabel: { fontSize: 15, fontWeight: 'bold' },
-  pushLabelLarger: { fontSize: 17 },
+  pushRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.l },
+  pushLabel: { fontSize: fontSizes.medium, fontWeight: 'bold' },
+  pushLabelLarger: { fontSize: fontSizes.larger },
   saveButton: {
-    marginTop: 24,
+    marginTop: spacing.xxl,
     minHeight: 50,
-    alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
-    backgroundColor: FORM_COLORS.button,
+    borderRadius: radii.m,
   },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: FORM_COLORS.buttonText },
+  buttonText: { fontSize: fontSizes.large, fontWeight: 'bold' },
 });

@@ -13,6 +13,4 @@ export const FORM_TEXTS = {
   noCategory: 'Оберіть будь-ласка',
   pickerTitle: 'Оберіть категорію',
   pickerLoadError: 'Помилка при завантаженні категорії.',
-  /** Spoken name of the header's back button. */
-  back: 'Назад',
 } as const;

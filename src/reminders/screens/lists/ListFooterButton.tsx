@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Text } from '../../../components/Text';
+import { fontSizes, fonts, radii, spacing } from '../../../app/theme';
+import { Button } from '../../../components/Button';
 
 export interface ListFooterButtonProps {
   readonly title: string;
@@ -13,20 +14,19 @@ export interface ListFooterButtonProps {
 /** The wide button under a reminder list: create (active list) or delete all (archive). */
 export function ListFooterButton({ title, color, disabled, onPress }: ListFooterButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+    <Button
+      title={title}
+      color={color}
       disabled={disabled}
+      disabledLook="faded"
       onPress={onPress}
-      style={[styles.button, { backgroundColor: color }, disabled && styles.disabled]}
-    >
-      <Text style={styles.text}>{title}</Text>
-    </Pressable>
+      style={styles.button}
+      labelStyle={styles.text}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { margin: 16, paddingVertical: 14, borderRadius: 4, alignItems: 'center' },
-  disabled: { opacity: 0.45 },
-  text: { fontSize: 14, fontFamily: 'Roboto-Bold', color: '#fff' },
+  button: { margin: spacing.l, paddingVertical: 14, borderRadius: radii.s },
+  text: { fontSize: fontSizes.body, fontFamily: fonts.bold },
 });

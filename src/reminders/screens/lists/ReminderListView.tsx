@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { colors, fontSizes, fonts, spacing } from '../../../app/theme';
 import { Text } from '../../../components/Text';
 import { translate } from '../../../i18n/translate';
 import { Icon } from '../../../icons/Icon';
@@ -12,7 +13,6 @@ import { useRemindersListNavigation } from './remindersNavigation';
 import { useOpenReminderCatalog } from './useOpenReminderCatalog';
 import type { ReminderList } from './useReminderList';
 
-export const ACTIVE_REFRESH_COLOR = '#007aff';
 export const ARCHIVE_REFRESH_COLOR = 'transparent';
 
 export interface ReminderListViewProps {
@@ -62,7 +62,7 @@ export function ReminderListView({ list, archived, getCategoryName, onRemove }: 
     />
   );
 
-  const refreshColor = archived ? ARCHIVE_REFRESH_COLOR : ACTIVE_REFRESH_COLOR;
+  const refreshColor = archived ? ARCHIVE_REFRESH_COLOR : colors.refresh;
   return (
     <FlatList
       testID={archived ? 'archived-reminders' : 'current-reminders'}
@@ -90,8 +90,8 @@ export function ReminderListView({ list, archived, getCategoryName, onRemove }: 
 }
 
 const styles = StyleSheet.create({
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9DDE1', marginHorizontal: 16 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.reminderSeparator, marginHorizontal: spacing.l },
   emptyContent: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginBottom: 16, fontSize: 16, fontFamily: 'Roboto-Regular', color: '#05172A', textAlign: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  emptyText: { marginBottom: spacing.l, fontSize: fontSizes.large, fontFamily: fonts.regular, color: colors.reminderText, textAlign: 'center' },
 });

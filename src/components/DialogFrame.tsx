@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type DimensionValue, type ViewProps } from 'react-native';
 
+import { colors, radii, spacing } from '../app/theme';
+
 export interface DialogFrameProps {
   visible: boolean;
   /** The system back button. */
@@ -26,6 +28,6 @@ export function DialogFrame({ visible, onRequestClose, width, testID, accessibil
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  box: { borderRadius: 8, padding: 20, backgroundColor: '#fff' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
+  box: { borderRadius: radii.m, padding: spacing.xl, backgroundColor: colors.background },
 });
