@@ -3,7 +3,13 @@ const steps: string[] = [];
 /** The component each name was registered with. */
 const registered = new Map<string, unknown>();
 
-jest.mock('./src/app/App', () => ({ App: () => null }));
+jest.mock('./src/app/App', () => ({ App: jest.fn(() => null) }));
+
+// The real store, its making recorded as a step.
+jest.mock('./src/store/createAppStore', () => {
+  const actual = jest.requireActual('./src/store/createAppStore');
+  return { ...actual, createAppStore: jest.fn(actual.createAppStore) };
+});
 
 jest.mock('./src/notifications/notificationService', () => ({
   initializeNotificationService: jest.fn(),
@@ -26,7 +32,9 @@ type EntryModules = {
   initializeNotificationService: jest.Mock;
   handleMessage: jest.Mock;
   messaging: { onMessage: jest.Mock; setBackgroundMessageHandler: jest.Mock };
-  App: unknown;
+  App: jest.Mock;
+  /** The store (with its persistor) the entry made. */
+  made: () => unknown;
 };
 
 /** Loads the entry afresh, recording each start-up step it takes. */
@@ -38,6 +46,12 @@ function runEntry(initialize: () => Promise<void>): EntryModules {
     const { messaging } = jest.requireMock('./src/platform/messaging');
     const { splash } = jest.requireMock('./src/platform/splash');
     const { App } = jest.requireMock('./src/app/App');
+    const { createAppStore } = jest.requireMock('./src/store/createAppStore');
+    const actualCreate = jest.requireActual('./src/store/createAppStore').createAppStore;
+    createAppStore.mockImplementation((options: unknown) => {
+      steps.push('create store');
+      return actualCreate(options);
+    });
     initializeNotificationService.mockImplementation(() => {
       steps.push('initializeNotificationService');
       return initialize();
@@ -58,7 +72,7 @@ function runEntry(initialize: () => Promise<void>): EntryModules {
       return name;
     });
     require('./index');
-    modules = { initializeNotificationService, handleMessage, messaging, App };
+    modules = { initializeNotificationService, handleMessage, messaging, App, made: () => createAppStore.mock.results[0].value };
   });
   return modules!;
 }
@@ -69,22 +83,38 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('keeps the splash screen up, starts the notification service, registers both push handlers, then the root as "mervo"', () => {
+test('makes the store, keeps the splash screen up, starts the notification service, registers both push handlers, then the root as "mervo"', () => {
   let finish: () => void = () => undefined;
-  const entry = runEntry(() => new Promise<void>((resolve) => (finish = resolve)));
+  runEntry(() => new Promise<void>((resolve) => (finish = resolve)));
 
   // The notification service is still running: the entry did not wait for it.
   expect(steps).toEqual([
+    'create store',
     'keep splash',
     'initializeNotificationService',
     'foreground handler',
     'background handler',
     'register mervo',
   ]);
-  expect(entry.messaging.onMessage).toHaveBeenCalledWith(entry.handleMessage);
-  expect(entry.messaging.setBackgroundMessageHandler).toHaveBeenCalledWith(entry.handleMessage);
-  expect(registered.get('mervo')).toBe(entry.App);
   finish();
+});
+
+test('the one store the entry made goes to the notification service, both push handlers and the root', async () => {
+  const entry = runEntry(async () => undefined);
+  const app = entry.made() as { store: unknown; persistor: unknown };
+
+  expect(entry.initializeNotificationService).toHaveBeenCalledWith(app);
+  const [foreground] = entry.messaging.onMessage.mock.calls[0]!;
+  expect(entry.messaging.setBackgroundMessageHandler).toHaveBeenCalledWith(foreground);
+  const message = { messageId: 'm-1' };
+  await foreground(message);
+  expect(entry.handleMessage).toHaveBeenCalledWith(app.store, message);
+
+  // The registered root draws App over that store.
+  const drawn = (registered.get('mervo') as () => { type: unknown; props: unknown })();
+  expect(drawn.type).toBe(entry.App);
+  expect(drawn.props).toEqual({ store: app.store, persistor: app.persistor });
+  expect((drawn.props as typeof app).store).toBe(app.store);
 });
 
 test('a failing notification service neither stops the start nor goes unreported', async () => {

@@ -1,16 +1,22 @@
 // The gesture layer loads before anything else.
 import 'react-native-gesture-handler';
 
-import { App } from './src/app/App';
+import { createRoot } from './src/app/createRoot';
 import { log } from './src/logging/log';
 import { registerRoot } from './src/app/registerRoot';
 import { initializeNotificationService } from './src/notifications/notificationService';
 import { registerPushHandlers } from './src/notifications/pushHandlers';
 import { splash } from './src/platform/splash';
+import { keyValueStore } from './src/platform/storage';
+import { createAppStore } from './src/store/createAppStore';
+
+// The one store of the process; it starts reading the saved tree at once. Every build logs its
+// actions; the Jest suite keeps its output readable (the logger itself is covered through createAppStore).
+const app = createAppStore({ storage: keyValueStore, logActions: process.env.NODE_ENV !== 'test' });
 
 // The launch splash screen stays up until the navigation root hides it (also while offline at start).
 splash.keepVisible().catch((error: unknown) => log.warn('Splash screen could not be kept up:', error));
 // Start-up goes on without waiting; a step the device refuses is reported, not left unhandled.
-initializeNotificationService().catch((error: unknown) => log.error('initializeNotificationService', error));
-registerPushHandlers();
-registerRoot(App);
+initializeNotificationService(app).catch((error: unknown) => log.error('initializeNotificationService', error));
+registerPushHandlers(app.store);
+registerRoot(createRoot(app));

@@ -7,6 +7,7 @@ import { useAppSelector } from '../src/store/hooks';
 import { setUrl } from '../src/store/slices/webView';
 import { useWebView } from '../src/webview/WebViewContext';
 import { renderWithProviders } from './renderWithProviders';
+import { freshKeyValueStore, startRestoredStore } from './storeHarness';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -51,4 +52,14 @@ test('wraps in a navigation container only when asked', () => {
   expect(() => renderWithProviders(<NeedsNavigation />)).toThrow();
   renderWithProviders(<NeedsNavigation />, { navigation: true });
   expect(screen.getByText('navigable')).toBeTruthy();
+});
+
+test('renders over a store the test made through the harness, with the preloaded actions applied to it', async () => {
+  const app = await startRestoredStore(freshKeyValueStore());
+  const view = renderWithProviders(<ShowsUrl />, { app, preloadedActions: [setUrl('https://b.test/ua')] });
+
+  expect(view.store).toBe(app.store);
+  expect(view.persistor).toBe(app.persistor);
+  expect(screen.getByText('https://b.test/ua')).toBeTruthy();
+  expect(app.store.getState().webView.url).toBe('https://b.test/ua');
 });

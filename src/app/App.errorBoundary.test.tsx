@@ -3,6 +3,7 @@ import { View as MockView } from 'react-native';
 
 import { RENDER_FAILURE_LOG } from '../components/ErrorBoundary';
 import { reachability, type ReachabilityReport } from '../platform/reachability';
+import { freshKeyValueStore, startStore } from '../../test/storeHarness';
 import { App } from './App';
 
 /** Whether the navigation root throws while it is drawn. */
@@ -28,7 +29,7 @@ test('a screen that throws inside the app: the error panel in the frame, logged,
     report = listener;
     return () => undefined;
   });
-  render(<App />);
+  render(<App {...startStore(freshKeyValueStore())} />);
   await screen.findByTestId('root-frame');
 
   act(() => report({ connected: true }));

@@ -5,6 +5,7 @@ import { translate } from '../i18n/translate';
 import { notifications } from '../platform/notifications';
 import { reachability, type ReachabilityReport } from '../platform/reachability';
 import { splash } from '../platform/splash';
+import { freshKeyValueStore, startStore } from '../../test/storeHarness';
 import { App } from './App';
 import { PRIMARY_COLOR } from './theme';
 
@@ -17,7 +18,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('draws the primary-coloured frame, inset at top, left and right only', async () => {
-  render(<App />);
+  render(<App {...startStore(freshKeyValueStore())} />);
   const frame = await screen.findByTestId('root-frame');
   expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ flex: 1, backgroundColor: PRIMARY_COLOR });
   expect(frame.props.edges).toMatchObject({ top: 'additive', left: 'additive', right: 'additive', bottom: 'off' });
@@ -31,7 +32,7 @@ test('offline at start: the offline panel stands in for the app and the splash s
     report = listener;
     return () => undefined;
   });
-  render(<App />);
+  render(<App {...startStore(freshKeyValueStore())} />);
   await screen.findByTestId('root-frame');
 
   act(() => report({ connected: false }));

@@ -12,13 +12,13 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { NetworkChecker } from '../components/NetworkChecker';
 import { toastConfig } from '../components/toastConfig';
 import { AppNavigation } from '../navigation/AppNavigation';
-import { persistor, store } from '../store';
+import type { AppStoreParts } from '../store';
 import { WebViewProvider } from '../webview/WebViewContext';
 import { queryClient } from './queryClient';
 import { PRIMARY_COLOR } from './theme';
 
-/** The fixed frame around every screen. */
-export function App() {
+/** The fixed frame around every screen, over the store the entry made. */
+export function App({ store, persistor }: AppStoreParts) {
   // On the device the splash screen stays up until the three Roboto faces are ready (or failed to load);
   // the web draws its first frame at once and swaps the faces in as they arrive.
   const fontsReady = useAppFonts();

@@ -5,8 +5,8 @@ import { PRIMARY_COLOR } from '../app/theme';
 import { translate } from '../i18n/translate';
 import { device } from '../platform/device';
 import { reachability, type ReachabilityReport } from '../platform/reachability';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { setAppBuildVersion, setAppVersion, setAppVersionNumber } from '../store/slices/appInfo';
+import { useAppDispatch } from '../store/hooks';
+import { setAppBuildVersion, setAppVersion, setAppVersionNumber, useAppVersionNumber } from '../store/slices/appInfo';
 import { ErrorView } from './ErrorView';
 
 /** Connected, not connected, or undetermined (null) until a report says otherwise. */
@@ -52,7 +52,7 @@ function useInertInBrowser(covered: boolean) {
  */
 export function NetworkChecker({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
-  const appVersionNumber = useAppSelector((state) => state.appInfo.appVersionNumber);
+  const appVersionNumber = useAppVersionNumber();
   const [connected, setConnected] = useState<ConnectionState>(null);
   const [everConnected, setEverConnected] = useState(false);
 

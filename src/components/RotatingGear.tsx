@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { Icon } from '../icons/Icon';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { setLoadingAction } from '../store/slices/loading';
+import { useAppDispatch } from '../store/hooks';
+import { setLoadingAction, useLoading } from '../store/slices/loading';
 import { useReduceMotion } from './useReduceMotion';
 
 /** One full clockwise turn of the gear. */
@@ -31,7 +31,7 @@ function startAnimation(rotation: Animated.Value): Animated.CompositeAnimation {
  */
 export function RotatingGear() {
   const dispatch = useAppDispatch();
-  const loading = useAppSelector((state) => state.loading.loading);
+  const loading = useLoading();
   const reduceMotion = useReduceMotion();
   const [rotation] = useState(() => new Animated.Value(0));
 

@@ -58,9 +58,9 @@ async function everythingThatLogs(release: boolean): Promise<void> {
   store.dispatch({ type: REHYDRATE, key: 'root', payload: store.getState() } as never);
 
   // A login-code push arrives and is pressed while the app is in front.
-  await handleMessage({ messageId: 'm-1', notification: { title: record.title, body: record.body }, data: record.data });
+  await handleMessage(store, { messageId: 'm-1', notification: { title: record.title, body: record.body }, data: record.data });
   jest.advanceTimersByTime(2000);
-  await handleForegroundEvent({ type: EventType.PRESS, detail: { notification: record, pressAction: { id: 'default' } } });
+  await handleForegroundEvent(store, { type: EventType.PRESS, detail: { notification: record, pressAction: { id: 'default' } } });
 
   // A reminders service that echoes everything back in a huge error page, then one that hangs up.
   const api = createRemindersApi({

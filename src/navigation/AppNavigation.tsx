@@ -12,7 +12,8 @@ import { DevelopmentScreen } from '../screens/DevelopmentScreen';
 import { InormationScreen } from '../screens/InormationScreen';
 import { ServerScreen } from '../screens/ServerScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch } from '../store/hooks';
+import { useBottomControlPanelVisible } from '../store/slices/webView';
 import { MainScreen } from '../webview/MainScreen';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
@@ -32,7 +33,7 @@ const STOREFRONT_OPTIONS = { lazy: false } as const;
  * time it comes back.
  */
 function TabBarSlot(props: ProductionTabBarProps) {
-  const pageHasOwnPanel = useAppSelector((state) => state.webView.bottomControlPanelVisible);
+  const pageHasOwnPanel = useBottomControlPanelVisible();
   const storefrontShown = TAB_ROUTES[props.position] === 'MainScreen';
   return pageHasOwnPanel && storefrontShown ? null : <ProductionTabBar {...props} />;
 }

@@ -5,7 +5,7 @@ import { colors, fontSizes } from '../app/theme';
 import { Text } from '../components/Text';
 import type { IconName } from '../icons/Icon';
 import { Icon } from '../icons/Icon';
-import { useAppSelector } from '../store/hooks';
+import { useLoading } from '../store/slices/loading';
 
 /** No badge. */
 export const NO_BADGE = '';
@@ -42,7 +42,7 @@ export const BottomTabButton = memo(function BottomTabButton({
   currentTab,
   specialUrl = false,
 }: BottomTabButtonProps) {
-  const loading = useAppSelector((state) => state.loading.loading);
+  const loading = useLoading();
   const dimmed = loading || (currentTab && !specialUrl);
 
   return (

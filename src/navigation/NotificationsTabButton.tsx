@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { translate } from '../i18n/translate';
-import { useAppSelector } from '../store/hooks';
+import { useNewNotificationsCount } from '../store/slices/notifications';
 import { BottomTabButton, NO_BADGE } from './BottomTabButton';
 
 export interface NotificationsTabButtonProps {
@@ -18,7 +18,7 @@ export const NotificationsTabButton = memo(function NotificationsTabButton({
   onPress,
   currentTab,
 }: NotificationsTabButtonProps) {
-  const newNotificationsCount = useAppSelector((state) => state.notificationsReducer.newNotificationsCount);
+  const newNotificationsCount = useNewNotificationsCount();
   const title = translate('bottomTabs.notification');
   const hasNew = newNotificationsCount > 0;
   return (

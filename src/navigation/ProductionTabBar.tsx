@@ -3,8 +3,9 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../i18n/translate';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch } from '../store/hooks';
 import { markAllNotificationsAsRead } from '../store/slices/notifications';
+import { useCurrentUrl } from '../store/slices/webView';
 import { useWebViewStepBack } from '../webview/useWebViewStepBack';
 import { BottomTabButton } from './BottomTabButton';
 import { NotificationsTabButton } from './NotificationsTabButton';
@@ -35,7 +36,7 @@ const CALENDAR_TITLE = 'Календар';
  */
 export const ProductionTabBar = memo(function ProductionTabBar({ position, navigation }: ProductionTabBarProps) {
   const dispatch = useAppDispatch();
-  const currentUrl = useAppSelector((state) => state.webView.currentUrl);
+  const currentUrl = useCurrentUrl();
   const specialUrl = useSpecialUrlCheck(currentUrl);
   const stepBack = useWebViewStepBack();
   const { bottom: bottomInset } = useSafeAreaInsets();

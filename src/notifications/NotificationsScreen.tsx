@@ -10,11 +10,12 @@ import { Text } from '../components/Text';
 import { STORE_ORIGIN } from '../config/settings';
 import { translate } from '../i18n/translate';
 import type { RootState } from '../store/createAppStore';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch } from '../store/hooks';
 import {
   hasUnreadCounts,
   markAllNotificationsAsRead,
   removeNotification,
+  useNotifications,
   type InboxRecord,
 } from '../store/slices/notifications';
 import { setUrl } from '../store/slices/webView';
@@ -43,7 +44,7 @@ const END_THRESHOLD = 0.1;
 export function NotificationsScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const notifications = useAppSelector((state) => state.notificationsReducer.notifications);
+  const notifications = useNotifications();
   const { loadingMore, loadMoreNotifications, shownCount } = useInboxPaging();
   const [dialogVisible, setDialogVisible] = useState(false);
 

@@ -1,17 +1,18 @@
 import { log } from '../logging/log';
 import { messaging } from '../platform/messaging';
-import { persistor, store } from '../store';
+import type { AppStore, AppStoreParts } from '../store';
 import { setDeviceToken } from '../store/slices/device';
 import { whenRestored } from '../store/whenRestored';
 
-type AppStoreParts = { readonly store: Pick<typeof store, 'dispatch'>; readonly persistor: typeof persistor };
+/** What keeping the token needs: the store to keep it in, and its persistor to wait for the restore. */
+type TokenKeeper = Pick<AppStoreParts, 'persistor'> & { readonly store: Pick<AppStore, 'dispatch'> };
 
 /**
  * Fetches this device's push token and keeps it in the store; null when none can be had.
  * The token goes into the store only once the saved tree is back: the restore replaces
  * whole slices, and would otherwise put back a token saved before (none, after a wipe).
  */
-export async function getDeviceToken(app: AppStoreParts = { store, persistor }): Promise<string | null> {
+export async function getDeviceToken(app: TokenKeeper): Promise<string | null> {
   try {
     const token = await messaging.getToken();
     await whenRestored(app.persistor);

@@ -1,16 +1,20 @@
 import * as fc from 'fast-check';
 
 import { notifications } from '../platform/notifications';
-import { persistor, store } from '../store';
+import type { AppStore } from '../store';
 import { resetAllNotifications } from '../store/slices/notifications';
-import { restored } from '../../test/storeHarness';
+import { freshKeyValueStore, startRestoredStore } from '../../test/storeHarness';
 import { handleMessage } from './handleMessage';
 import { anyPushMessage } from './testing/pushMessageArbitrary';
 
 const display = jest.spyOn(notifications, 'display');
 const inbox = () => store.getState().notificationsReducer;
 
-beforeAll(() => restored(persistor));
+let store: AppStore;
+
+beforeAll(async () => {
+  ({ store } = await startRestoredStore(freshKeyValueStore()));
+});
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-01T09:00:00Z') });
@@ -25,7 +29,7 @@ afterEach(() => {
 });
 
 test('a message is shown at once and enters the inbox, unread, two seconds later', async () => {
-  await handleMessage({ messageId: 'm-1', notification: { title: 'Знижки', body: '-20%' }, sentTime: 5, data: { url: '' } });
+  await handleMessage(store, { messageId: 'm-1', notification: { title: 'Знижки', body: '-20%' }, sentTime: 5, data: { url: '' } });
 
   expect(display).toHaveBeenCalledWith(expect.objectContaining({ title: 'Знижки', body: '-20%', data: { url: '' } }));
   jest.advanceTimersByTime(1999);
@@ -38,7 +42,7 @@ test('a message is shown at once and enters the inbox, unread, two seconds later
 });
 
 test('a message without notification part, id or send time is shown and stored with the defaults', async () => {
-  await handleMessage({ data: { tapeCopy: 'true', codeAuth: '4821' } });
+  await handleMessage(store, { data: { tapeCopy: 'true', codeAuth: '4821' } });
   jest.advanceTimersByTime(2000);
 
   expect(display).toHaveBeenCalledWith(expect.objectContaining({ title: '', body: '' }));
@@ -56,7 +60,7 @@ test('a message without notification part, id or send time is shown and stored w
 test('a message the device cannot show stays out of the inbox and the failure reaches the caller', async () => {
   display.mockRejectedValueOnce(new Error('display failed'));
 
-  await expect(handleMessage({ messageId: 'm-2' })).rejects.toThrow('display failed');
+  await expect(handleMessage(store, { messageId: 'm-2' })).rejects.toThrow('display failed');
   jest.advanceTimersByTime(10_000);
 
   expect(inbox().notifications).toEqual([]);
@@ -73,7 +77,7 @@ test('whatever shape a message has, it is shown and stored with the defaults and
       store.dispatch(resetAllNotifications());
       display.mockClear();
       const receivedAt = Date.now();
-      await handleMessage(pushed);
+      await handleMessage(store, pushed);
       jest.advanceTimersByTime(2000);
 
       const fields = asRecord(pushed);

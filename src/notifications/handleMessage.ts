@@ -1,4 +1,4 @@
-import { store } from '../store';
+import type { AppStore } from '../store';
 import { addNotificationWithDelay } from '../store/slices/notifications';
 import { delay } from '../shared/delay';
 import { displayNotification } from './displayNotification';
@@ -6,11 +6,11 @@ import { toInboxRecord } from './inboxRecord';
 
 /**
  * One push message, in front or in the background: shown at once as a local
- * notification, and put in the inbox after the link delay. When the
+ * notification, and put in `store`'s inbox after the link delay. When the
  * notification cannot be shown the message stays out of the inbox and the
  * failure goes back to the caller.
  */
-export async function handleMessage(message: unknown): Promise<void> {
+export async function handleMessage(store: Pick<AppStore, 'dispatch'>, message: unknown): Promise<void> {
   const record = toInboxRecord(message, Date.now());
   await displayNotification(record);
   store.dispatch(addNotificationWithDelay(record, record.sentTime, delay));

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { freshKeyValueStore, startStore } from '../../test/storeHarness';
 import { handleToScreen } from '../navigation/handleToScreen';
 import { links } from '../platform/links';
 import { EventType, notifications, type NotificationEvent } from '../platform/notifications';
@@ -10,6 +11,9 @@ jest.mock('../navigation/handleToScreen', () => ({ handleToScreen: jest.fn() }))
 const cancel = jest.spyOn(notifications, 'cancel');
 const stopForegroundService = jest.spyOn(notifications, 'stopForegroundService');
 const openURL = jest.spyOn(links, 'openURL');
+
+/** The store pressed targets go to. */
+const { store } = startStore(freshKeyValueStore());
 
 const MARKET = { marketUrl: 'market://details?id=ua.shop' };
 
@@ -29,7 +33,7 @@ describe('in the background', () => {
   test.each([EventType.PRESS, EventType.DISMISSED, EventType.DELIVERED, EventType.ACTION_PRESS])(
     'a notification with an id is cancelled before anything else, whatever the event (type %s)',
     async (type) => {
-      await handleBackgroundEvent(event(type, { id: 'n-1', data: MARKET }));
+      await handleBackgroundEvent(store, event(type, { id: 'n-1', data: MARKET }));
 
       expect(cancel).toHaveBeenCalledWith('n-1');
       expect(console.log).toHaveBeenCalledWith('Cancelling notification to prevent duplicates');
@@ -37,7 +41,7 @@ describe('in the background', () => {
   );
 
   test('a press opens its target once its notification is cancelled', async () => {
-    await handleBackgroundEvent(event(EventType.PRESS, { id: 'n-1', data: MARKET }));
+    await handleBackgroundEvent(store, event(EventType.PRESS, { id: 'n-1', data: MARKET }));
 
     expect(console.log).toHaveBeenCalledWith('onBackgroundEvent =====>>>>', { id: 'default' });
     expect(console.log).toHaveBeenCalledWith('onBackgroundEvent EventType.PRESS triggered');
@@ -46,7 +50,7 @@ describe('in the background', () => {
   });
 
   test('any other event opens nothing and says its type', async () => {
-    await handleBackgroundEvent(event(EventType.DISMISSED, { id: 'n-1', data: MARKET }));
+    await handleBackgroundEvent(store, event(EventType.DISMISSED, { id: 'n-1', data: MARKET }));
 
     expect(console.log).toHaveBeenCalledWith('Event type is not PRESS, type:', EventType.DISMISSED);
     expect(openURL).not.toHaveBeenCalled();
@@ -57,7 +61,7 @@ describe('in the background', () => {
     ['a notification without an id', { data: MARKET }],
     ['a notification with an empty id', { id: '', data: MARKET }],
   ])('an event with %s stops there', async (_case, notification) => {
-    await handleBackgroundEvent(event(EventType.PRESS, notification));
+    await handleBackgroundEvent(store, event(EventType.PRESS, notification));
 
     expect(console.log).toHaveBeenCalledWith('Notification or notification ID is missing');
     expect(cancel).not.toHaveBeenCalled();
@@ -67,7 +71,7 @@ describe('in the background', () => {
 
 describe('in front', () => {
   test('a press that opens a target cancels its notification first and ends there', async () => {
-    await handleForegroundEvent(event(EventType.PRESS, { id: 'n-1', data: MARKET }));
+    await handleForegroundEvent(store, event(EventType.PRESS, { id: 'n-1', data: MARKET }));
 
     expect(console.log).toHaveBeenCalledWith('onForegroundEvent =====>>>>', { id: 'n-1', data: MARKET });
     expect(console.log).toHaveBeenCalledWith('onForegroundEvent EventType.PRESS');
@@ -82,7 +86,7 @@ describe('in front', () => {
   ])('a press that opens %s ends there too', async (_case, data) => {
     jest.useFakeTimers();
     try {
-      await handleForegroundEvent(event(EventType.PRESS, { id: 'n-1', data }));
+      await handleForegroundEvent(store, event(EventType.PRESS, { id: 'n-1', data }));
     } finally {
       jest.useRealTimers();
     }
@@ -95,14 +99,14 @@ describe('in front', () => {
     jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
     openURL.mockRejectedValueOnce(new Error('no app'));
 
-    await handleForegroundEvent(event(EventType.PRESS, { id: 'n-1', data: MARKET }));
+    await handleForegroundEvent(store, event(EventType.PRESS, { id: 'n-1', data: MARKET }));
 
     expect(console.warn).toHaveBeenCalledWith('Ошибка при обработке уведомления: ', expect.any(Error));
     expect(stopForegroundService).not.toHaveBeenCalled();
   });
 
   test('a press on a notification without any target only cancels it and stops the foreground service', async () => {
-    await handleForegroundEvent(event(EventType.PRESS, { id: 'n-1', data: { url: 'shop.example' } }));
+    await handleForegroundEvent(store, event(EventType.PRESS, { id: 'n-1', data: { url: 'shop.example' } }));
 
     expect(cancel).toHaveBeenCalledWith('n-1');
     expect(openURL).not.toHaveBeenCalled();
@@ -114,7 +118,7 @@ describe('in front', () => {
     ['a press without a notification', event(EventType.PRESS)],
     ['a press on a notification without an id', event(EventType.PRESS, { data: MARKET })],
   ])('%s cancels nothing, opens nothing and stops the foreground service', async (_case, received) => {
-    await handleForegroundEvent(received);
+    await handleForegroundEvent(store, received);
 
     expect(console.log).toHaveBeenCalledWith('Notification or type is not PRESS');
     expect(cancel).not.toHaveBeenCalled();
@@ -134,7 +138,7 @@ describe('off Android', () => {
     ['in the background', handleBackgroundEvent],
     ['in front', handleForegroundEvent],
   ])('%s a press cancels nothing and still opens its target', async (_case, handle) => {
-    await handle(event(EventType.PRESS, { id: 'n-1', data: { screen: 'mervo://shop' } }));
+    await handle(store, event(EventType.PRESS, { id: 'n-1', data: { screen: 'mervo://shop' } }));
 
     expect(cancel).not.toHaveBeenCalled();
     expect(handleToScreen).toHaveBeenCalledWith('mervo://shop');
@@ -145,7 +149,7 @@ describe('the registered handlers', () => {
   const onBackground = jest.spyOn(notifications, 'onBackgroundEvent');
   const onForeground = jest.spyOn(notifications, 'onForegroundEvent');
   const registered = () => {
-    registerNotificationEventHandlers();
+    registerNotificationEventHandlers(store);
     return { background: onBackground.mock.calls[0]![0], foreground: onForeground.mock.calls[0]![0] };
   };
 

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { log } from '../logging/log';
 import { EventType, notifications, type NotificationEvent } from '../platform/notifications';
 import { openPressTarget, PRESS_FAILURE_WARNING } from './pressRule';
+import type { StorePageStore } from './showStorePage';
 
 const onAndroid = (): boolean => Platform.OS === 'android';
 
@@ -16,7 +17,7 @@ async function cancelToPreventDuplicates(notificationId: string): Promise<void> 
  * that comes with an id is removed first, whatever the event; a press then
  * opens its target.
  */
-export async function handleBackgroundEvent({ type, detail }: NotificationEvent): Promise<void> {
+export async function handleBackgroundEvent(store: StorePageStore, { type, detail }: NotificationEvent): Promise<void> {
   log.info('onBackgroundEvent =====>>>>', detail.pressAction);
   const { notification } = detail;
   if (!notification?.id) {
@@ -26,7 +27,7 @@ export async function handleBackgroundEvent({ type, detail }: NotificationEvent)
   if (onAndroid()) await cancelToPreventDuplicates(notification.id);
   if (type === EventType.PRESS) {
     log.info('onBackgroundEvent EventType.PRESS triggered');
-    await openPressTarget(notification.data);
+    await openPressTarget(store, notification.data);
   } else {
     log.info('Event type is not PRESS, type:', type);
   }
@@ -37,7 +38,7 @@ export async function handleBackgroundEvent({ type, detail }: NotificationEvent)
  * Android) and opens its target; every event that opened nothing ends by
  * stopping the notifications' foreground service.
  */
-export async function handleForegroundEvent({ type, detail }: NotificationEvent): Promise<void> {
+export async function handleForegroundEvent(store: StorePageStore, { type, detail }: NotificationEvent): Promise<void> {
   const { notification } = detail;
   log.info('onForegroundEvent =====>>>>', notification);
   const pressedId = type === EventType.PRESS ? notification?.id : undefined;
@@ -46,7 +47,7 @@ export async function handleForegroundEvent({ type, detail }: NotificationEvent)
     log.info('Notification or type is not PRESS');
   } else {
     log.info('onForegroundEvent EventType.PRESS');
-    if (await openPressTarget(notification.data)) return;
+    if (await openPressTarget(store, notification.data)) return;
   }
   await notifications.stopForegroundService();
 }
@@ -54,8 +55,8 @@ export async function handleForegroundEvent({ type, detail }: NotificationEvent)
 /** A failed step (a cancel the device refused) ends only the handling of that one event. */
 const reportFailure = (error: unknown): void => log.warn(PRESS_FAILURE_WARNING, error);
 
-/** Background handler first, then the foreground one; both stay for the life of the process. */
-export function registerNotificationEventHandlers(): void {
-  notifications.onBackgroundEvent((event) => handleBackgroundEvent(event).catch(reportFailure));
-  notifications.onForegroundEvent((event) => void handleForegroundEvent(event).catch(reportFailure));
+/** Background handler first, then the foreground one, both over `store`; they stay for the life of the process. */
+export function registerNotificationEventHandlers(store: StorePageStore): void {
+  notifications.onBackgroundEvent((event) => handleBackgroundEvent(store, event).catch(reportFailure));
+  notifications.onForegroundEvent((event) => void handleForegroundEvent(store, event).catch(reportFailure));
 }

@@ -1,7 +1,7 @@
 import { log } from '../logging/log';
 import { device } from '../platform/device';
 import { notifications, type PermissionDialog } from '../platform/notifications';
-import { store } from '../store';
+import type { AppStore } from '../store';
 import { updateNotificationPermission } from '../store/slices/notifications';
 
 /** Android asks for the notification permission from this API level on. */
@@ -15,7 +15,9 @@ export const PERMISSION_DIALOG: PermissionDialog = {
   buttonPositive: 'OK',
 };
 
-async function checkAndAsk(): Promise<void> {
+type PermissionStore = Pick<AppStore, 'dispatch'>;
+
+async function checkAndAsk(store: PermissionStore): Promise<void> {
   try {
     const granted = await notifications.hasPermission();
     store.dispatch(updateNotificationPermission(granted));
@@ -26,14 +28,14 @@ async function checkAndAsk(): Promise<void> {
   }
 }
 
-/** Starts the permission check, and the request when it is not granted; returns at once. */
-export function requestNotificationPermission(): Promise<void> {
-  void checkAndAsk();
+/** Starts the permission check (its answer kept in `store`), and the request when not granted; returns at once. */
+export function requestNotificationPermission(store: PermissionStore): Promise<void> {
+  void checkAndAsk(store);
   return Promise.resolve();
 }
 
 /** The permission step of the start: only Android from API level 33 on asks. */
-export async function requestUserPermission(): Promise<void> {
+export async function requestUserPermission(store: PermissionStore): Promise<void> {
   const apiLevel = device.androidApiLevel();
-  if (apiLevel !== null && apiLevel >= FIRST_API_LEVEL_WITH_PERMISSION) await requestNotificationPermission();
+  if (apiLevel !== null && apiLevel >= FIRST_API_LEVEL_WITH_PERMISSION) await requestNotificationPermission(store);
 }

@@ -2,9 +2,9 @@ import { getToken } from '@react-native-firebase/messaging';
 
 import { device } from '../platform/device';
 import { notifications } from '../platform/notifications';
-import { persistor, store } from '../store';
+import type { AppStoreParts } from '../store';
 import { updateNotificationPermission } from '../store/slices/notifications';
-import { restored } from '../../test/storeHarness';
+import { freshKeyValueStore, startRestoredStore } from '../../test/storeHarness';
 import { initializeNotificationService } from './notificationService';
 import { PERMISSION_DIALOG } from './notificationPermission';
 import { UUID_V4 } from '../../test/uuid';
@@ -17,27 +17,31 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 const everyConsoleArgument = () =>
   [jest.mocked(console.log), jest.mocked(console.error)].flatMap((spy) => spy.mock.calls.flat());
 
-beforeAll(() => restored(persistor));
+let app: AppStoreParts;
+
+beforeAll(async () => {
+  app = await startRestoredStore(freshKeyValueStore());
+});
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  store.dispatch(updateNotificationPermission(false));
+  app.store.dispatch(updateNotificationPermission(false));
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 test('starting the service records a fresh device id, the version name and the build number', async () => {
-  await initializeNotificationService();
-  const { appVersionNumber, appVersion, buildVersion } = store.getState().appInfo;
+  await initializeNotificationService(app);
+  const { appVersionNumber, appVersion, buildVersion } = app.store.getState().appInfo;
   expect(appVersionNumber).toMatch(UUID_V4);
   expect({ appVersion, buildVersion }).toEqual({ appVersion: '1.0.0', buildVersion: '1' });
 });
 
 test('the push token is kept whole in the store, while its console line shows only a short prefix', async () => {
-  await initializeNotificationService();
+  await initializeNotificationService(app);
 
-  expect(store.getState().deviceReducer.deviceToken).toBe(TOKEN);
+  expect(app.store.getState().deviceReducer.deviceToken).toBe(TOKEN);
   expect(console.log).toHaveBeenCalledWith('Device Token:', 'test-pus…');
   expect(everyConsoleArgument().some((argument) => String(argument).includes(TOKEN))).toBe(false);
 });
@@ -47,7 +51,7 @@ test('without a token the start goes on: the failure is logged, the line says nu
   jest.mocked(getToken).mockRejectedValueOnce(failure);
   const createChannel = jest.spyOn(notifications, 'createChannel');
 
-  await initializeNotificationService();
+  await initializeNotificationService(app);
 
   expect(console.error).toHaveBeenCalledWith('Error getting device token:', failure);
   expect(console.log).toHaveBeenCalledWith('Device Token:', null);
@@ -59,7 +63,7 @@ test('the press handlers are registered, background first, before the token is f
   const onForeground = jest.spyOn(notifications, 'onForegroundEvent');
   const createChannel = jest.spyOn(notifications, 'createChannel');
 
-  await initializeNotificationService();
+  await initializeNotificationService(app);
 
   const order = [onBackground, onForeground, jest.mocked(getToken), createChannel].map(
     (spy) => spy.mock.invocationCallOrder.at(-1)!,
@@ -76,10 +80,10 @@ describe('the notification permission', () => {
     jest.spyOn(notifications, 'hasPermission').mockResolvedValue(granted);
     const request = jest.spyOn(notifications, 'requestPermission').mockResolvedValue('granted');
 
-    await initializeNotificationService();
+    await initializeNotificationService(app);
     await settle();
 
-    expect(store.getState().notificationsReducer.isEnabled).toBe(granted);
+    expect(app.store.getState().notificationsReducer.isEnabled).toBe(granted);
     expect(request.mock.calls).toEqual(asked ? [[PERMISSION_DIALOG]] : []);
   });
 
@@ -87,42 +91,42 @@ describe('the notification permission', () => {
     jest.spyOn(notifications, 'hasPermission').mockResolvedValue(false);
     jest.spyOn(notifications, 'requestPermission').mockResolvedValue('granted');
 
-    await initializeNotificationService();
+    await initializeNotificationService(app);
     await settle();
 
-    expect(store.getState().notificationsReducer.isEnabled).toBe(false);
+    expect(app.store.getState().notificationsReducer.isEnabled).toBe(false);
   });
 
   test.each([
     ['below API level 33', 32],
     ['off Android', null],
   ])('%s nothing is checked or asked and the flag keeps its value', async (_case, apiLevel) => {
-    store.dispatch(updateNotificationPermission(true));
+    app.store.dispatch(updateNotificationPermission(true));
     jest.spyOn(device, 'androidApiLevel').mockReturnValue(apiLevel);
     const check = jest.spyOn(notifications, 'hasPermission');
     const request = jest.spyOn(notifications, 'requestPermission');
 
-    await initializeNotificationService();
+    await initializeNotificationService(app);
     await settle();
 
     expect(check).not.toHaveBeenCalled();
     expect(request).not.toHaveBeenCalled();
-    expect(store.getState().notificationsReducer.isEnabled).toBe(true);
+    expect(app.store.getState().notificationsReducer.isEnabled).toBe(true);
   });
 
   test('the service does not wait for the check: the token is fetched while it is still open', async () => {
     jest.spyOn(notifications, 'hasPermission').mockReturnValue(new Promise<boolean>(() => undefined));
 
-    await initializeNotificationService();
+    await initializeNotificationService(app);
 
-    expect(store.getState().deviceReducer.deviceToken).toBe(TOKEN);
+    expect(app.store.getState().deviceReducer.deviceToken).toBe(TOKEN);
   });
 
   test('a failing check is logged and the start goes on', async () => {
     const failure = new Error('no activity');
     jest.spyOn(notifications, 'hasPermission').mockRejectedValue(failure);
 
-    await initializeNotificationService();
+    await initializeNotificationService(app);
     await settle();
 
     expect(console.log).toHaveBeenCalledWith('Notification Error=====>', failure);

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { log, redactSecret } from '../logging/log';
 import { device } from '../platform/device';
-import { store } from '../store';
+import type { AppStoreParts } from '../store';
 import { setAppBuildVersion, setAppVersion, setAppVersionNumber } from '../store/slices/appInfo';
 import { getDeviceToken } from './deviceToken';
 import { createDefaultChannel } from './notificationChannel';
@@ -17,17 +17,18 @@ export { requestNotificationPermission, requestUserPermission } from './notifica
 
 /**
  * Runs once when the app's logic starts, also for a start in the background.
- * A fresh device id goes into the store at once; the restore of the saved
+ * A fresh device id goes into the app's store at once; the restore of the saved
  * state puts back the saved one where there is one. The permission check
  * goes on by itself while the handlers are registered and the token fetched.
  */
-export async function initializeNotificationService(): Promise<void> {
+export async function initializeNotificationService(app: AppStoreParts): Promise<void> {
+  const { store } = app;
   store.dispatch(setAppVersionNumber(device.randomUUID()));
   store.dispatch(setAppVersion(device.versionName()));
   store.dispatch(setAppBuildVersion(device.buildNumber()));
-  await requestUserPermission();
-  registerNotificationEventHandlers();
-  const token = await getDeviceToken();
+  await requestUserPermission(store);
+  registerNotificationEventHandlers(store);
+  const token = await getDeviceToken(app);
   // The token is this device's secret: the console gets only its prefix.
   log.info('Device Token:', token === null ? null : redactSecret(token));
   if (Platform.OS === 'android') await createDefaultChannel();

@@ -1,11 +1,11 @@
 import { handleToScreen } from '../navigation/handleToScreen';
 import { links } from '../platform/links';
-import { persistor, store } from '../store';
+import type { AppStore } from '../store';
 import { setUrl } from '../store/slices/webView';
 import * as fc from 'fast-check';
 import { URL as WhatwgUrl } from 'node:url';
 
-import { restored } from '../../test/storeHarness';
+import { freshKeyValueStore, startRestoredStore } from '../../test/storeHarness';
 import { STORE_ORIGIN } from '../config/settings';
 import { openPressTarget } from './pressRule';
 import { anyPushMessage } from './testing/pushMessageArbitrary';
@@ -15,7 +15,11 @@ jest.mock('../navigation/handleToScreen', () => ({ handleToScreen: jest.fn() }))
 const openURL = jest.spyOn(links, 'openURL');
 const requestedPage = () => store.getState().webView.url;
 
-beforeAll(() => restored(persistor));
+let store: AppStore;
+
+beforeAll(async () => {
+  ({ store } = await startRestoredStore(freshKeyValueStore()));
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -53,7 +57,7 @@ test.each<[string, Record<string, unknown> | undefined, Opened]>([
   ['an app link in marketUrl opens its screen', { marketUrl: 'mervo://notifications' }, { screen: 'mervo://notifications' }],
   ['an intent in marketUrl opens its web fallback', { marketUrl: 'intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Ft.me%2Fshop;end' }, { market: 'https://t.me/shop' }],
 ])('%s', async (_case, data, opened) => {
-  const taken = await openPressTarget(data);
+  const taken = await openPressTarget(store, data);
   jest.advanceTimersByTime(1999);
   expect(requestedPage()).toBe('');
   jest.advanceTimersByTime(1);
@@ -71,7 +75,7 @@ test.each([
 ])('a marketUrl %j opens nothing, leaves the store’s url untouched and is reported by its scheme', async (marketUrl, scheme) => {
   store.dispatch(setUrl('https://shop.example/ua/kept'));
 
-  await expect(openPressTarget({ marketUrl })).resolves.toBe(false);
+  await expect(openPressTarget(store, { marketUrl })).resolves.toBe(false);
   jest.advanceTimersByTime(2000);
 
   expect(requestedPage()).toBe('https://shop.example/ua/kept');
@@ -86,7 +90,7 @@ test('no push ever gives the storefront anything but a web address, nor the phon
       store.dispatch(setUrl(''));
       openURL.mockClear();
       const data = typeof pushed === 'object' && pushed !== null ? (pushed as { data?: unknown }).data : undefined;
-      await openPressTarget(typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : undefined);
+      await openPressTarget(store, typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : undefined);
       jest.advanceTimersByTime(2000);
 
       const page = requestedPage();
@@ -98,9 +102,9 @@ test('no push ever gives the storefront anything but a web address, nor the phon
 });
 
 test('each opening is logged with its target', async () => {
-  await openPressTarget({ marketUrl: 'market://x' });
-  await openPressTarget({ screen: 'mervo://shop' });
-  await openPressTarget({ url: 'https://shop.example/ua' });
+  await openPressTarget(store, { marketUrl: 'market://x' });
+  await openPressTarget(store, { screen: 'mervo://shop' });
+  await openPressTarget(store, { url: 'https://shop.example/ua' });
 
   expect(console.log).toHaveBeenCalledWith('Opening market URL:', 'market://x');
   expect(console.log).toHaveBeenCalledWith('Navigating to screen:', 'mervo://shop');
@@ -111,7 +115,7 @@ test('a target that fails to open is reported as a warning and nothing else happ
   const failure = new Error('no app for market://');
   openURL.mockRejectedValueOnce(failure);
 
-  await expect(openPressTarget({ marketUrl: 'market://x', url: 'https://shop.example/ua' })).resolves.toBe(true);
+  await expect(openPressTarget(store, { marketUrl: 'market://x', url: 'https://shop.example/ua' })).resolves.toBe(true);
   jest.advanceTimersByTime(2000);
 
   expect(console.warn).toHaveBeenCalledWith('Ошибка при обработке уведомления: ', failure);

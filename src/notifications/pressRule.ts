@@ -3,11 +3,10 @@ import { log } from '../logging/log';
 import { APP_SCHEME, isWebLink } from '../navigation/linking';
 import { handleToScreen } from '../navigation/handleToScreen';
 import { links } from '../platform/links';
-import { store } from '../store';
 import { checkAddress, type AddressVerdict } from '../webview/addressPolicy';
 import { storeHostsOf } from '../webview/bridge/storeHosts';
 import { delay } from '../shared/delay';
-import { showStorePage } from './showStorePage';
+import { showStorePage, type StorePageStore } from './showStorePage';
 
 /** The warning for a notification event or press target that failed. */
 export const PRESS_FAILURE_WARNING = 'Ошибка при обработке уведомления: ';
@@ -19,7 +18,7 @@ const field = (data: Readonly<Record<string, unknown>>, name: string): string =>
 };
 
 /** Carries out what the address policy allows for `marketUrl`; false when it refused it. */
-async function openMarketTarget(verdict: AddressVerdict): Promise<boolean> {
+async function openMarketTarget(store: StorePageStore, verdict: AddressVerdict): Promise<boolean> {
   switch (verdict.kind) {
     case 'outside':
       log.info('Opening market URL:', verdict.address);
@@ -28,7 +27,7 @@ async function openMarketTarget(verdict: AddressVerdict): Promise<boolean> {
     case 'storefront':
       // The store's own page opens in the app, as the phone would send it back here.
       log.info('Opening URL:', verdict.address);
-      showStorePage(verdict.address, delay);
+      showStorePage(store, verdict.address, delay);
       return true;
     case 'appLink':
       log.info('Navigating to screen:', verdict.address);
@@ -47,7 +46,10 @@ async function openMarketTarget(verdict: AddressVerdict): Promise<boolean> {
  * policy first; one it refuses is passed over. Resolves with whether one of
  * them was taken. A failure to open is logged as a warning and goes no further.
  */
-export async function openPressTarget(data: Readonly<Record<string, unknown>> | undefined): Promise<boolean> {
+export async function openPressTarget(
+  store: StorePageStore,
+  data: Readonly<Record<string, unknown>> | undefined,
+): Promise<boolean> {
   const fields = data ?? {};
   const marketUrl = field(fields, 'marketUrl');
   const screen = field(fields, 'screen');
@@ -55,7 +57,7 @@ export async function openPressTarget(data: Readonly<Record<string, unknown>> | 
   try {
     if (marketUrl !== '') {
       const storeHosts = storeHostsOf(STORE_ORIGIN, store.getState().serverSettings.testUrl);
-      if (await openMarketTarget(checkAddress(marketUrl, { from: 'marketUrl', storeHosts }))) return true;
+      if (await openMarketTarget(store, checkAddress(marketUrl, { from: 'marketUrl', storeHosts }))) return true;
     }
     if (screen.startsWith(APP_SCHEME) && checkAddress(screen, { from: 'push' }).kind === 'appLink') {
       log.info('Navigating to screen:', screen);
@@ -66,7 +68,7 @@ export async function openPressTarget(data: Readonly<Record<string, unknown>> | 
       const verdict = checkAddress(url, { from: 'push' });
       if (verdict.kind === 'storefront') {
         log.info('Opening URL:', verdict.address);
-        showStorePage(verdict.address, delay);
+        showStorePage(store, verdict.address, delay);
         return true;
       }
     }

@@ -1,7 +1,11 @@
-import { store } from '../store';
+import type { AppStore } from '../store';
+import type { TreeState } from '../store/rootReducer';
 import { setLoadingAction } from '../store/slices/loading';
 import { addUrlWithDelay } from '../store/slices/webView';
 import { showRoute } from './inbox/inboxNavigation';
+
+/** What showing a store page needs of the store. */
+export type StorePageStore = Pick<AppStore, 'dispatch' | 'subscribe'> & { getState(): TreeState };
 
 /**
  * A pressed notification's store page: the storefront is shown at once,
@@ -11,7 +15,7 @@ import { showRoute } from './inbox/inboxNavigation';
  * after each rise; while the page is on its way the flag is raised again,
  * so the overlay stays until the page's own load takes over.
  */
-export function showStorePage(address: string, delayMs: number): void {
+export function showStorePage(store: StorePageStore, address: string, delayMs: number): void {
   showRoute('MainScreen');
   let onItsWay = true;
   const raiseAgain = () => {

@@ -1,8 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { restored } from '../../test/storeHarness';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { freshKeyValueStore, startRestoredStore } from '../../test/storeHarness';
 import { STORE_ORIGIN } from '../config/settings';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { navigateToRemindersTab } from '../navigation/navigateToRemindersTab';
@@ -11,10 +10,9 @@ import type { TabRouteName } from '../navigation/routes';
 import { focusedRoutes } from '../navigation/testing/focusedRoutes';
 import { links } from '../platform/links';
 import type { StoreWebViewProps } from '../platform/webView';
-import { persistor, store } from '../store';
+import type { AppStoreParts } from '../store';
 import { setLoadingAction } from '../store/slices/loading';
 import { setUrl } from '../store/slices/webView';
-import { WebViewProvider } from '../webview/WebViewContext';
 import { openPressTarget } from './pressRule';
 
 function mockScreen(testID: string) {
@@ -49,20 +47,17 @@ jest.mock('../reminders/screens/RemindersScreen', () => ({ RemindersScreen: mock
 
 const PAGE = `${STORE_ORIGIN}/ua/catalog/filtry`;
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <Provider store={store}>
-      <WebViewProvider>{children}</WebViewProvider>
-    </Provider>
-  );
-}
-
 const webViewProps = () => screen.getByTestId('webview', { includeHiddenElements: true }).props as StoreWebViewProps;
 const sourceUri = () => (webViewProps().source as { uri: string }).uri;
 const spinnerShown = () => screen.queryByTestId('spinner') !== null;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-beforeAll(() => restored(persistor));
+/** One store for every press, as the app has. */
+let app: AppStoreParts;
+
+beforeAll(async () => {
+  app = await startRestoredStore(freshKeyValueStore());
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -71,8 +66,8 @@ beforeEach(() => {
   }
   jest.spyOn(links, 'getInitialURL').mockResolvedValue(null);
   jest.spyOn(links, 'subscribe').mockImplementation(() => () => undefined);
-  store.dispatch(setUrl(''));
-  store.dispatch(setLoadingAction(false));
+  app.store.dispatch(setUrl(''));
+  app.store.dispatch(setLoadingAction(false));
 });
 
 afterEach(() => {
@@ -81,7 +76,7 @@ afterEach(() => {
 });
 
 async function renderApp() {
-  const view = render(<AppNavigation />, { wrapper: Providers });
+  const view = renderWithProviders(<AppNavigation />, { app });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await act(async () => undefined);
   advance(1000);
@@ -99,7 +94,7 @@ test.each<[string, () => void]>([
   act(show);
   const before = sourceUriOrNull();
 
-  await act(() => openPressTarget({ url: PAGE }));
+  await act(() => openPressTarget(app.store, { url: PAGE }));
 
   expect(focusedRoutes()[0]).toBe('MainScreen');
   expect(spinnerShown()).toBe(true);
@@ -133,10 +128,10 @@ test('a refused store address leaves the tab and the loading flag as they were',
   const view = await renderApp();
   act(() => navigationRef.navigate('InormationScreen'));
 
-  await act(() => openPressTarget({ url: 'https://shop example/ua' }));
+  await act(() => openPressTarget(app.store, { url: 'https://shop example/ua' }));
   advance(2000);
 
   expect(focusedRoutes()).toEqual(['InormationScreen']);
-  expect(store.getState().loading.loading).toBe(false);
+  expect(app.store.getState().loading.loading).toBe(false);
   view.unmount();
 });

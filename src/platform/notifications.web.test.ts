@@ -13,6 +13,7 @@ import {
   EventType as webEventType,
   notifications,
 } from './notifications.web';
+import { freshKeyValueStore, startStore } from '../../test/storeHarness';
 import { UUID_V4 } from '../../test/uuid';
 
 /** The banners a user sees, top first, by their accessible name. */
@@ -75,7 +76,8 @@ test('pressing a banner removes it and hands the press with the displayed notifi
 });
 
 test('the press reaches the app press rule: an outside address opens outside', async () => {
-  listen((event) => void handleForegroundEvent(event));
+  const { store } = startStore(freshKeyValueStore());
+  listen((event) => void handleForegroundEvent(store, event));
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await notifications.display({ id: 'm', title: 'Оновлення', data: { marketUrl: 'market://details?id=ua.mervo.app' } });
 

@@ -2,9 +2,8 @@ import 'fake-indexeddb/auto';
 
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 
-import { createAppStore } from '../store/createAppStore';
+import { startRestoredStore } from '../../test/storeHarness';
 import { markNotificationAsRead, type InboxRecord } from '../store/slices/notifications';
-import { whenRestored } from '../store/whenRestored';
 import { createKeyValueStore, DATABASE_NAME_PREFIX, OBJECT_STORE_NAME, type WebKeyValueStore } from './storage.web';
 
 /** The browser's localStorage: the entries as a map, in the order they were set. */
@@ -312,8 +311,7 @@ describe('a write the browser refuses', () => {
 describe('the app saved over it', () => {
   const restoredApp = async () => {
     const kv = createKeyValueStore();
-    const app = createAppStore({ storage: kv, logActions: false });
-    await whenRestored(app.persistor);
+    const app = await startRestoredStore(kv);
     return { ...app, kv };
   };
 

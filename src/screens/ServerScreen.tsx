@@ -8,8 +8,8 @@ import { ScreenHeader } from '../components/ScreenHeader';
 import { Text } from '../components/Text';
 import { translate } from '../i18n/translate';
 import type { RootTabParamList } from '../navigation/routes';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { setClearCookies, toggleSwitchErrors } from '../store/slices/serverSettings';
+import { useAppDispatch } from '../store/hooks';
+import { setClearCookies, toggleSwitchErrors, useClearCookies, useSwitchOn } from '../store/slices/serverSettings';
 import { resetAllData } from './resetAllData';
 import { startClear } from './startClear';
 import { useCountdown } from './useCountdown';
@@ -48,8 +48,8 @@ function RedButton({ title, disabled = false, onPress }: { title: string; disabl
 /** Developer tools of the storefront: error display, cookie clearing, and the data wipe with restart. */
 export function ServerScreen({ navigation }: ServerScreenProps) {
   const dispatch = useAppDispatch();
-  const switchOn = useAppSelector((state) => state.serverSettings.switchOn);
-  const clearCookies = useAppSelector((state) => state.serverSettings.clearCookies);
+  const switchOn = useSwitchOn();
+  const clearCookies = useClearCookies();
   const [cookieConfirmation, showCookieConfirmation] = useTimedFlag(COOKIE_CONFIRMATION_MS);
   const [alertModal, showAlertModal] = useState(false);
   const countdown = useCountdown(WIPE_COUNTDOWN_SECONDS, resetAllData);

@@ -7,7 +7,8 @@ import { ScreenHeader } from '../components/ScreenHeader';
 import { translate } from '../i18n/translate';
 import type { RootTabParamList } from '../navigation/routes';
 import { device } from '../platform/device';
-import { useAppSelector } from '../store/hooks';
+import { useAppVersionNumber } from '../store/slices/appInfo';
+import { useDeviceToken } from '../store/slices/device';
 import { CopyToClipboardButton } from './CopyToClipboardButton';
 import { StoredVersionFooter } from './StoredVersionFooter';
 
@@ -34,8 +35,8 @@ function usePlatformId(): string {
 
 /** The identifiers this installation is known under, each copied by a press; version and build below. */
 export function SettingsScreen({ navigation }: SettingsScreenProps) {
-  const deviceToken = useAppSelector((state) => state.deviceReducer.deviceToken);
-  const deviceId = useAppSelector((state) => state.appInfo.appVersionNumber);
+  const deviceToken = useDeviceToken();
+  const deviceId = useAppVersionNumber();
   const platformId = usePlatformId();
 
   return (

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../app/theme';
 import { Text } from '../components/Text';
-import { useAppSelector } from '../store/hooks';
+import { useAppVersion, useBuildVersion } from '../store/slices/appInfo';
 import { versionLine } from './versionLine';
 
 export interface StoredVersionFooterProps {
@@ -12,8 +12,8 @@ export interface StoredVersionFooterProps {
 
 /** The app's version and build as the store holds them (empty after a data wipe, until the restart). */
 export function StoredVersionFooter({ divided = false }: StoredVersionFooterProps) {
-  const appVersion = useAppSelector((state) => state.appInfo.appVersion);
-  const buildVersion = useAppSelector((state) => state.appInfo.buildVersion);
+  const appVersion = useAppVersion();
+  const buildVersion = useBuildVersion();
   return (
     <View style={[styles.footer, divided && styles.divided]}>
       <Text style={styles.text}>{versionLine(appVersion, buildVersion)}</Text>

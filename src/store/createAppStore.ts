@@ -16,7 +16,13 @@ export interface AppStoreOptions {
   logActions?: boolean;
 }
 
-export function createAppStore({ storage, logActions = true }: AppStoreOptions) {
+/** A store with its persistor, made once for the app at its entry (and once per test by the harness). */
+export interface AppStoreParts {
+  readonly store: AppStore;
+  readonly persistor: Persistor;
+}
+
+export function createAppStore({ storage, logActions = true }: AppStoreOptions): AppStoreParts {
   const chain: Middleware[] = [thunk];
   if (logActions) chain.push(createActionLogger());
   chain.push(appStateMiddleware);

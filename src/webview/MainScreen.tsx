@@ -16,7 +16,8 @@ import { Spinner } from '../components/Spinner';
 import { translate } from '../i18n/translate';
 import type { RootTabParamList } from '../navigation/routes';
 import { TAB_BAR_HEIGHT } from '../navigation/tabBarHeight';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch } from '../store/hooks';
+import { useSwitchOn } from '../store/slices/serverSettings';
 import { appHeadersForAddress } from './bridge/appHeaders';
 import { handleWebViewMessage } from './bridge/handleWebViewMessage';
 import { PAGE_PROBE_SCRIPT } from './bridge/pageScripts';
@@ -46,7 +47,7 @@ export function MainScreen({ route }: MainScreenProps) {
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
   const { top: topInset, bottom: bottomInset } = useSafeAreaInsets();
-  const switchOn = useAppSelector((state) => state.serverSettings.switchOn);
+  const switchOn = useSwitchOn();
   const loading = useLoadingTimeout();
   const {
     error,

@@ -1,5 +1,5 @@
 import { DEFAULT_STORE_URL } from '../config/settings';
-import { useAppSelector } from '../store/hooks';
+import { useTestUrl } from '../store/slices/serverSettings';
 
 /** The storefront's start page: the saved test-server address when there is one, else the store's own. */
 export function startPageOf(testUrl: string): string {
@@ -8,6 +8,6 @@ export function startPageOf(testUrl: string): string {
 
 /** The start page now; it follows the saved test-server address. */
 export function useStartPage(): string {
-  const testUrl = useAppSelector((state) => state.serverSettings.testUrl);
+  const testUrl = useTestUrl();
   return startPageOf(testUrl);
 }

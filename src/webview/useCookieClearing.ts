@@ -6,8 +6,9 @@ import { log } from '../logging/log';
 import { cookies } from '../platform/cookies';
 import type { RootState } from '../store';
 import type { AppAction } from '../store/actions';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { setClearCookies } from '../store/slices/serverSettings';
+import { useAppDispatch } from '../store/hooks';
+import { setClearCookies, useClearCookies } from '../store/slices/serverSettings';
+import { useServerSlot } from '../store/slices/webView';
 import { STORAGE_RESET_SCRIPT } from './bridge/pageScripts';
 import { setSlotToCookies } from './storefrontCookies';
 
@@ -76,8 +77,8 @@ export async function clearCookiesAndSetSlot(slot: string, sourceUrl: string, we
 export function useCookieClearing(sourceUrl: string, webViewRef: WebViewHandle): void {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const clearCookies = useAppSelector((state) => state.serverSettings.clearCookies);
-  const serverSlot = useAppSelector((state) => state.webView.serverSlot);
+  const clearCookies = useClearCookies();
+  const serverSlot = useServerSlot();
   const keepSlot = useEffectEvent((slot: string) => void clearCookiesAndSetSlot(slot, sourceUrl, webViewRef));
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { setLoadingAction } from '../store/slices/loading';
+import { useAppDispatch } from '../store/hooks';
+import { setLoadingAction, useLoading } from '../store/slices/loading';
 
 /** How long the loading flag stays up at most once it rises. */
 export const LOADING_TIMEOUT_MS = 1000;
@@ -13,7 +13,7 @@ export const LOADING_TIMEOUT_MS = 1000;
  */
 export function useLoadingTimeout(): boolean {
   const dispatch = useAppDispatch();
-  const loading = useAppSelector((state) => state.loading.loading);
+  const loading = useLoading();
   useEffect(() => {
     if (!loading) return;
     const timer = setTimeout(() => dispatch(setLoadingAction(false)), LOADING_TIMEOUT_MS);

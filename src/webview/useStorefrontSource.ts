@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { DEFAULT_STORE_URL } from '../config/settings';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { setUrl } from '../store/slices/webView';
+import { useAppDispatch } from '../store/hooks';
+import { useTestUrl } from '../store/slices/serverSettings';
+import { setUrl, useWebViewUrl } from '../store/slices/webView';
 import { judgeAddress } from './addressPolicy';
 import { startPageOf } from './startPage';
 import { normalizeUrl } from './urlRules';
@@ -28,8 +29,8 @@ const isWebSource = (address: string): boolean => judgeAddress(address, { from: 
  */
 export function useStorefrontSource(): StorefrontSource {
   const dispatch = useAppDispatch();
-  const url = useAppSelector((state) => state.webView.url);
-  const testUrl = useAppSelector((state) => state.serverSettings.testUrl);
+  const url = useWebViewUrl();
+  const testUrl = useTestUrl();
   const [sourceUrl, setSourceUrl] = useState(() => (testUrl === '' ? DEFAULT_STORE_URL : normalizeUrl(testUrl)));
   // The request and test-server address seen last: a request already pending at first show is not taken.
   const [seenUrl, setSeenUrl] = useState(url);

@@ -5,9 +5,10 @@ import { log } from '../logging/log';
 import { navigationRef } from '../navigation/navigationRef';
 import type { ParentScreen } from '../navigation/routes';
 import { links } from '../platform/links';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch } from '../store/hooks';
+import { useDeviceToken } from '../store/slices/device';
 import { setLoadingAction } from '../store/slices/loading';
-import { setBottomControlPanelVisibility, setUrl } from '../store/slices/webView';
+import { setBottomControlPanelVisibility, setUrl, useCurrentUrl } from '../store/slices/webView';
 import { buildHeaderPrefetchScript } from './bridge/pageScripts';
 import { useStoreHosts } from './bridge/useStoreHosts';
 import { checkAddress } from './addressPolicy';
@@ -58,8 +59,8 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
   const startPage = useStartPage();
   const appHeaders = useAppHeaders();
   const storeHosts = useStoreHosts();
-  const pushToken = useAppSelector((state) => state.deviceReducer.deviceToken);
-  const currentUrl = useAppSelector((state) => state.webView.currentUrl);
+  const pushToken = useDeviceToken();
+  const currentUrl = useCurrentUrl();
   const [error, setError] = useState(false);
   const [webViewKey, setWebViewKey] = useState(0);
   /** Whether the web view's page has history to go back to, as its latest navigation state said. */

@@ -1,7 +1,7 @@
 export { getCategoryIcon } from './categoryIcon';
 export type { RemindersApiClient, RemindersApiOptions } from './createRemindersApi';
 export { RemindersApiError, type RemindersFailureKind } from './RemindersApiError';
-export { getCustomerId, getDeviceToken, RemindersApi, setLoadingReminder } from './remindersApi';
+export { createAppRemindersApi, remindersIdentityOf, setLoadingReminder } from './remindersApi';
 export type {
   CategoriesReply,
   Reminder,
@@ -12,4 +12,3 @@ export type {
   WriteReply,
 } from './types';
 export { CATEGORY_LOAD_ERROR, type ReminderCategories } from './createUseReminderCategories';
-export { useReminderCategories } from './useReminderCategories';

@@ -1,8 +1,8 @@
 import { startHttpServer, type TestHttpServer } from '../../../test/httpServer';
+import { freshKeyValueStore, startStore } from '../../../test/storeHarness';
 
 type AppModules = {
   api: typeof import('./remindersApi');
-  store: typeof import('../../store').store;
   appInfo: typeof import('../../store/slices/appInfo');
 };
 
@@ -16,12 +16,9 @@ beforeAll(async () => {
   process.env.MERVO_REMINDERS_API_BASE_URL = `${server.origin}/api/v1/`;
   process.env.MERVO_REMINDERS_API_KEY = KEY;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
-  jest.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
   jest.isolateModules(() => {
     app = {
       api: require('./remindersApi'),
-      store: require('../../store').store,
       appInfo: require('../../store/slices/appInfo'),
     };
   });
@@ -34,15 +31,18 @@ afterAll(async () => {
   await server.close();
 });
 
-test("the app's client sends the configured key and the store's current identity", async () => {
-  const { api, store, appInfo } = app;
+test("the app's client sends the configured key and its store's current identity", async () => {
+  const { api, appInfo } = app;
+  const { store } = startStore(freshKeyValueStore());
+  const client = api.createAppRemindersApi(store);
   store.dispatch(appInfo.setAppVersionNumber('6f1c2b3a-0d4e-4f5a-8b6c-7d8e9f0a1b2c'));
-  await api.RemindersApi.getReminderTypes();
+  await client.getReminderTypes();
   store.dispatch(appInfo.setCustomerId('5512'));
-  await api.RemindersApi.getReminderTypes();
+  await client.getReminderTypes();
 
-  expect(api.getDeviceToken()).toBe('6f1c2b3a-0d4e-4f5a-8b6c-7d8e9f0a1b2c');
-  expect(api.getCustomerId()).toBe('5512');
+  const identity = api.remindersIdentityOf(store);
+  expect(identity.getDeviceToken()).toBe('6f1c2b3a-0d4e-4f5a-8b6c-7d8e9f0a1b2c');
+  expect(identity.getCustomerId()).toBe('5512');
   expect(server.requests.map((r) => [r.path, r.query, r.headers.authorization])).toEqual([
     ['/api/v1/maintenances/types', 'device_id=6f1c2b3a-0d4e-4f5a-8b6c-7d8e9f0a1b2c', KEY],
     ['/api/v1/maintenances/types', 'device_id=6f1c2b3a-0d4e-4f5a-8b6c-7d8e9f0a1b2c&customer_id=5512', KEY],
@@ -50,7 +50,8 @@ test("the app's client sends the configured key and the store's current identity
 });
 
 test('setLoadingReminder sets the loadingReminders flag', () => {
-  const { api, store } = app;
+  const { api } = app;
+  const { store } = startStore(freshKeyValueStore());
   store.dispatch(api.setLoadingReminder(true));
   expect(store.getState().loadingReminders.loading).toBe(true);
   store.dispatch(api.setLoadingReminder(false));

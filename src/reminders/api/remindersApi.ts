@@ -1,18 +1,24 @@
 import { REMINDERS_API_BASE_URL, REMINDERS_API_KEY } from '../../config/settings';
-import { store } from '../../store';
-import { createRemindersApi } from './createRemindersApi';
+import type { AppStore } from '../../store';
+import { createRemindersApi, type RemindersApiClient } from './createRemindersApi';
+import type { RemindersIdentity } from './types';
 
 export { setLoadingReminder } from '../../store/slices/loadingReminders';
 
-/** The device id the service knows the user by (`appVersionNumber` of `appInfo`). */
-export const getDeviceToken = (): string => store.getState().appInfo.appVersionNumber;
-
-/** The store customer's id, or null/empty before the user logs in on the website. */
-export const getCustomerId = (): string | null => store.getState().appInfo.customerId;
-
-/** The app's client of the reminders service; the identity is read from the store per request. */
-export const RemindersApi = createRemindersApi({
-  baseUrl: REMINDERS_API_BASE_URL,
-  apiKey: REMINDERS_API_KEY,
-  identity: { getDeviceToken, getCustomerId },
+/**
+ * The user as `store` knows them, read afresh for every request: the device id
+ * (`appVersionNumber` of `appInfo`) and the store customer's id (null or empty
+ * before the user logs in on the website).
+ */
+export const remindersIdentityOf = (store: Pick<AppStore, 'getState'>): RemindersIdentity => ({
+  getDeviceToken: () => store.getState().appInfo.appVersionNumber,
+  getCustomerId: () => store.getState().appInfo.customerId,
 });
+
+/** The app's client of the reminders service, knowing the user by `store`'s identity. */
+export const createAppRemindersApi = (store: Pick<AppStore, 'getState'>): RemindersApiClient =>
+  createRemindersApi({
+    baseUrl: REMINDERS_API_BASE_URL,
+    apiKey: REMINDERS_API_KEY,
+    identity: remindersIdentityOf(store),
+  });

@@ -5,7 +5,7 @@ import { colors, fontSizes, fonts, radii, spacing } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import { translate } from '../../i18n/translate';
-import { useAppSelector } from '../../store/hooks';
+import { useCustomerId } from '../../store/slices/appInfo';
 import { ListFooterButton } from './lists/ListFooterButton';
 import { ListErrorPanel, ListSpinner } from './lists/ListStates';
 import { ReminderListView } from './lists/ReminderListView';
@@ -43,7 +43,7 @@ export function CurrentReminders() {
   const { handleArchiveReminder } = useReminders();
   const navigation = useRemindersListNavigation();
   const queryClient = useQueryClient();
-  const customerId = useAppSelector((state) => state.appInfo.customerId);
+  const customerId = useCustomerId();
 
   if (list.firstLoad) return <ListSpinner />;
   if (list.failed) return <ListErrorPanel onReload={list.reload} />;

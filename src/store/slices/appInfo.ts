@@ -1,5 +1,6 @@
 import { log } from '../../logging/log';
 import type { AppAction } from '../actions';
+import { useAppSelector } from '../hooks';
 
 export interface AppInfoState {
   /** The device id: a random UUID v4, made once and kept in the saved state. */
@@ -62,3 +63,10 @@ export function appInfoReducer(state: AppInfoState = initialAppInfoState, action
       return state;
   }
 }
+
+// Screens read these fields through the hooks below.
+/** The device id (kept under the field's old name). */
+export const useAppVersionNumber = () => useAppSelector((state) => state.appInfo.appVersionNumber);
+export const useAppVersion = () => useAppSelector((state) => state.appInfo.appVersion);
+export const useBuildVersion = () => useAppSelector((state) => state.appInfo.buildVersion);
+export const useCustomerId = () => useAppSelector((state) => state.appInfo.customerId);

@@ -1,4 +1,5 @@
 import type { AppAction } from '../actions';
+import { useAppSelector } from '../hooks';
 
 export interface DeviceState {
   /** Push token of this device; a secret, never logged in full. */
@@ -25,3 +26,6 @@ export function deviceReducer(state: DeviceState = initialDeviceState, action: A
       return state;
   }
 }
+
+// Screens read these fields through the hooks below.
+export const useDeviceToken = () => useAppSelector((state) => state.deviceReducer.deviceToken);

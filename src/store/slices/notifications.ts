@@ -2,6 +2,7 @@ import type { Dispatch } from 'redux';
 
 import { log, logBanner } from '../../logging/log';
 import type { AppAction } from '../actions';
+import { useAppSelector } from '../hooks';
 
 /** Data fields of a push message, kept as text. */
 export type NotificationData = Record<string, string>;
@@ -152,3 +153,9 @@ export function notificationsReducer(
       return state;
   }
 }
+
+// Screens read these fields through the hooks below.
+/** The inbox as stored: the same array until the inbox changes. */
+export const useNotifications = () => useAppSelector((state) => state.notificationsReducer.notifications);
+export const useNewNotificationsCount = () =>
+  useAppSelector((state) => state.notificationsReducer.newNotificationsCount);

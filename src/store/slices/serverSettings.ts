@@ -1,4 +1,5 @@
 import type { AppAction } from '../actions';
+import { useAppSelector } from '../hooks';
 
 export interface ServerSettingsState {
   /** True: a storefront load error is covered by the app's own error panel. */
@@ -47,3 +48,8 @@ export function serverSettings(
       return state;
   }
 }
+
+// Screens read these fields through the hooks below.
+export const useSwitchOn = () => useAppSelector((state) => state.serverSettings.switchOn);
+export const useTestUrl = () => useAppSelector((state) => state.serverSettings.testUrl);
+export const useClearCookies = () => useAppSelector((state) => state.serverSettings.clearCookies);

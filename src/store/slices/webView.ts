@@ -2,6 +2,7 @@ import type { Dispatch } from 'redux';
 
 import { logBanner } from '../../logging/log';
 import type { AppAction } from '../actions';
+import { useAppSelector } from '../hooks';
 
 export interface WebViewState {
   /** Pending request: the address the storefront loads next; "" for none. */
@@ -101,3 +102,10 @@ export function webViewReducer(state: WebViewState = initialWebViewState, action
   }
   return state;
 }
+
+// Screens read these fields through the hooks below.
+/** The pending address request (`url`). */
+export const useWebViewUrl = () => useAppSelector((state) => state.webView.url);
+export const useCurrentUrl = () => useAppSelector((state) => state.webView.currentUrl);
+export const useBottomControlPanelVisible = () => useAppSelector((state) => state.webView.bottomControlPanelVisible);
+export const useServerSlot = () => useAppSelector((state) => state.webView.serverSlot);

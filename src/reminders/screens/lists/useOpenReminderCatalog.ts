@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch } from '../../../store/hooks';
+import { useTestUrl } from '../../../store/slices/serverSettings';
 import { setBottomControlPanelVisibility, setUrl } from '../../../store/slices/webView';
 import type { Reminder } from '../../api';
 import { useRemindersListNavigation } from './remindersNavigation';
@@ -14,7 +15,7 @@ import { catalogPageOf } from './storePages';
 export function useOpenReminderCatalog(): (reminder: Reminder) => void {
   const dispatch = useAppDispatch();
   const navigation = useRemindersListNavigation();
-  const testUrl = useAppSelector((state) => state.serverSettings.testUrl);
+  const testUrl = useTestUrl();
   return useCallback(
     ({ type }: Reminder) => {
       dispatch(setBottomControlPanelVisibility(true));

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { translate } from '../../../i18n/translate';
 import { log } from '../../../logging/log';
-import { useAppSelector } from '../../../store/hooks';
+import { useCustomerId } from '../../../store/slices/appInfo';
 import { RemindersApiError, type Reminder, type ReminderPage } from '../../api';
 import { customerListKey, type ReminderListKey } from '../queryKeys';
 import { showErrorToast } from '../toasts';
@@ -52,7 +52,7 @@ export interface ReminderListOptions {
  * and shown in a toast once.
  */
 export function useReminderList({ queryKey: list, fetchPage }: ReminderListOptions): ReminderList {
-  const customerId = useAppSelector((state) => state.appInfo.customerId);
+  const customerId = useCustomerId();
   const queryKey = customerListKey(list, customerId);
   const query = useInfiniteQuery({
     queryKey,

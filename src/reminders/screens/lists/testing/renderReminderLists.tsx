@@ -11,6 +11,7 @@ import { Text } from '../../../../components/Text';
 import type { RemindersStackParamList, RootTabParamList } from '../../../../navigation/routes';
 import type { RootState } from '../../../../store/createAppStore';
 import { createRemindersApi } from '../../../api/createRemindersApi';
+import { remindersIdentityOf } from '../../../api/remindersApi';
 import type { Reminder } from '../../../api';
 import { RemindersScreen } from '../../RemindersScreen';
 import { RemindersServiceProvider } from '../../RemindersServiceContext';
@@ -51,10 +52,7 @@ function TestService({ baseUrl, timeoutMs, children }: { baseUrl: string; timeou
         baseUrl,
         apiKey: TEST_KEY,
         timeoutMs,
-        identity: {
-          getDeviceToken: () => store.getState().appInfo.appVersionNumber,
-          getCustomerId: () => store.getState().appInfo.customerId,
-        },
+        identity: remindersIdentityOf(store),
       }),
     [baseUrl, timeoutMs, store],
   );
