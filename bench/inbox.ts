@@ -2,15 +2,16 @@
  * Inbox benchmark: what one change of the inbox costs through the store with
  * its save, for saved inboxes of 1,000 and 20,000 records (both lists filled,
  * as the app keeps them): an unread push added, one record marked read, one
- * deleted. The sizes run interleaved after a warm-up round; each figure is a
- * median. Then the inbox screen's first render, which runs under Jest (React
+ * deleted, with the action logger as release builds run it (its console
+ * lines made and masked, not printed). The sizes run interleaved after a
+ * warm-up round; each figure is a median. Then the inbox screen's first render, which runs under Jest (React
  * Native renders only there). Prints figures; asserts nothing.
  */
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { addNotification, markNotificationAsRead, removeNotification } from '../src/store/slices/notifications';
-import { median, ratioLine, rotated, storeWithSavedInbox } from './inboxFixture';
+import { asReleaseBuild, median, ratioLine, rotated, storeWithSavedInbox } from './inboxFixture';
 
 const SMALL = 1_000;
 const LARGE = 20_000;
@@ -28,8 +29,10 @@ const LABELS: Record<Step, string> = {
 };
 
 async function benchStore() {
+  const release = asReleaseBuild();
+  release.mute();
   const stores = new Map<number, Awaited<ReturnType<typeof storeWithSavedInbox>>>();
-  for (const size of [SMALL, LARGE]) stores.set(size, await storeWithSavedInbox(size));
+  for (const size of [SMALL, LARGE]) stores.set(size, await storeWithSavedInbox(size, true));
   type Times = Record<Step, { dispatch: number[]; save: number[] }>;
   const emptyTimes = (): Times => ({
     add: { dispatch: [], save: [] },
@@ -73,8 +76,11 @@ async function benchStore() {
     }
   }
   for (const { persistor } of stores.values()) persistor.pause();
+  release.unmute();
 
-  console.log(`inbox changes (median of ${ROUNDS} interleaved rounds after ${WARM_UP_ROUNDS} to warm up; dispatch = reducers, save = storage)`);
+  console.log(
+    `inbox changes (median of ${ROUNDS} interleaved rounds after ${WARM_UP_ROUNDS} to warm up; dispatch = release action logger + reducers, save = storage)`,
+  );
   console.log(`step                    | records | dispatch ms | save ms | dispatch + save ms`);
   const total = (entry: { dispatch: number[]; save: number[] }) => entry.dispatch.map((ms, i) => ms + entry.save[i]!);
   for (const step of STEPS) {

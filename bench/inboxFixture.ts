@@ -55,11 +55,27 @@ export async function saveInbox(kv: KeyValueStore, records: InboxRecord[]): Prom
   second.persistor.pause();
 }
 
-/** A started store whose saved inbox held `size` records. */
-export async function storeWithSavedInbox(size: number) {
+/**
+ * Stores made from now on log their actions as a release build does (each
+ * action alone, masked, a large one summed up). The lines are made and
+ * masked but not printed while `muted`.
+ */
+export function asReleaseBuild() {
+  (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+  const levels = ['log', 'info', 'warn', 'group', 'groupCollapsed', 'groupEnd'] as const;
+  const original = levels.map((level) => console[level]);
+  const noop = () => undefined;
+  return {
+    mute: () => levels.forEach((level) => (console[level] = noop)),
+    unmute: () => levels.forEach((level, i) => (console[level] = original[i]!)),
+  };
+}
+
+/** A started store whose saved inbox held `size` records; `logActions` as the app has it. */
+export async function storeWithSavedInbox(size: number, logActions = false) {
   const kv = memoryKeyValueStore();
   await saveInbox(kv, inboxRecords(size));
-  const app = createAppStore({ storage: kv, logActions: false });
+  const app = createAppStore({ storage: kv, logActions });
   await whenRestored(app.persistor);
   return { ...app, kv };
 }

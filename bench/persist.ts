@@ -3,14 +3,15 @@
  * (both lists filled, as the app keeps them): how long a start takes to
  * restore the saved tree, beside a bare `JSON.parse` of the same records read
  * as one text from the same key-value stand-in; and what 100 dispatches of an
- * action that leaves the inbox alone cost in saving. The sizes run
+ * action that leaves the inbox alone cost in saving; the action logger runs
+ * as in release builds (its lines made and masked, not printed). The sizes run
  * interleaved after a warm-up round; each figure is a median. Prints figures;
  * asserts nothing.
  */
 import { createAppStore } from '../src/store/createAppStore';
 import { setLoadingAction } from '../src/store/slices/loading';
 import { whenRestored } from '../src/store/whenRestored';
-import { inboxRecords, median, ratioLine, rotated, saveInbox } from './inboxFixture';
+import { asReleaseBuild, inboxRecords, median, ratioLine, rotated, saveInbox } from './inboxFixture';
 import { memoryKeyValueStore } from './memoryKeyValueStore';
 
 const SIZES = [0, 1_000, 20_000];
@@ -36,7 +37,7 @@ async function measureOnce({ kv, plain }: Fixture) {
   const parseMs = performance.now() - startedAt;
 
   startedAt = performance.now();
-  const app = createAppStore({ storage: kv, logActions: false });
+  const app = createAppStore({ storage: kv, logActions: true });
   await whenRestored(app.persistor);
   const restoreMs = performance.now() - startedAt;
 
@@ -51,6 +52,8 @@ async function measureOnce({ kv, plain }: Fixture) {
 }
 
 export async function benchPersistence(): Promise<void> {
+  const release = asReleaseBuild();
+  release.mute();
   const fixtures = new Map<number, Fixture>();
   for (const size of SIZES) fixtures.set(size, await fixture(size));
   const times = new Map(SIZES.map((size) => [size, { parseMs: [] as number[], restoreMs: [] as number[], saveMs: [] as number[] }]));
@@ -65,6 +68,7 @@ export async function benchPersistence(): Promise<void> {
     }
   }
 
+  release.unmute();
   console.log(`persistence (median of ${ROUNDS} interleaved rounds after ${WARM_UP_ROUNDS} to warm up; a key-value stand-in that keeps UTF-8 bytes)`);
   console.log(`inbox records | bare JSON.parse ms | restore ms | ${DISPATCHES} unrelated dispatches, ms`);
   const row = (size: number) => {

@@ -113,3 +113,53 @@ test('what a release build writes per action does not grow with the inbox', () =
 
   expect(writtenFor(200)).toBe(writtenFor(1));
 });
+
+describe('release builds sum up an action too large to write', () => {
+  const restoreOf = (inboxSize: number) => {
+    const records = Array.from({ length: inboxSize }, (_, index) => ({ ...codePush(`m-${index}`), dateAdded: '2026-12-23T10:00:00.000Z' }));
+    return {
+      type: 'persist/REHYDRATE',
+      key: 'root',
+      payload: {
+        notificationsReducer: { notifications: records, unreadCount: 3, newNotificationsCount: 2, isEnabled: true },
+        maintenanceNotificationReducer: { notifications: [...records].reverse() },
+        phoneNumber: PHONE,
+        appInfo: { customerId: CUSTOMER },
+      },
+    };
+  };
+  const writtenFor = (action: object) => {
+    lines = [];
+    const store = loggedStore(true);
+    lines = [];
+    store.dispatch(action as never);
+    return lines.map((line) => JSON.stringify(line.args)).join('\n');
+  };
+
+  test('the restored tree: its slices and list lengths, none of its values, at the same cost for any inbox', () => {
+    const written = writtenFor(restoreOf(2_000));
+
+    expect(written).toContain('persist/REHYDRATE');
+    expect(written).toContain('"key":"root"');
+    expect(written).toContain('"notifications":"[list of 2000]"');
+    expect(written).toContain('"unreadCount":3');
+    expect(written).toContain('"phoneNumber":"***"');
+    for (const secret of [CODE, PHONE, CUSTOMER, 'Код входу']) expect(written).not.toContain(secret);
+    expect(written.length).toBe(writtenFor(restoreOf(1_000)).length);
+  });
+
+  test.each([
+    ['a long list', { type: 'SOMETHING_BIG', payload: Array.from({ length: 500 }, (_, i) => i) }, '"payload":{"summary":"[list of 500]"}'],
+    ['a long text', { type: 'SOMETHING_BIG', payload: 'x'.repeat(20_000) }, '"payload":{"summary":"[text of 20000 characters]"}'],
+  ])('%s is summed up; the type and the small members stay', (_what, action, shown) => {
+    const written = writtenFor({ ...action, meta: 'kept' });
+    expect(written).toContain(shown);
+    expect(written).toContain('SOMETHING_BIG');
+    expect(written).toContain('"meta":"kept"');
+  });
+
+  test('an action within the limits is written whole', () => {
+    const payload = Array.from({ length: 50 }, (_, i) => `entry ${i}`);
+    expect(writtenFor({ type: 'SOMETHING_SMALL', payload })).toContain(JSON.stringify(payload));
+  });
+});

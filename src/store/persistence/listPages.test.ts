@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { changedRange, replacedInList, splicedList } from '../listEdits';
 import { planPages, type Page } from './listPages';
 
 type Edit = { kind: 'insert' | 'delete' | 'replace'; at: number };
@@ -47,4 +48,72 @@ test('a list that is the same record for record writes nothing', () => {
   const list = Array.from({ length: 25 }, () => ({}));
   const { pages } = planPages([], list, (() => { let id = 0; return () => id++; })(), 10);
   expect(planPages(pages, [...list], () => 99, 10)).toEqual({ pages, fresh: [], dropped: [] });
+});
+
+/** The same edits, made as the reducers make them, so that what changed is known. */
+function applyNotedEdit(list: readonly object[], { kind, at }: Edit): object[] {
+  const position = list.length === 0 ? 0 : at % (kind === 'insert' ? list.length + 1 : list.length);
+  if (kind === 'insert' || list.length === 0) return splicedList(list, position, 0, [{}]);
+  if (kind === 'delete') return splicedList(list, position, 1, []);
+  return replacedInList(list, [position], (record) => ({ ...record }));
+}
+
+test('knowing what changed gives the pages that comparing every record gives (after several edits, a valid plan)', () => {
+  fc.assert(
+    fc.property(
+      fc.integer({ min: 0, max: 40 }),
+      fc.integer({ min: 1, max: 8 }),
+      fc.array(fc.array(anyEdit, { minLength: 1, maxLength: 3 }), { maxLength: 15 }),
+      (size, pageSize, saves) => {
+        let id = 0;
+        let list: object[] = Array.from({ length: size }, () => ({}));
+        let pages: Page[] = planPages([], list, () => id++, pageSize).pages;
+        for (const edits of saves) {
+          // Several edits may come between two saves.
+          const saved = list;
+          for (const edit of edits) list = applyNotedEdit(list, edit);
+          const range = changedRange(list, saved)!;
+          expect(range).toBeDefined();
+          const start = id;
+          const known = planPages(pages, list, () => id++, pageSize, range);
+          if (edits.length === 1) {
+            id = start;
+            expect(known).toEqual(planPages(pages, list, () => id++, pageSize));
+          }
+          known.pages.flatMap((page) => page.records).forEach((record, i) => expect(record).toBe(list[i]));
+          expect(known.pages.flatMap((page) => page.records)).toHaveLength(list.length);
+          for (const page of known.pages) expect(page.records.length).toBeGreaterThan(0);
+          for (const page of known.pages) expect(page.records.length).toBeLessThanOrEqual(pageSize);
+          // Fresh pages hold the changed records and at most a page on either side.
+          expect(known.fresh.length).toBeLessThanOrEqual(Math.ceil((range.toAfter - range.from + 2 * pageSize) / pageSize) + 1);
+          expect(known.dropped).toEqual(pages.filter((page) => !known.pages.includes(page)));
+          pages = known.pages;
+        }
+      },
+    ),
+  );
+});
+
+test.each<[string, (list: object[]) => { list: object[]; from: number; toBefore: number; toAfter: number }]>([
+  [
+    'the record after the range changed too',
+    (list) => {
+      const changed = [...list];
+      changed[0] = {};
+      changed[12] = {};
+      return { list: changed, from: 0, toBefore: 1, toAfter: 1 };
+    },
+  ],
+  ['the lengths do not add up', (list) => ({ list: list.slice(1), from: 0, toBefore: 0, toAfter: 0 })],
+])('a range that does not fit the saved pages is not trusted (%s): every record is compared', (_case, change) => {
+  const list = Array.from({ length: 30 }, () => ({}));
+  let id = 0;
+  const { pages } = planPages([], list, () => id++, 10);
+  const { list: changed, ...range } = change(list);
+  const plan = planPages(pages, changed, () => id++, 10, range);
+  plan.pages.flatMap((page) => page.records).forEach((record, i) => expect(record).toBe(changed[i]));
+  expect(plan.pages.flatMap((page) => page.records)).toHaveLength(changed.length);
+  id = 100;
+  const compared = planPages(pages, changed, () => id++, 10);
+  expect(plan.dropped).toEqual(compared.dropped);
 });

@@ -1,3 +1,5 @@
+import type { ChangedRange } from '../listEdits';
+
 /** Records per page of a saved inbox list. */
 export const PAGE_SIZE = 100;
 
@@ -35,32 +37,31 @@ function holdsPageAt(page: Page, list: readonly unknown[], at: number): boolean 
  * that leaves fewer than a page of records takes in a neighbouring page when
  * both fit in one, so a list that grows at one end fills its pages instead
  * of making a page per record. `newId` names each fresh page.
+ *
+ * When the part of the list that changed since the saved pages is known
+ * (`changed`, in the saved list's and the new list's positions), the pages
+ * outside it are kept without reading them, and the work follows the
+ * change, not the list.
  */
-export function planPages(saved: readonly Page[], list: readonly unknown[], newId: () => number, pageSize = PAGE_SIZE): PagePlan {
-  let from = 0;
-  let first = 0;
-  while (first < saved.length && holdsPageAt(saved[first]!, list, from)) {
-    from += saved[first]!.records.length;
-    first++;
-  }
-  let to = list.length;
-  let end = saved.length;
-  while (end > first) {
-    const length = saved[end - 1]!.records.length;
-    if (to - length < from || !holdsPageAt(saved[end - 1]!, list, to - length)) break;
-    to -= length;
-    end--;
-  }
+export function planPages(
+  saved: readonly Page[],
+  list: readonly unknown[],
+  newId: () => number,
+  pageSize = PAGE_SIZE,
+  changed?: ChangedRange,
+): PagePlan {
+  const kept = changed === undefined ? undefined : keptAround(saved, list, changed);
+  let { first, from, end, to } = kept ?? matchedEnds(saved, list);
   if (first === end && from === to) return { pages: [...saved], fresh: [], dropped: [] };
 
-  const changed = to - from;
-  if (changed > 0 && changed < pageSize) {
+  const changedCount = to - from;
+  if (changedCount > 0 && changedCount < pageSize) {
     const next = saved[end];
     const previous = saved[first - 1];
-    if (next !== undefined && changed + next.records.length <= pageSize) {
+    if (next !== undefined && changedCount + next.records.length <= pageSize) {
       to += next.records.length;
       end++;
-    } else if (previous !== undefined && changed + previous.records.length <= pageSize) {
+    } else if (previous !== undefined && changedCount + previous.records.length <= pageSize) {
       from -= previous.records.length;
       first--;
     }
@@ -80,4 +81,60 @@ export function planPages(saved: readonly Page[], list: readonly unknown[], newI
     fresh,
     dropped: saved.slice(first, end),
   };
+}
+
+/** Saved pages kept at both ends of `list`: the first `first` and those from `end` on, covering `[0, from)` and `[to, length)`. */
+interface KeptEnds {
+  first: number;
+  from: number;
+  end: number;
+  to: number;
+}
+
+/** The kept pages found by comparing every record from both ends. */
+function matchedEnds(saved: readonly Page[], list: readonly unknown[]): KeptEnds {
+  let from = 0;
+  let first = 0;
+  while (first < saved.length && holdsPageAt(saved[first]!, list, from)) {
+    from += saved[first]!.records.length;
+    first++;
+  }
+  let to = list.length;
+  let end = saved.length;
+  while (end > first) {
+    const length = saved[end - 1]!.records.length;
+    if (to - length < from || !holdsPageAt(saved[end - 1]!, list, to - length)) break;
+    to -= length;
+    end--;
+  }
+  return { first, from, end, to };
+}
+
+/**
+ * The kept pages when what changed is known: those wholly before or after
+ * the change. Only the pages next to it are compared, as a check; when the
+ * range does not fit the pages (they were not made from the list it was
+ * counted on), every record is compared instead.
+ */
+function keptAround(saved: readonly Page[], list: readonly unknown[], changed: ChangedRange): KeptEnds | undefined {
+  let savedLength = 0;
+  for (const page of saved) savedLength += page.records.length;
+  const shift = changed.toAfter - changed.toBefore;
+  if (changed.toBefore > savedLength || savedLength + shift !== list.length) return undefined;
+  let from = 0;
+  let first = 0;
+  while (first < saved.length && from + saved[first]!.records.length <= changed.from) {
+    from += saved[first]!.records.length;
+    first++;
+  }
+  let toBefore = savedLength;
+  let end = saved.length;
+  while (end > first && toBefore - saved[end - 1]!.records.length >= changed.toBefore) {
+    toBefore -= saved[end - 1]!.records.length;
+    end--;
+  }
+  const to = toBefore + shift;
+  if (first > 0 && !holdsPageAt(saved[first - 1]!, list, from - saved[first - 1]!.records.length)) return undefined;
+  if (end < saved.length && !holdsPageAt(saved[end]!, list, to)) return undefined;
+  return { first, from, end, to };
 }

@@ -5,7 +5,8 @@ import { checkRestoredInboxRecord } from '../../notifications/inboxRecord';
 import type { KeyValueStore } from '../../platform/storage';
 import type { SliceName } from '../rootReducer';
 import { isRecord } from '../../shared/isRecord';
-import { planPages, type Page } from './listPages';
+import { changedRange } from '../listEdits';
+import { PAGE_SIZE, planPages, type Page } from './listPages';
 import { fitsSliceShape, inboxListFields, isKnownSlice, SLICE_NAMES } from './sliceShapes';
 
 /** A saved tree as the persistence layer hands it over: slice name to value. */
@@ -16,7 +17,13 @@ interface SavedSlice {
   /** The slice value that storage matches, by reference; `undefined` when storage must be written again. */
   value: unknown;
   /** The pages of each inbox list field. */
-  lists: Map<string, Page[]>;
+  lists: Map<string, SavedList>;
+}
+
+/** What storage holds of one inbox list: its pages, and the list they hold, record for record. */
+interface SavedList {
+  pages: Page[];
+  list: readonly unknown[];
 }
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -237,7 +244,7 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
     const parsed = parse(raw);
     if (!parsed.ok) return unreadable(parsed.reason);
     let value = parsed.value;
-    const lists = new Map<string, Page[]>();
+    const lists = new Map<string, SavedList>();
     let stale = false;
     const fields = inboxListFields(name);
     if (fields.length > 0 && isRecord(value)) {
@@ -250,7 +257,7 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
         const checked = checkRecords(key, name, field, list.records);
         if (checked === 'held') return { kind: 'held' };
         restored[field] = checked.records;
-        lists.set(field, list.pages);
+        lists.set(field, { pages: list.pages, list: list.pages.length === 0 ? [] : list.records });
         // Kept inline by an earlier build, short of a page, or repaired here: written again with the next save.
         if (!list.complete || checked.changed) stale = true;
       }
@@ -270,7 +277,7 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
     }
     const named = new Map<string, Set<number>>();
     for (const [name, slice] of saved) {
-      for (const [field, pages] of slice.lists) named.set(pagePrefix(key, name, field), new Set(pages.map((page) => page.id)));
+      for (const [field, { pages }] of slice.lists) named.set(pagePrefix(key, name, field), new Set(pages.map((page) => page.id)));
     }
     for (const stored of keys) {
       const dot = stored.lastIndexOf('.');
@@ -347,17 +354,20 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
       return;
     }
     const record: Record<string, unknown> = { ...value };
-    const lists = new Map<string, Page[]>();
+    const lists = new Map<string, SavedList>();
     const fresh: { key: string; page: Page }[] = [];
     const dropped: string[] = [];
     for (const field of fields) {
       const list = value[field];
       if (!Array.isArray(list)) continue;
-      const plan = planPages(before?.lists.get(field) ?? [], list, newPageId);
+      const last = before?.lists.get(field);
+      // What the reducers changed since the pages were made, when they said so: only there are records compared.
+      const changed = last === undefined ? undefined : changedRange(list, last.list);
+      const plan = planPages(last?.pages ?? [], list, newPageId, PAGE_SIZE, changed);
       const prefix = pagePrefix(key, name, field);
       for (const page of plan.fresh) fresh.push({ key: `${prefix}${page.id}`, page });
       for (const page of plan.dropped) dropped.push(`${prefix}${page.id}`);
-      lists.set(field, plan.pages);
+      lists.set(field, { pages: plan.pages, list });
       record[field] = { pages: plan.pages.map((page) => page.id) };
     }
     const written: string[] = [];

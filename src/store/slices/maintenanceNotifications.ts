@@ -1,5 +1,6 @@
 import type { AppAction } from '../actions';
 import { ADD_NOTIFICATION, REMOVE_NOTIFICATION, type InboxRecord } from './notifications';
+import { insertRecord, removeRecords, replaceRecords } from './recordLists';
 
 /** A second, unsorted copy of every inbox record ever added. */
 export interface MaintenanceNotificationsState {
@@ -18,14 +19,13 @@ export function maintenanceNotificationReducer(
 ): MaintenanceNotificationsState {
   switch (action.type) {
     case ADD_NOTIFICATION:
-      return { ...state, notifications: [...state.notifications, action.payload] };
+      return { ...state, notifications: insertRecord(state.notifications, state.notifications.length, action.payload) };
     case REMOVE_NOTIFICATION:
-      return { ...state, notifications: state.notifications.filter((entry) => entry.id !== action.payload) };
-    case UPDATE_NOTIFICATION:
-      return {
-        ...state,
-        notifications: state.notifications.map((entry) => (entry.id === action.payload.id ? action.payload : entry)),
-      };
+      return { ...state, notifications: removeRecords(state.notifications, action.payload, 'asAdded') };
+    case UPDATE_NOTIFICATION: {
+      const update = action.payload;
+      return { ...state, notifications: replaceRecords(state.notifications, update.id, 'asAdded', () => update) };
+    }
     default:
       return state;
   }

@@ -200,3 +200,95 @@ describe('deferred creators', () => {
     expect(log).not.toHaveBeenCalled();
   });
 });
+
+describe('any sequence of inbox actions', () => {
+  type Step =
+    | { kind: 'add'; id: string; sentTime: number; read: boolean }
+    | { kind: 'remove' | 'markRead' | 'update'; id: string }
+    | { kind: 'markAll' | 'reset' | 'restart' };
+  const anyId = fc.constantFrom('a', 'b', 'c', 'd', '');
+  const anyStep: fc.Arbitrary<Step> = fc.oneof(
+    { weight: 5, arbitrary: fc.record({ kind: fc.constant('add' as const), id: anyId, sentTime: fc.integer({ min: 0, max: 6 }), read: fc.boolean() }) },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constantFrom('remove' as const, 'markRead' as const, 'update' as const), id: anyId }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constantFrom('markAll' as const, 'reset' as const, 'restart' as const) }) },
+  );
+
+  type Model = { inbox: NewInboxRecord[]; second: NewInboxRecord[]; unreadCount: number; newNotificationsCount: number };
+
+  /** The inbox as its rules say, with whole-list sorts, filters and maps. */
+  function modelStep(model: Model, step: Step, n: number): Model {
+    switch (step.kind) {
+      case 'add': {
+        const entry = record(step.id, step.sentTime, { read: step.read, title: `t${n}` });
+        const unread = step.read ? 0 : 1;
+        return {
+          inbox: [entry, ...model.inbox].sort((x, y) => y.sentTime - x.sentTime),
+          second: [...model.second, entry],
+          unreadCount: model.unreadCount + unread,
+          newNotificationsCount: model.newNotificationsCount + unread,
+        };
+      }
+      case 'remove':
+        return { ...model, inbox: model.inbox.filter((r) => r.id !== step.id), second: model.second.filter((r) => r.id !== step.id) };
+      case 'markRead':
+        if (step.id === '') return model;
+        return {
+          ...model,
+          inbox: model.inbox.map((r) => (r.id === step.id ? { ...r, read: true } : r)),
+          unreadCount: Math.max(0, model.unreadCount - 1),
+        };
+      case 'update':
+        return { ...model, second: model.second.map((r) => (r.id === step.id ? { ...record(step.id, 0), title: `updated ${n}` } : r)) };
+      case 'markAll':
+        return { ...model, unreadCount: 0, newNotificationsCount: 0 };
+      case 'reset':
+        return { ...model, inbox: [], unreadCount: 0, newNotificationsCount: 0 };
+      case 'restart':
+        return model;
+    }
+  }
+
+  function treeStep(tree: TreeState, step: Step, n: number): TreeState {
+    switch (step.kind) {
+      case 'add':
+        return rootReducer(tree, addNotification(record(step.id, step.sentTime, { read: step.read, title: `t${n}` })));
+      case 'remove':
+        return rootReducer(tree, removeNotification(step.id));
+      case 'markRead':
+        return rootReducer(tree, markNotificationAsRead(step.id));
+      case 'update':
+        return rootReducer(tree, { type: 'UPDATE_NOTIFICATION', payload: { ...record(step.id, 0), title: `updated ${n}`, dateAdded: '' } } as AppAction);
+      case 'markAll':
+        return rootReducer(tree, markAllNotificationsAsRead());
+      case 'reset':
+        return rootReducer(tree, resetAllNotifications());
+      case 'restart':
+        // As restored: the same values, every record and list a new object.
+        return JSON.parse(JSON.stringify(tree)) as TreeState;
+    }
+  }
+
+  const shown = (list: readonly NewInboxRecord[]) => list.map((r) => `${r.id}@${r.sentTime}:${r.title}:${r.read}`);
+
+  test('leaves both lists and the counters as whole-list sorts, filters and maps would', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fc.assert(
+      fc.property(fc.array(anyStep, { maxLength: 80 }), (steps) => {
+        let tree = initial();
+        let model: Model = { inbox: [], second: [], unreadCount: 0, newNotificationsCount: 0 };
+        steps.forEach((step, n) => {
+          const before = tree;
+          tree = treeStep(tree, step, n);
+          model = modelStep(model, step, n);
+          expect(shown(tree.notificationsReducer.notifications)).toEqual(shown(model.inbox));
+          expect(shown(tree.maintenanceNotificationReducer.notifications)).toEqual(shown(model.second));
+          expect(tree.notificationsReducer).toMatchObject({ unreadCount: model.unreadCount, newNotificationsCount: model.newNotificationsCount });
+          // Records not changed by the step are the very same objects.
+          const earlier = new Set(before.notificationsReducer.notifications);
+          const untouched = tree.notificationsReducer.notifications.filter((r) => earlier.has(r));
+          if (step.kind === 'add' || step.kind === 'remove') expect(untouched).toHaveLength(tree.notificationsReducer.notifications.length - (step.kind === 'add' ? 1 : 0));
+        });
+      }),
+    );
+  });
+});

@@ -3,6 +3,7 @@ import type { Dispatch } from 'redux';
 import { log, logBanner } from '../../logging/log';
 import type { AppAction } from '../actions';
 import { useAppSelector } from '../hooks';
+import { insertionIndex, insertRecord, removeRecords, replaceRecords } from './recordLists';
 
 /** Data fields of a push message, kept as text. */
 export type NotificationData = Record<string, string>;
@@ -90,24 +91,10 @@ function markReadId(payload: MarkReadPayload): string | undefined {
   return undefined;
 }
 
-/**
- * Where a record sent at `sentTime` goes in a list ordered newest first:
- * before the first record that is not newer, so it leads the older ones of
- * equal time (what a stable sort with the record put in front gives).
- */
-export function insertionIndex(records: readonly InboxRecord[], sentTime: number): number {
-  let low = 0;
-  let high = records.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (records[middle]!.sentTime > sentTime) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
 /** Whether mark-all would change anything: it only clears the counters. */
 export const hasUnreadCounts = (state: NotificationsState) => state.unreadCount !== 0 || state.newNotificationsCount !== 0;
+
+const markRead = (record: InboxRecord): InboxRecord => ({ ...record, read: true });
 
 export function notificationsReducer(
   state: NotificationsState = initialNotificationsState,
@@ -116,19 +103,16 @@ export function notificationsReducer(
   switch (action.type) {
     case ADD_NOTIFICATION: {
       const record = action.payload;
-      const at = insertionIndex(state.notifications, record.sentTime);
-      const notifications = state.notifications.slice();
-      notifications.splice(at, 0, record);
       const unread = record.read !== true ? 1 : 0;
       return {
         ...state,
-        notifications,
+        notifications: insertRecord(state.notifications, insertionIndex(state.notifications, record.sentTime), record),
         unreadCount: state.unreadCount + unread,
         newNotificationsCount: state.newNotificationsCount + unread,
       };
     }
     case REMOVE_NOTIFICATION:
-      return { ...state, notifications: state.notifications.filter((record) => record.id !== action.payload) };
+      return { ...state, notifications: removeRecords(state.notifications, action.payload, 'newestFirst') };
     case MARK_NOTIFICATION_AS_READ: {
       const id = markReadId(action.payload);
       if (id === undefined) {
@@ -137,7 +121,7 @@ export function notificationsReducer(
       }
       return {
         ...state,
-        notifications: state.notifications.map((record) => (record.id === id ? { ...record, read: true } : record)),
+        notifications: replaceRecords(state.notifications, id, 'newestFirst', markRead),
         unreadCount: state.unreadCount > 0 ? state.unreadCount - 1 : 0,
       };
     }
