@@ -1,11 +1,8 @@
-import { Alert, type AlertButton, type AlertOptions } from 'react-native';
+import { Alert } from 'react-native';
 
-export type { AlertButton, AlertOptions };
+import type { SystemAlert } from './types';
 
-/** The system's alert dialog: a title, an optional message and its buttons. */
-export interface SystemAlert {
-  show(...alert: Parameters<typeof Alert.alert>): void;
-}
+export type * from './types';
 
 export const systemAlert: SystemAlert = {
   // Only what was given goes on: the system fills in its own defaults.

@@ -1,6 +1,6 @@
-import type { AlertButton, SystemAlert } from './index';
+import type { AlertButton, SystemAlert } from './types';
 
-export type { AlertButton, AlertOptions, SystemAlert } from './index';
+export type * from './types';
 
 /**
  * Web build: react-native-web draws no alerts, so the dialog is drawn in the

@@ -1,11 +1,8 @@
 import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
 
-export type AnalyticsParams = Readonly<Record<string, string | number | boolean>>;
+import type { Analytics } from './types';
 
-export interface Analytics {
-  /** Logs one event; rejects when the library refuses it. */
-  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
-}
+export type * from './types';
 
 export const analytics: Analytics = {
   async logEvent(name, params) {

@@ -1,9 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 
-export interface ClipboardWriter {
-  /** Puts `text` on the clipboard as plain text; rejects when the clipboard refuses it. */
-  copyText(text: string): Promise<void>;
-}
+import type { ClipboardWriter } from './types';
+
+export type * from './types';
 
 export const clipboard: ClipboardWriter = {
   async copyText(text) {

@@ -4,7 +4,7 @@
  */
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import type { CookieToSet } from './index';
+import type { CookieToSet } from './types';
 import { cookies } from './index.web';
 
 // Expo's URL (installed by the test preset) needs these, which jsdom lacks.

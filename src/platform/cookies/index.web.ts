@@ -1,5 +1,7 @@
-import type { CookieJar, CookieToSet, CookieValues } from './index';
 import { isPageHost } from '../shared/pageAddress.web';
+import type { CookieJar, CookieToSet, CookieValues } from './types';
+
+export type * from './types';
 
 /**
  * Web build: the cookie jar is the browser's, shared by the app page and the

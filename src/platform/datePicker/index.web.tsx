@@ -4,9 +4,9 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { PRIMARY_COLOR } from '../../app/theme';
 import { Text } from '../../components/Text';
 import { translate } from '../../i18n/translate';
-import type { DateTimePickerDialogProps, MinuteStep, PickerMode } from './index';
+import type { DateTimePickerDialogComponent, DateTimePickerDialogProps, MinuteStep, PickerMode } from './types';
 
-export type { DateTimePickerDialogProps, MinuteStep, PickerMode, PickerTheme } from './index';
+export type * from './types';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -192,9 +192,9 @@ function OpenDialog({
  * language: the day through the browser's calendar, the time in two lists
  * (minutes in the asked steps).
  */
-export function DateTimePickerDialog(props: DateTimePickerDialogProps) {
+export const DateTimePickerDialog: DateTimePickerDialogComponent = function DateTimePickerDialog(props) {
   return props.open ? <OpenDialog {...props} /> : null;
-}
+};
 
 /** Covers the shown day so a click anywhere opens the calendar; invisible, but it keeps focus and keys. */
 const hiddenInputStyle = {

@@ -1,7 +1,9 @@
 import Constants from 'expo-constants';
 import * as Crypto from 'expo-crypto';
 
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from './types';
+
+export type * from './types';
 
 /**
  * Web build: a browser reports no app version or device identifier, so the

@@ -1,6 +1,8 @@
 import * as Linking from 'expo-linking';
 
-import type { Links } from './index';
+import type { Links } from './types';
+
+export type * from './types';
 
 const WEB_LINK = /^https?:\/\//i;
 

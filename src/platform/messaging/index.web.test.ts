@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import type { PushMessage } from './index';
+import type { PushMessage } from './types';
 
 type WebMessaging = typeof import('./index.web');
 

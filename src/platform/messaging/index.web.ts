@@ -1,10 +1,10 @@
 import { randomUUID } from 'expo-crypto';
 
 import { log } from '../../logging/log';
-import type { PushMessage, PushMessageHandler, PushMessaging } from './index';
 import { isRecord } from '../../shared/isRecord';
+import type { PushMessage, PushMessageHandler, PushMessaging } from './types';
 
-export type { PushMessage, PushMessageHandler } from './index';
+export type * from './types';
 
 /**
  * Web build: there is no push client in the page. The token is generated

@@ -1,14 +1,6 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 
-/** A push message, with the fields the app reads, as the push client delivers them. */
-export interface PushMessage {
-  readonly messageId?: string;
-  readonly notification?: { readonly title?: string; readonly body?: string };
-  /** The data fields, every value a text. */
-  readonly data?: Readonly<Record<string, string>>;
-  /** When it was sent, in milliseconds since the Unix epoch. */
-  readonly sentTime?: number;
-}
+import type { PushMessage } from './types';
 
 /** A message as Firebase Messaging hands it over (the fields the app reads). */
 export type DeliveredPushMessage = Pick<RemoteMessage, 'messageId' | 'notification' | 'data' | 'sentTime'>;

@@ -3,7 +3,7 @@ import type { Event, Notification } from 'react-native-notify-kit';
 
 import { PRIMARY_COLOR } from '../../app/theme';
 import { translate } from '../../i18n/translate';
-import type { LocalNotifications } from './index';
+import type { AndroidImportances, EventTypes, LocalNotifications } from './types';
 
 /*
  * The library's event types and channel importances, as the numbers it uses. Written out here
@@ -20,17 +20,10 @@ export const EventType = {
   CHANNEL_GROUP_BLOCKED: 6,
   TRIGGER_NOTIFICATION_CREATED: 7,
   FG_ALREADY_EXIST: 8,
-} as const;
+} as const satisfies EventTypes;
 
-export const AndroidImportance = { DEFAULT: 3, HIGH: 4, LOW: 2, MIN: 1, NONE: 0 } as const;
-export type {
-  InitialNotification,
-  LocalNotification,
-  NotificationChannel,
-  NotificationEvent,
-  NotificationPermissionAnswer,
-  PermissionDialog,
-} from './index';
+export const AndroidImportance = { DEFAULT: 3, HIGH: 4, LOW: 2, MIN: 1, NONE: 0 } as const satisfies AndroidImportances;
+export type * from './types';
 
 /**
  * Web build: a displayed notification is a banner at the top of the page,

@@ -1,17 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-/** One report of the network: connected, not connected, or not yet known (null). */
-export interface ReachabilityReport {
-  readonly connected: boolean | null;
-}
+import type { Reachability } from './types';
 
-export interface Reachability {
-  /**
-   * Calls `listener` with the current state soon after subscribing and with
-   * every change after that; returns the unsubscribe.
-   */
-  subscribe(listener: (report: ReachabilityReport) => void): () => void;
-}
+export type * from './types';
 
 export const reachability: Reachability = {
   subscribe(listener) {

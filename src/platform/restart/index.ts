@@ -1,9 +1,8 @@
 import { reloadAppAsync } from 'expo';
 
-export interface AppRestart {
-  /** Reloads the whole interface and rebuilds the state from storage, as at a cold start. */
-  restart(): Promise<void>;
-}
+import type { AppRestart } from './types';
+
+export type * from './types';
 
 export const appRestart: AppRestart = {
   restart: () => reloadAppAsync(),

@@ -1,16 +1,12 @@
 import { collection, getDocs, getFirestore } from '@react-native-firebase/firestore';
 
-import { toSpecialUrlDocument, type SpecialUrlDocument } from './specialUrlDocument';
+import { toSpecialUrlDocument } from './specialUrlDocument';
+import type { SpecialUrlsSource } from './types';
 
-export type { SpecialUrlDocument } from './specialUrlDocument';
+export type * from './types';
 
 /** The Cloud Firestore collection of URL parts that the shop button treats specially. */
 const SPECIAL_URLS_COLLECTION = 'specialUrls';
-
-export interface SpecialUrlsSource {
-  /** Reads every document of the collection afresh, in the order delivered; rejects when the read fails. */
-  readDocuments(): Promise<readonly SpecialUrlDocument[]>;
-}
 
 export const specialUrlsSource: SpecialUrlsSource = {
   async readDocuments() {

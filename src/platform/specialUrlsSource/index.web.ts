@@ -1,8 +1,8 @@
-import { toSpecialUrlDocument } from './specialUrlDocument';
-import type { SpecialUrlsSource } from './index';
 import { isRecord } from '../../shared/isRecord';
+import { toSpecialUrlDocument } from './specialUrlDocument';
+import type { SpecialUrlsSource } from './types';
 
-export type { SpecialUrlDocument } from './specialUrlDocument';
+export type * from './types';
 
 /**
  * Web build: the collection comes from the local development server, as a

@@ -1,10 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-export interface Splash {
-  /** Keeps the launch splash screen up until `hide`; call once, at start. */
-  keepVisible(): Promise<void>;
-  hide(): Promise<void>;
-}
+import type { Splash } from './types';
+
+export type * from './types';
 
 export const splash: Splash = {
   async keepVisible() {

@@ -1,7 +1,9 @@
 import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { log } from '../../logging/log';
-import type { KeyValueStore } from './index';
+import type { KeyValueStore } from './types';
+
+export type * from './types';
 
 /** Each store is one IndexedDB database of this name plus its id, with one object store. */
 export const DATABASE_NAME_PREFIX = 'mervo.keyvalue.';

@@ -15,7 +15,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { PAGE_PROBE_SCRIPT } from '../../webview/bridge/pageScripts';
-import type { StoreWebViewHandle, StoreWebViewProps } from './index';
+import type { StoreWebViewHandle, StoreWebViewProps } from './types';
 import { StoreWebView } from './index.web';
 import type { FrameSite } from './testEnvironment.web';
 

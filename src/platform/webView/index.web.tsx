@@ -5,23 +5,14 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type ComponentType,
   type Ref,
-  type RefAttributes,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StoreFrame, type FrameFailure, type FrameProps } from './storeFrame.web';
-import type { StoreWebViewHandle, StoreWebViewProps } from './index';
+import type { StoreWebViewComponent, StoreWebViewHandle, StoreWebViewProps } from './types';
 
-export type {
-  ShouldStartLoadRequest,
-  StoreWebViewHandle,
-  StoreWebViewProps,
-  WebViewMessageEvent,
-  WebViewNavigation,
-  WebViewOpenWindowEvent,
-} from './index';
+export type * from './types';
 
 /**
  * Web build: the embedded browser that shows the store's website is a frame
@@ -105,4 +96,4 @@ const styles = StyleSheet.create({
 });
 
 /** The embedded browser that shows the store's website. */
-export const StoreWebView = StoreWebViewFrame as ComponentType<StoreWebViewProps & RefAttributes<StoreWebViewHandle>>;
+export const StoreWebView: StoreWebViewComponent = StoreWebViewFrame;

@@ -9,7 +9,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { frameAddress, isWebAddress, pageRequestAddress, parseAddress, sameAddress } from '../shared/pageAddress.web';
-import type { StoreWebViewProps } from './index';
+import type { StoreWebViewProps } from './types';
 
 /**
  * Web build: the storefront's web view is a same-origin frame. This drives
