@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { PushMessage } from '../../src/platform/pushMessage';
+import type { PushMessage } from '../../src/platform/messaging/types';
 
 export type { PushMessage };
 

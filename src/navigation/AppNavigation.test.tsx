@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { analytics } from '../platform/analytics';
 import { links } from '../platform/links';
 import { notifications, type InitialNotification } from '../platform/notifications';
-import { toSpecialUrlDocument } from '../platform/specialUrlDocument';
+import { toSpecialUrlDocument } from '../platform/specialUrlsSource/specialUrlDocument';
 import { specialUrlsSource } from '../platform/specialUrlsSource';
 import { splash } from '../platform/splash';
 import { keyValueStore } from '../platform/storage';

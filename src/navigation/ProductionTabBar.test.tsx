@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { specialUrlsSource, type SpecialUrlDocument } from '../platform/specialUrlsSource';
-import { toSpecialUrlDocument } from '../platform/specialUrlDocument';
+import { toSpecialUrlDocument } from '../platform/specialUrlsSource/specialUrlDocument';
 import { setLoadingAction } from '../store/slices/loading';
 import { addNotification } from '../store/slices/notifications';
 import { setCurrentUrl } from '../store/slices/webView';

@@ -1,0 +1,344 @@
+import 'fake-indexeddb/auto';
+
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+
+import { startRestoredStore } from '../../../test/storeHarness';
+import { markNotificationAsRead, type InboxRecord } from '../../store/slices/notifications';
+import { createKeyValueStore, DATABASE_NAME_PREFIX, OBJECT_STORE_NAME, type WebKeyValueStore } from './index.web';
+
+/** The browser's localStorage: the entries as a map, in the order they were set. */
+class MemoryLocalStorage implements Storage {
+  readonly entries = new Map<string, string>();
+  get length() {
+    return this.entries.size;
+  }
+  key = (index: number) => [...this.entries.keys()][index] ?? null;
+  getItem = (key: string) => this.entries.get(key) ?? null;
+  setItem = (key: string, value: string) => void this.entries.set(key, String(value));
+  removeItem = (key: string) => void this.entries.delete(key);
+  clear = () => this.entries.clear();
+}
+
+let localStorage: MemoryLocalStorage;
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  // A fresh browser profile for every test.
+  globalThis.indexedDB = new IDBFactory();
+  localStorage = new MemoryLocalStorage();
+  Object.defineProperty(globalThis, 'localStorage', { value: localStorage, configurable: true, writable: true });
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** Opens the store as a new page load does, once its saved entries are in. */
+async function opened(id?: string): Promise<WebKeyValueStore> {
+  const kv = createKeyValueStore(id);
+  await kv.ready;
+  return kv;
+}
+
+/** The store after its writes and a reload of the page. */
+async function reloaded(kv: WebKeyValueStore, id?: string): Promise<WebKeyValueStore> {
+  await kv.written();
+  return opened(id);
+}
+
+const contents = (kv: WebKeyValueStore) =>
+  Object.fromEntries(kv.getAllKeys().sort().map((key) => [key, kv.getString(key)]));
+
+/** What IndexedDB itself holds for the app's store. */
+async function databaseContents(id = 'default'): Promise<Record<string, unknown>> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(DATABASE_NAME_PREFIX + id);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const store = db.transaction(OBJECT_STORE_NAME, 'readonly').objectStore(OBJECT_STORE_NAME);
+  const [keys, values] = await Promise.all(
+    [store.getAllKeys(), store.getAll()].map(
+      (request) => new Promise<unknown[]>((resolve) => (request.onsuccess = () => resolve(request.result))),
+    ),
+  );
+  db.close();
+  return Object.fromEntries(keys!.map((key, i) => [String(key), values![i]]));
+}
+
+type Step = (kv: WebKeyValueStore) => void;
+
+describe.each<[string, Step[], Record<string, string>]>([
+  ['set', [(kv) => kv.setString('a', '1'), (kv) => kv.setString('b', 'two')], { a: '1', b: 'two' }],
+  ['set over a value', [(kv) => kv.setString('a', '1'), (kv) => kv.setString('a', '2')], { a: '2' }],
+  ['remove', [(kv) => kv.setString('a', '1'), (kv) => kv.setString('b', '2'), (kv) => kv.remove('a')], { b: '2' }],
+  ['remove of a missing key', [(kv) => kv.setString('a', '1'), (kv) => kv.remove('nothing')], { a: '1' }],
+  ['clear, then save again', [(kv) => kv.setString('a', '1'), (kv) => kv.clearAll(), (kv) => kv.setString('b', '2')], { b: '2' }],
+  ['clear of everything', [(kv) => kv.setString('a', '1'), (kv) => kv.setString('b', '2'), (kv) => kv.clearAll()], {}],
+  ['empty text and JSON', [(kv) => kv.setString('empty', ''), (kv) => kv.setString('json', '{"ü":[1,null]}')], { empty: '', json: '{"ü":[1,null]}' }],
+])('%s', (_name, steps, expected) => {
+  test('reads back at once and after a reload', async () => {
+    const kv = await opened();
+    for (const step of steps) step(kv);
+    expect(contents(kv)).toEqual(expected);
+    expect(contents(await reloaded(kv))).toEqual(expected);
+    expect(await databaseContents()).toEqual(expected);
+  });
+
+  test('written in one go without waiting between the steps, across two page loads', async () => {
+    const first = await opened();
+    first.setString('earlier', 'x');
+    for (const step of steps) step(first);
+    const second = await reloaded(first);
+    // The second page load goes on from what the first left.
+    second.setString('later', 'y');
+    expect(contents(await reloaded(second))).toEqual({ ...contents(first), later: 'y' });
+  });
+});
+
+test('a change made while a write is under way is written after it, and a clear stays ordered before later saves', async () => {
+  const kv = await opened();
+  kv.setString('a', '1');
+  await Promise.resolve();
+  kv.clearAll();
+  kv.setString('b', '2');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  kv.setString('c', '3');
+  expect(contents(await reloaded(kv))).toEqual({ b: '2', c: '3' });
+});
+
+test('a store holds its own entries: two ids are two databases', async () => {
+  const app = await opened();
+  const other = await opened('other');
+  app.setString('k', 'app');
+  other.setString('k', 'other');
+  await other.written();
+  expect(contents(await reloaded(app))).toEqual({ k: 'app' });
+  expect(contents(await opened('other'))).toEqual({ k: 'other' });
+});
+
+/** Inbox records, newest first, all unread. */
+const inboxRecords = (count: number): InboxRecord[] =>
+  Array.from({ length: count }, (_, i) => ({
+    id: `msg-${i}`,
+    title: `Замовлення ${i} готове`,
+    body: 'Ваше замовлення готове до видачі. Гальмівні колодки й масляний фільтр чекають на вас у магазині.',
+    sentTime: 1_700_000_000_000 - i * 60_000,
+    data: { url: `https://shop.example/ua/catalog/${i}` },
+    read: false,
+    dateAdded: '2026-12-23T10:00:00.000Z',
+  }));
+
+test('a saved tree with a 20,000-record inbox (several MB) is kept whole', async () => {
+  const records = inboxRecords(20_000);
+  const inbox = JSON.stringify({ notifications: records, unreadCount: 10_000, newNotificationsCount: 10_000, isEnabled: true });
+  // Far past what localStorage holds (about 5 MB of UTF-16 text).
+  expect(inbox.length * 2).toBeGreaterThan(5 * 1024 * 1024);
+
+  const kv = await opened();
+  kv.setString('root:notificationsReducer', inbox);
+  kv.setString('root', '["notificationsReducer"]');
+  const after = await reloaded(kv);
+  expect(after.getString('root:notificationsReducer')).toBe(inbox);
+  expect(errors).not.toHaveBeenCalled();
+});
+
+test('a change made before the saved entries are loaded keeps its value; the rest comes back', async () => {
+  const kv = await opened();
+  kv.setString('kept', 'saved');
+  kv.setString('changed', 'old');
+  await kv.written();
+
+  const next = createKeyValueStore();
+  next.setString('changed', 'new');
+  await next.ready;
+  expect(contents(next)).toEqual({ changed: 'new', kept: 'saved' });
+  expect(contents(await reloaded(next))).toEqual({ changed: 'new', kept: 'saved' });
+});
+
+test('a clear before the saved entries are loaded drops them all', async () => {
+  const kv = await opened();
+  kv.setString('a', '1');
+  await kv.written();
+
+  const next = createKeyValueStore();
+  next.clearAll();
+  next.setString('b', '2');
+  await next.ready;
+  expect(contents(next)).toEqual({ b: '2' });
+  expect(contents(await reloaded(next))).toEqual({ b: '2' });
+});
+
+describe('entries an earlier build kept in localStorage', () => {
+  const legacy = {
+    'mmkv.default\\root': '["appInfo"]',
+    'mmkv.default\\root:appInfo': '{"appVersionNumber":"6f1c2a9e-2f1d-4c55-9b9e-3f0a6a1c7d11"}',
+    'mmkv.default\\NAVIGATION_STATE': '{"routes":[]}',
+  };
+  const movedEntries = {
+    root: '["appInfo"]',
+    'root:appInfo': '{"appVersionNumber":"6f1c2a9e-2f1d-4c55-9b9e-3f0a6a1c7d11"}',
+    NAVIGATION_STATE: '{"routes":[]}',
+  };
+  // Not the store's: the web push token and another store's entry.
+  const foreign = { 'mervo.webPushToken': 'web-1234', 'other\\root': '[]' };
+
+  beforeEach(() => {
+    for (const [key, value] of Object.entries({ ...legacy, ...foreign })) localStorage.setItem(key, value);
+  });
+
+  test('are moved to IndexedDB once, and leave localStorage when IndexedDB has them', async () => {
+    const kv = await opened();
+    expect(contents(kv)).toEqual(movedEntries);
+    await kv.written();
+    expect(await databaseContents()).toEqual(movedEntries);
+    expect(Object.fromEntries(localStorage.entries)).toEqual(foreign);
+
+    kv.setString('root', '["appInfo","loading"]');
+    expect(contents(await reloaded(kv))).toEqual({ ...movedEntries, root: '["appInfo","loading"]' });
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('lose to what IndexedDB already holds, and are then dropped', async () => {
+    const kv = await opened();
+    await kv.written();
+    kv.setString('root:appInfo', '{"appVersionNumber":"newer"}');
+    await kv.written();
+    // A copy left behind (say, the page closed before it was removed).
+    localStorage.setItem('mmkv.default\\root:appInfo', legacy['mmkv.default\\root:appInfo']);
+
+    const next = await opened();
+    expect(next.getString('root:appInfo')).toBe('{"appVersionNumber":"newer"}');
+    expect(Object.fromEntries(localStorage.entries)).toEqual(foreign);
+  });
+
+  test('stay in localStorage while IndexedDB refuses them, and move with the next change', async () => {
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const kv = await opened();
+    await kv.written();
+    // Readable all the same, and nothing of them lost.
+    expect(contents(kv)).toEqual(movedEntries);
+    expect(Object.fromEntries(localStorage.entries)).toEqual({ ...legacy, ...foreign });
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('"root:appInfo"'), expect.stringContaining('QuotaExceededError'));
+
+    put.mockRestore();
+    kv.setString('loading', 'x');
+    expect(contents(await reloaded(kv))).toEqual({ ...movedEntries, loading: 'x' });
+    expect(Object.fromEntries(localStorage.entries)).toEqual(foreign);
+  });
+
+  test('go with the data wipe', async () => {
+    const kv = await opened();
+    kv.clearAll();
+    expect(kv.getAllKeys()).toEqual([]);
+    expect(Object.fromEntries(localStorage.entries)).toEqual(foreign);
+    expect(contents(await reloaded(kv))).toEqual({});
+  });
+});
+
+describe('a write the browser refuses', () => {
+  test('is reported, leaves the saved entries as they were, and is written again with the next change', async () => {
+    const kv = await opened();
+    kv.setString('inbox', 'small');
+    kv.setString('gone', 'soon');
+    await kv.written();
+
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    kv.remove('gone');
+    kv.setString('inbox', 'large');
+    await kv.written();
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringMatching(/could not be written.*"gone".*"inbox"/),
+      expect.stringContaining('QuotaExceededError'),
+    );
+    // All of the batch or none: the delete did not go through without the put.
+    expect(await databaseContents()).toEqual({ inbox: 'small', gone: 'soon' });
+    // The app goes on from memory.
+    expect(contents(kv)).toEqual({ inbox: 'large' });
+
+    put.mockRestore();
+    kv.setString('other', '1');
+    expect(contents(await reloaded(kv))).toEqual({ inbox: 'large', other: '1' });
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused data wipe is tried again with the next change', async () => {
+    const kv = await opened();
+    kv.setString('old', '1');
+    await kv.written();
+
+    const clear = jest.spyOn(IDBObjectStore.prototype, 'clear').mockImplementation(() => {
+      throw new DOMException('The operation failed.', 'UnknownError');
+    });
+    kv.clearAll();
+    kv.setString('new', '1');
+    await kv.written();
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('the clear'), expect.stringContaining('UnknownError'));
+    expect(await databaseContents()).toEqual({ old: '1' });
+
+    clear.mockRestore();
+    kv.setString('newer', '2');
+    expect(contents(await reloaded(kv))).toEqual({ new: '1', newer: '2' });
+  });
+
+  test('without IndexedDB at all (storage blocked): the app runs from memory, reports, and writes once it can', async () => {
+    localStorage.setItem('mmkv.default\\root', '["loading"]');
+    const blocked = Object.getOwnPropertyDescriptor(globalThis, 'indexedDB')!;
+    // @ts-expect-error the browser gives none
+    delete globalThis.indexedDB;
+
+    const kv = await opened();
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('could not be read'), expect.stringContaining('ReferenceError'));
+    expect(contents(kv)).toEqual({ root: '["loading"]' });
+    kv.setString('a', '1');
+    await kv.written();
+    expect(errors).toHaveBeenLastCalledWith(expect.stringMatching(/could not be written.*"root".*"a"/), expect.any(String));
+    expect(localStorage.getItem('mmkv.default\\root')).toBe('["loading"]');
+
+    Object.defineProperty(globalThis, 'indexedDB', blocked);
+    kv.setString('b', '2');
+    expect(contents(await reloaded(kv))).toEqual({ root: '["loading"]', a: '1', b: '2' });
+    expect(localStorage.length).toBe(0);
+  });
+});
+
+describe('the app saved over it', () => {
+  const restoredApp = async () => {
+    const kv = createKeyValueStore();
+    const app = await startRestoredStore(kv);
+    return { ...app, kv };
+  };
+
+  test('an inbox of 20,000 records comes back after a reload, and is saved again after a change', async () => {
+    // A previous run left a tree with 20,000 records in both inbox lists.
+    const previous = await restoredApp();
+    await previous.persistor.flush();
+    previous.persistor.pause();
+    const records = inboxRecords(20_000);
+    const savedInbox = JSON.parse(previous.kv.getString('root:notificationsReducer')!);
+    previous.kv.setString('root:notificationsReducer', JSON.stringify({ ...savedInbox, notifications: records, unreadCount: 20_000 }));
+    previous.kv.setString('root:maintenanceNotificationReducer', JSON.stringify({ notifications: records }));
+    await previous.kv.written();
+
+    const app = await restoredApp();
+    expect(app.store.getState().notificationsReducer.notifications).toEqual(records);
+    expect(app.store.getState().maintenanceNotificationReducer.notifications).toHaveLength(20_000);
+
+    app.store.dispatch(markNotificationAsRead('msg-19999'));
+    await app.persistor.flush();
+    await app.kv.written();
+
+    const after = await restoredApp();
+    const inbox = after.store.getState().notificationsReducer;
+    expect(inbox.notifications).toHaveLength(20_000);
+    expect(inbox.notifications.filter((record) => record.read).map((record) => record.id)).toEqual(['msg-19999']);
+    expect(inbox.unreadCount).toBe(19_999);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

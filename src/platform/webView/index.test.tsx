@@ -1,0 +1,17 @@
+import { render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { translate } from '../../i18n/translate';
+import { StoreWebView, type StoreWebViewHandle } from './index';
+
+test('downloads speak Ukrainian, and the handle reaches the web view', () => {
+  const handle = createRef<StoreWebViewHandle>();
+  render(<StoreWebView ref={handle} source={{ uri: 'https://shop.example/ua' }} />);
+
+  expect(screen.getByTestId('webview').props).toMatchObject({
+    downloadingMessage: translate('webView.downloading'),
+    lackPermissionToDownloadMessage: translate('webView.downloadPermission'),
+    source: { uri: 'https://shop.example/ua' },
+  });
+  expect(handle.current?.goBack).toEqual(expect.any(Function));
+});

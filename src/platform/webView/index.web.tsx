@@ -1,0 +1,99 @@
+import {
+  createElement,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { StoreFrame, type FrameFailure, type FrameProps } from './storeFrame.web';
+import type { StoreWebViewComponent, StoreWebViewHandle, StoreWebViewProps } from './types';
+
+export type * from './types';
+
+/**
+ * Web build: the embedded browser that shows the store's website is a frame
+ * of the same origin (the local server serves the app and the demo store
+ * together). It loads the source, reports loads, navigation and page
+ * messages, runs the page probe after each load and filters the links the
+ * user follows, like the device's web view (see `StoreFrame`). Settings that
+ * only the device's web view has (user agent, caches, gestures, media, mixed
+ * content, debugging, origins) are ignored: the browser decides them.
+ */
+
+/** The web view's handle, with the device's extras the app may call. */
+export interface StoreFrameHandle extends StoreWebViewHandle {
+  goForward(): void;
+  stopLoading(): void;
+  requestFocus(): void;
+}
+
+const FRAME_STYLE = { border: 'none', display: 'block', width: '100%', height: '100%', backgroundColor: 'transparent' };
+
+function sourceAddress(source: StoreWebViewProps['source']): string | null {
+  return source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string' ? source.uri : null;
+}
+
+function StoreWebViewFrame({ ref, ...props }: StoreWebViewProps & { ref?: Ref<StoreWebViewHandle> }) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const controller = useRef<StoreFrame | null>(null);
+  const latestProps = useRef<FrameProps>(props);
+  const [failure, setFailure] = useState<FrameFailure | null>(null);
+  const address = sourceAddress(props.source);
+
+  useLayoutEffect(() => {
+    latestProps.current = props;
+  });
+
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return undefined;
+    const store = new StoreFrame(frame, () => latestProps.current, setFailure);
+    controller.current = store;
+    return () => {
+      store.detach();
+      controller.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (address !== null) controller.current?.load(address);
+  }, [address]);
+
+  useImperativeHandle(
+    ref,
+    (): StoreFrameHandle => ({
+      goBack: () => controller.current?.goBack(),
+      goForward: () => controller.current?.goForward(),
+      reload: () => controller.current?.reload(),
+      stopLoading: () => controller.current?.stopLoading(),
+      injectJavaScript: (script) => controller.current?.injectJavaScript(script),
+      requestFocus: () => controller.current?.focus(),
+      // The browser keeps its cache, form data and history to itself.
+      clearCache: () => undefined,
+      clearFormData: () => undefined,
+      clearHistory: () => undefined,
+    }),
+    [],
+  );
+
+  const errorView = failure && props.renderError ? props.renderError(failure.domain, failure.code, failure.description) : null;
+  return (
+    <View style={[styles.container, props.containerStyle]} testID={props.testID}>
+      <View style={[styles.container, props.style]}>
+        {createElement('iframe', { ref: frameRef, title: props.accessibilityLabel, style: FRAME_STYLE })}
+      </View>
+      {errorView ? <View style={StyleSheet.absoluteFill}>{errorView}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+});
+
+/** The embedded browser that shows the store's website. */
+export const StoreWebView: StoreWebViewComponent = StoreWebViewFrame;
