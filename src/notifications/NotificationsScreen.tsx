@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { colors, fontSizes, spacing } from '../app/theme';
 import { ScreenHeader } from '../components/ScreenHeader';
@@ -9,8 +8,7 @@ import { Spinner } from '../components/Spinner';
 import { Text } from '../components/Text';
 import { STORE_ORIGIN } from '../config/settings';
 import { translate } from '../i18n/translate';
-import type { RootState } from '../store/createAppStore';
-import { useAppDispatch } from '../store/hooks';
+import { useAppDispatch, useAppStore } from '../store/hooks';
 import {
   hasUnreadCounts,
   markAllNotificationsAsRead,
@@ -43,7 +41,7 @@ const END_THRESHOLD = 0.1;
  */
 export function NotificationsScreen() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const notifications = useNotifications();
   const { loadingMore, loadMoreNotifications, shownCount } = useInboxPaging();
   const [dialogVisible, setDialogVisible] = useState(false);

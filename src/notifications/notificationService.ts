@@ -9,12 +9,6 @@ import { createDefaultChannel } from './notificationChannel';
 import { registerNotificationEventHandlers } from './notificationEvents';
 import { requestUserPermission } from './notificationPermission';
 
-export { delay } from '../shared/delay';
-export { getDeviceToken } from './deviceToken';
-export { displayNotification } from './displayNotification';
-export { handleMessage } from './handleMessage';
-export { requestNotificationPermission, requestUserPermission } from './notificationPermission';
-
 /**
  * Runs once when the app's logic starts, also for a start in the background.
  * A fresh device id goes into the app's store at once; the restore of the saved

@@ -70,6 +70,9 @@ export function readAddress(raw: string): ReadAddress {
   return { address, scheme };
 }
 
+/** Whether `raw` has an http(s) scheme, read as a browser reads it. */
+export const hasWebScheme = (raw: string): boolean => WEB_SCHEMES.has(readAddress(raw).scheme);
+
 const refused = (scheme: string): AddressVerdict => ({ kind: 'refused', scheme: scheme.slice(0, MAX_SCHEME_SHOWN) });
 
 /** Whether app links from this source may open app screens. */

@@ -1,12 +1,7 @@
 import { useRef } from 'react';
 
-import { readAddress } from './addressPolicy';
+import { hasWebScheme } from './addressPolicy';
 import { isStoreAddress, type StoreHosts } from './bridge/storeHosts';
-
-const isWebAddress = (address: string): boolean => {
-  const { scheme } = readAddress(address);
-  return scheme === 'http' || scheme === 'https';
-};
 
 /** A navigation state of the web view, as far as it matters here. */
 export interface ReportedPage {
@@ -35,7 +30,7 @@ export function useLinkingPage(sourceUrl: string, storeHosts: StoreHosts): Linki
   const reported = useRef<string | null>(null);
   return {
     notePage: ({ url, loading }) => {
-      if (!isWebAddress(url)) return;
+      if (!hasWebScheme(url)) return;
       reported.current = url;
       if (loading === false) finished.current = url;
     },

@@ -5,10 +5,9 @@ import type { AppAction } from '../store/actions';
 import { setCurrentUrl } from '../store/slices/webView';
 import { checkAddress } from './addressPolicy';
 import type { StoreHosts } from './bridge/storeHosts';
+import { MESSENGER_PREFIX } from './requestRules';
 import { openStorefrontAppLink } from './storefrontAppLinks';
 import { normalizeUrl } from './urlRules';
-
-const VIBER_SCHEME = 'viber://';
 
 export interface NavigationStateContext {
   dispatch: (action: AppAction) => unknown;
@@ -35,7 +34,7 @@ export function handleNavigationStateChange(
   { dispatch, loading, showAddress, reloadDefaultPage, pageAddress, storeHosts }: NavigationStateContext,
 ): void {
   const judged = () => checkAddress(address, { from: 'page', pageAddress, storeHosts });
-  if (address.startsWith(VIBER_SCHEME) && judged().kind === 'outside') {
+  if (address.startsWith(MESSENGER_PREFIX) && judged().kind === 'outside') {
     links.openURL(address).catch((error: unknown) => log.error('Failed to open URL:', error));
     reloadDefaultPage();
   }

@@ -4,7 +4,7 @@ const REMINDER_CATALOG_PATHS = ['catalog/maslo-motornoe', 'catalog/shiny'] as co
 const BLANK_PAGE = 'about:blank';
 
 /** Messenger links the storefront opens when the web view reports them, returning to its start page. */
-const MESSENGER_PREFIX = 'viber://';
+export const MESSENGER_PREFIX = 'viber://';
 
 /** The web view's own empty page: no address from outside, always let through. */
 export function isBlankPage(url: string): boolean {

@@ -1,12 +1,10 @@
 import { useEffect, useEffectEvent, type RefObject } from 'react';
-import { useStore } from 'react-redux';
 import type { StoreWebViewHandle } from '../platform/webView';
 
 import { log } from '../logging/log';
 import { cookies } from '../platform/cookies';
-import type { RootState } from '../store';
 import type { AppAction } from '../store/actions';
-import { useAppDispatch } from '../store/hooks';
+import { useAppDispatch, useAppStore } from '../store/hooks';
 import { setClearCookies, useClearCookies } from '../store/slices/serverSettings';
 import { useServerSlot } from '../store/slices/webView';
 import { STORAGE_RESET_SCRIPT } from './bridge/pageScripts';
@@ -76,7 +74,7 @@ export async function clearCookiesAndSetSlot(slot: string, sourceUrl: string, we
  */
 export function useCookieClearing(sourceUrl: string, webViewRef: WebViewHandle): void {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const clearCookies = useClearCookies();
   const serverSlot = useServerSlot();
   const keepSlot = useEffectEvent((slot: string) => void clearCookiesAndSetSlot(slot, sourceUrl, webViewRef));

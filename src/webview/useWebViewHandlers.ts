@@ -5,10 +5,10 @@ import { log } from '../logging/log';
 import { navigationRef } from '../navigation/navigationRef';
 import type { ParentScreen } from '../navigation/routes';
 import { links } from '../platform/links';
-import { useAppDispatch } from '../store/hooks';
+import { useAppDispatch, useAppStore } from '../store/hooks';
 import { useDeviceToken } from '../store/slices/device';
 import { setLoadingAction } from '../store/slices/loading';
-import { setBottomControlPanelVisibility, setUrl, useCurrentUrl } from '../store/slices/webView';
+import { setBottomControlPanelVisibility, setUrl } from '../store/slices/webView';
 import { buildHeaderPrefetchScript } from './bridge/pageScripts';
 import { useStoreHosts } from './bridge/useStoreHosts';
 import { checkAddress } from './addressPolicy';
@@ -18,7 +18,7 @@ import { handleSetReminderCustomer, readCookies, readCustomerId } from './storef
 import { useAppHeaders } from './useAppHeaders';
 import { useWebView } from './WebViewContext';
 
-/** The holder's route: the storefront passes its own, the tab bar none. */
+/** The storefront's route: its key and its reminders-mode parameters. */
 export interface WebViewHandlersRoute {
   /** The route's key, so that leaving reminders mode clears this route's own parameter. */
   key?: string;
@@ -47,11 +47,11 @@ const NOT_FOUND = 404;
 const REMINDERS: ParentScreen = 'reminders';
 
 /**
- * The event handlers that drive the storefront web view, one set per holder
- * (the storefront with its route). Each set keeps its own error flag and web
- * view key and reaches the one web view through the shared handle. Its
- * `handleBackPress` answers the hardware back button; the holder decides
- * when it listens (the storefront: while it is the focused screen).
+ * The event handlers that drive the storefront web view. They keep the
+ * storefront's error flag and web view key and reach the one web view
+ * through the shared handle. `handleBackPress` answers the hardware back
+ * button; the storefront decides when it listens (while it is the focused
+ * screen).
  */
 export function useWebViewHandlers(route?: WebViewHandlersRoute) {
   const dispatch = useAppDispatch();
@@ -60,7 +60,7 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
   const appHeaders = useAppHeaders();
   const storeHosts = useStoreHosts();
   const pushToken = useDeviceToken();
-  const currentUrl = useCurrentUrl();
+  const store = useAppStore();
   const [error, setError] = useState(false);
   const [webViewKey, setWebViewKey] = useState(0);
   /** Whether the web view's page has history to go back to, as its latest navigation state said. */
@@ -132,10 +132,12 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
   /**
    * `pageAddress` is the page the request comes from (the storefront knows it);
    * without it, the last address the web view reported, else the start page.
+   * That fallback is read when a request comes, so the handlers (and the
+   * storefront) do not render again for every address the web view reports.
    */
   const handleShouldStartLoadWithRequest = (
     { url, navigationType }: LoadRequest,
-    pageAddress: string = currentUrl || startPage,
+    pageAddress: string = store.getState().webView.currentUrl || startPage,
   ): boolean => {
     log.info('Load start');
     dispatch(setLoadingAction(true));
