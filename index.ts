@@ -1,5 +1,5 @@
 // The gesture layer loads before anything else.
-import 'react-native-gesture-handler';
+import './src/platform/gestures';
 
 import { App } from './src/app/App';
 import { log } from './src/logging/log';

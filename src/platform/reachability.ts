@@ -7,6 +7,11 @@ export interface ReachabilityReport {
 
 export interface Reachability {
   /**
+   * What is known at once, before any report: on the device nothing (null),
+   * in the browser the same reading its first report will bring.
+   */
+  current(): ReachabilityReport['connected'];
+  /**
    * Calls `listener` with the current state soon after subscribing and with
    * every change after that; returns the unsubscribe.
    */
@@ -14,6 +19,7 @@ export interface Reachability {
 }
 
 export const reachability: Reachability = {
+  current: () => null,
   subscribe(listener) {
     return NetInfo.addEventListener((state) => {
       if (state) listener({ connected: state.isConnected ?? null });
