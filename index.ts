@@ -1,5 +1,5 @@
 // The gesture layer loads before anything else.
-import 'react-native-gesture-handler';
+import './src/platform/gestures';
 
 import { createRoot } from './src/app/createRoot';
 import { log } from './src/logging/log';

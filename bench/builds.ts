@@ -10,7 +10,8 @@
  * Both are installed and exported once into a cache folder under the system's temp
  * folder (only `npm ci` reaches the network, the npm registry) and reused while their
  * sources and this app's dependency list stay the same. This app is exported afresh
- * on every run.
+ * on every run, into a folder of its own checkout (two checkouts benchmarked at the
+ * same time do not overwrite each other's export).
  */
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -62,7 +63,8 @@ const appExports = new Map<string, Export>();
 export function exportApp(platform: 'web' | 'android'): Export {
   const given = platform === 'web' ? process.env.MERVO_BENCH_APP_WEB : process.env.MERVO_BENCH_APP_ANDROID;
   const made =
-    appExports.get(platform) ?? (given ? { dir: path.resolve(given) } : expoExport(ROOT, platform, path.join(CACHE, 'app', platform)));
+    appExports.get(platform) ??
+    (given ? { dir: path.resolve(given) } : expoExport(ROOT, platform, path.join(CACHE, `app-${hash(ROOT)}`, platform)));
   appExports.set(platform, made);
   return made;
 }

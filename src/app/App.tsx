@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -12,9 +11,11 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { NetworkChecker } from '../components/NetworkChecker';
 import { toastConfig } from '../components/toastConfig';
 import { AppNavigation } from '../navigation/AppNavigation';
+import { GestureRoot } from '../platform/gestures';
 import type { AppStoreParts } from '../store';
 import { WebViewProvider } from '../webview/WebViewContext';
 import { queryClient } from './queryClient';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { PRIMARY_COLOR } from './theme';
 
 /** The fixed frame around every screen, over the store the entry made. */
@@ -24,11 +25,11 @@ export function App({ store, persistor }: AppStoreParts) {
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <QueryClientProvider client={queryClient}>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
               <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="root-frame">
                 {/* Edge to edge: the bar is translucent over the frame, whose top inset is primary-coloured. */}
                 <StatusBar style="light" />
@@ -45,7 +46,7 @@ export function App({ store, persistor }: AppStoreParts) {
           </PersistGate>
         </Provider>
       </QueryClientProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -13,7 +13,7 @@ import { NetworkChecker } from './NetworkChecker';
 import { UUID_V4 } from '../../test/uuid';
 
 jest.mock('../platform/reachability', () => ({
-  reachability: { subscribe: jest.fn(() => jest.fn()) },
+  reachability: { current: jest.fn(() => null), subscribe: jest.fn(() => jest.fn()) },
 }));
 
 const SAVED_ID = '5d1c7a52-3f0e-4f7b-9b1e-2a6c0d9e8f10';
@@ -83,6 +83,23 @@ describe('connection state', () => {
     const { report } = renderGuard();
     reports.forEach(report);
     expect(shown()).toEqual(expected);
+  });
+
+  test.each<[string, ReachabilityReport['connected'], ReturnType<typeof shown>]>([
+    ['connected', true, app],
+    ['not connected', false, { ...nothing, offline: true }],
+    ['nothing known', null, nothing],
+  ])('a state the platform knows at once (%s) is drawn in the first pass, and reports follow it', (_name, known, expected) => {
+    jest.mocked(reachability.current).mockReturnValueOnce(known);
+    const { report } = renderGuard();
+    expect(shown()).toEqual(expected);
+    expect(lifecycle.mounts).toBe(known === true ? 1 : 0);
+
+    report(false);
+    expect(shown()).toEqual(known === true ? { ...app, reachable: false, offline: true } : { ...nothing, offline: true });
+    report(true);
+    expect(shown()).toEqual(app);
+    expect(lifecycle).toMatchObject({ mounts: 1, unmounts: 0 });
   });
 
   test('a drop covers the app with the offline panel; the return shows the same app with its typed text', () => {

@@ -53,8 +53,9 @@ function useInertInBrowser(covered: boolean) {
 export function NetworkChecker({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
   const appVersionNumber = useAppVersionNumber();
-  const [connected, setConnected] = useState<ConnectionState>(null);
-  const [everConnected, setEverConnected] = useState(false);
+  // What the platform knows at once (the browser does) is drawn in the first pass, without a blank frame.
+  const [connected, setConnected] = useState<ConnectionState>(reachability.current);
+  const [everConnected, setEverConnected] = useState(() => connected === true);
 
   useEffect(
     () =>

@@ -5,13 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../components/Spinner';
 import { log } from '../logging/log';
-import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { links } from '../platform/links';
 import { splash } from '../platform/splash';
-import { DevelopmentScreen } from '../screens/DevelopmentScreen';
-import { InormationScreen } from '../screens/InormationScreen';
-import { ServerScreen } from '../screens/ServerScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
 import { useAppDispatch } from '../store/hooks';
 import { useBottomControlPanelVisible } from '../store/slices/webView';
 import { MainScreen } from '../webview/MainScreen';
@@ -22,6 +17,14 @@ import { ProductionTabBar, type ProductionTabBarProps } from './ProductionTabBar
 import { RemindersTab } from './RemindersTab';
 import { restoreNavigationState } from './restoreNavigationState';
 import { TAB_ROUTES, type RootTabParamList } from './routes';
+import {
+  DevelopmentTabScreen,
+  InormationTabScreen,
+  NotificationsTabScreen,
+  preloadTabScreens,
+  ServerTabScreen,
+  SettingsTabScreen,
+} from './tabScreens';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
@@ -83,6 +86,13 @@ export function AppNavigation() {
     splash.hide().catch((error: unknown) => log.warn('Splash screen could not be hidden:', error));
   }, [ready]);
 
+  // The other tab screens load once the first frame is up, so that each draws at once when first shown.
+  useEffect(() => {
+    if (!ready) return;
+    const timer = setTimeout(() => void preloadTabScreens(), 0);
+    return () => clearTimeout(timer);
+  }, [ready]);
+
   useEffect(() => links.subscribe((link) => handleRunningLink(dispatch, link)), [dispatch]);
 
   useEffect(() => {
@@ -105,11 +115,11 @@ export function AppNavigation() {
            * and it is what lowers the loading flag that keeps the tab bar dimmed.
            */}
           <Tab.Screen name="MainScreen" component={MainScreen} options={STOREFRONT_OPTIONS} />
-          <Tab.Screen name="NotificationsScreen" component={NotificationsScreen} />
-          <Tab.Screen name="InormationScreen" component={InormationScreen} />
-          <Tab.Screen name="DevelopmentScreen" component={DevelopmentScreen} />
-          <Tab.Screen name="ServerScreen" component={ServerScreen} />
-          <Tab.Screen name="SettingsScreen" component={SettingsScreen} />
+          <Tab.Screen name="NotificationsScreen" component={NotificationsTabScreen} />
+          <Tab.Screen name="InormationScreen" component={InormationTabScreen} />
+          <Tab.Screen name="DevelopmentScreen" component={DevelopmentTabScreen} />
+          <Tab.Screen name="ServerScreen" component={ServerTabScreen} />
+          <Tab.Screen name="SettingsScreen" component={SettingsTabScreen} />
           <Tab.Screen name="RemindersTab" component={RemindersTab} />
         </Tab.Navigator>
       </NavigationContainer>

@@ -5,6 +5,7 @@ import type { Reachability } from './types';
 export type * from './types';
 
 export const reachability: Reachability = {
+  current: () => null,
   subscribe(listener) {
     return NetInfo.addEventListener((state) => {
       if (state) listener({ connected: state.isConnected ?? null });

@@ -1,10 +1,13 @@
 import 'fake-indexeddb/auto';
 
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 
 import { startRestoredStore } from '../../../test/storeHarness';
 import { markNotificationAsRead, type InboxRecord } from '../../store/slices/notifications';
-import { createKeyValueStore, DATABASE_NAME_PREFIX, OBJECT_STORE_NAME, type WebKeyValueStore } from './index.web';
+import { createKeyValueStore, DATABASE_NAME_PREFIX, DEFAULT_STORE_ID, OBJECT_STORE_NAME, type WebKeyValueStore } from './index.web';
 
 /** The browser's localStorage: the entries as a map, in the order they were set. */
 class MemoryLocalStorage implements Storage {
@@ -340,5 +343,69 @@ describe('the app saved over it', () => {
     expect(inbox.notifications.filter((record) => record.read).map((record) => record.id)).toEqual(['msg-19999']);
     expect(inbox.unreadCount).toBe(19_999);
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe("the page's early read of the saved entries (public/index.html)", () => {
+  const page = globalThis as { mervoSavedEntries?: unknown };
+  const pageHtml = readFileSync(path.join(__dirname, '..', '..', '..', 'public', 'index.html'), 'utf8');
+  /** Runs the page's own script, as the browser does before the app's script arrives. */
+  const runPageScript = () => {
+    const script = /<script id="saved-entries-read">([\s\S]*?)<\/script>/.exec(pageHtml)?.[1];
+    if (script === undefined) throw new Error('public/index.html has no saved-entries-read script');
+    new Function(script)();
+  };
+
+  beforeEach(() => {
+    // The script sets its read on `window`, which is the global here.
+    Object.defineProperty(globalThis, 'window', { value: globalThis, configurable: true, writable: true });
+  });
+
+  afterEach(() => {
+    delete page.mervoSavedEntries;
+  });
+
+  test('hands the app what the last page load saved, for the app to go on from', async () => {
+    const first = await opened();
+    first.setString('root', '["appInfo"]');
+    first.setString('root:appInfo', '{"appVersionNumber":"6f1c2a9e-2f1d-4c55-9b9e-3f0a6a1c7d11"}');
+    await first.written();
+
+    runPageScript();
+    const next = await opened();
+    expect(page.mervoSavedEntries).toBeUndefined();
+    expect(contents(next)).toEqual({ root: '["appInfo"]', 'root:appInfo': '{"appVersionNumber":"6f1c2a9e-2f1d-4c55-9b9e-3f0a6a1c7d11"}' });
+    next.setString('later', 'y');
+    expect(contents(await reloaded(next))).toMatchObject({ root: '["appInfo"]', later: 'y' });
+  });
+
+  test('on a first visit makes the database the app then writes to', async () => {
+    runPageScript();
+    const kv = await opened();
+    expect(contents(kv)).toEqual({});
+    kv.setString('a', '1');
+    await kv.written();
+    expect(await databaseContents()).toEqual({ a: '1' });
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, () => unknown, Record<string, string>]>([
+    ['failed', () => ({ database: `${DATABASE_NAME_PREFIX}${DEFAULT_STORE_ID}`, objectStore: OBJECT_STORE_NAME, read: Promise.reject(new Error('aborted')) }), { a: '1' }],
+    ['read another database', () => ({ database: 'elsewhere', objectStore: OBJECT_STORE_NAME, read: Promise.resolve([['x', 'other']]) }), { a: '1' }],
+    ['read another object store', () => ({ database: `${DATABASE_NAME_PREFIX}${DEFAULT_STORE_ID}`, objectStore: 'other', read: Promise.resolve([['x', 'other']]) }), { a: '1' }],
+  ])('an early read that %s is not taken: the store reads the database itself', async (_what, early, expected) => {
+    const first = await opened();
+    first.setString('a', '1');
+    await first.written();
+
+    page.mervoSavedEntries = early();
+    expect(contents(await opened())).toEqual(expected);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test("another store's id leaves the page's read for the app's own store", async () => {
+    runPageScript();
+    await opened('other');
+    expect(page.mervoSavedEntries).toBeDefined();
   });
 });

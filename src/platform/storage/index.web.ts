@@ -18,6 +18,26 @@ export const DEFAULT_STORE_ID = 'default';
  */
 const legacyPrefix = (id: string | undefined) => `${id ?? 'mmkv.default'}\\`;
 
+/**
+ * The read of the app's saved entries that the page starts before the app's
+ * script has arrived (public/index.html): the same database and object store,
+ * read in one transaction.
+ */
+interface EarlyRead {
+  readonly database: string;
+  readonly objectStore: string;
+  readonly read: Promise<[IDBValidKey, unknown][]>;
+}
+
+/** The page's early read of `database`, once; none when the page made none (or of another store). */
+function takeEarlyRead(database: string): Promise<[IDBValidKey, unknown][]> | undefined {
+  const page = globalThis as { mervoSavedEntries?: EarlyRead };
+  const early = page.mervoSavedEntries;
+  if (early?.database !== database || early.objectStore !== OBJECT_STORE_NAME) return undefined;
+  delete page.mervoSavedEntries;
+  return early.read;
+}
+
 const errorText = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error ?? 'the browser aborted the write');
 
@@ -75,7 +95,8 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
   let queue: Promise<void> = Promise.resolve();
   let flushQueued = false;
 
-  const objectStore = (): UseStore => (database ??= createStore(DATABASE_NAME_PREFIX + (id ?? DEFAULT_STORE_ID), OBJECT_STORE_NAME));
+  const databaseName = DATABASE_NAME_PREFIX + (id ?? DEFAULT_STORE_ID);
+  const objectStore = (): UseStore => (database ??= createStore(databaseName, OBJECT_STORE_NAME));
 
   function dropLegacy(keys: Iterable<string>): void {
     const storage = browserLocalStorage();
@@ -93,7 +114,9 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
     let saved: [IDBValidKey, unknown][] = [];
     let readable = true;
     try {
-      saved = await entries(objectStore());
+      const early = takeEarlyRead(databaseName);
+      // An early read that failed is tried once more here.
+      saved = early ? await early.catch(() => entries(objectStore())) : await entries(objectStore());
     } catch (error) {
       readable = false;
       log.error('Saved state could not be read from IndexedDB; the app starts without it:', errorText(error));

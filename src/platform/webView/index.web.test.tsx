@@ -155,6 +155,25 @@ test('the frame loads the source and reports load start, load, load end with the
   );
 });
 
+test('the first page starts loading once the screen is drawn, not in the same task; a source changed before that loads alone', async () => {
+  const events: string[] = [];
+  const recorded = recorders(events, () => true);
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  // Both draws in one task: the screen is drawn with its effects run, and nothing is loaded yet.
+  act(() => root!.render(<StoreWebView {...recorded} source={{ uri: HOME }} />));
+  expect(container.querySelector('iframe')).not.toBeNull();
+  expect(frameSite.requested).toEqual([]);
+  act(() => root!.render(<StoreWebView {...recorded} source={{ uri: TYRES }} />));
+  expect(frameSite.requested).toEqual([]);
+  expect(events).toEqual([]);
+
+  await until(() => recorded.onLoadEnd.mock.calls.length > 0, 'the first page');
+  expect(frameSite.requested).toEqual([TYRES]);
+  expect(events[0]).toBe(`loadStart ${TYRES}`);
+});
+
 test('a page served with an error status is an HTTP error, and its load end carries the status', async () => {
   const { events, props } = await renderWebView({ source: { uri: `${ORIGIN}/ua/missing` } });
 

@@ -59,8 +59,22 @@ function StoreWebViewFrame({ ref, ...props }: StoreWebViewProps & { ref?: Ref<St
     };
   }, []);
 
+  const firstLoadStarted = useRef(false);
   useEffect(() => {
-    if (address !== null) controller.current?.load(address);
+    if (address === null) return undefined;
+    const load = () => {
+      firstLoadStarted.current = true;
+      controller.current?.load(address);
+    };
+    if (firstLoadStarted.current) {
+      load();
+      return undefined;
+    }
+    // As on the device, the first page starts loading once the screen is drawn: the load and its
+    // events (load start, the loading flag, the shown address) come in a later task, not in the
+    // one that draws the screen.
+    const start = setTimeout(load, 0);
+    return () => clearTimeout(start);
   }, [address]);
 
   useImperativeHandle(
