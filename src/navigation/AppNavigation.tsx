@@ -7,7 +7,7 @@ import { Spinner } from '../components/Spinner';
 import { log } from '../logging/log';
 import { links } from '../platform/links';
 import { splash } from '../platform/splash';
-import { useAppDispatch } from '../store/hooks';
+import { useAppDispatch, useAppStore } from '../store/hooks';
 import { useBottomControlPanelVisible } from '../store/slices/webView';
 import { MainScreen } from '../webview/MainScreen';
 import { linking } from './linking';
@@ -63,6 +63,7 @@ function useNavigationReadySignal() {
  */
 export function AppNavigation() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [ready, setReady] = useState(false);
   const [restoredState, setRestoredState] = useState<InitialState>();
   const navigationReady = useNavigationReadySignal();
@@ -96,8 +97,8 @@ export function AppNavigation() {
   useEffect(() => links.subscribe((link) => handleRunningLink(dispatch, link)), [dispatch]);
 
   useEffect(() => {
-    void handleOpeningLinkOrNotification(dispatch, navigationReady.ready);
-  }, [dispatch, navigationReady]);
+    void handleOpeningLinkOrNotification(store, navigationReady.ready);
+  }, [store, navigationReady]);
 
   return (
     <View style={styles.root} testID="app-navigation">

@@ -2,7 +2,7 @@ import { log } from '../logging/log';
 import { links } from '../platform/links';
 import { notifications, type InitialNotification } from '../platform/notifications';
 import { delay } from '../shared/delay';
-import type { AppDispatch, RootState } from '../store';
+import type { AppDispatch, AppStore } from '../store';
 import { setLoadingAction } from '../store/slices/loading';
 import { addUrlWithDelay } from '../store/slices/webView';
 import { STORE_ORIGIN } from '../config/settings';
@@ -46,18 +46,18 @@ const textField = (value: unknown): string | undefined =>
  * policy first. The screen is opened once the navigation root is ready.
  */
 async function handleOpeningNotification(
-  dispatch: AppDispatch,
+  store: AppStore,
   { notification }: InitialNotification,
   navigationReady: Promise<void>,
 ): Promise<void> {
+  const { dispatch } = store;
   const data = notification.data ?? {};
   const url = textField(data.url);
   const screen = textField(data.screen);
   const marketUrl = textField(data.marketUrl);
 
   if (marketUrl !== undefined && screen !== undefined) {
-    const testUrl = dispatch((_dispatch, getState: () => RootState) => getState().serverSettings.testUrl);
-    const storeHosts = storeHostsOf(STORE_ORIGIN, testUrl);
+    const storeHosts = storeHostsOf(STORE_ORIGIN, store.getState().serverSettings.testUrl);
     const verdict = checkAddress(marketUrl, { from: 'marketUrl', storeHosts });
     if (verdict.kind === 'outside') {
       links.openURL(verdict.address).catch((error: unknown) => log.warn('initialNotification', error));
@@ -81,20 +81,17 @@ const hasScheme = (link: string): boolean => readAddress(link).scheme !== '';
  * the notification whose press opened it; logs "app_open" with how.
  * Never rejects: failures are logged as the warning "initialNotification".
  */
-export async function handleOpeningLinkOrNotification(
-  dispatch: AppDispatch,
-  navigationReady: Promise<void>,
-): Promise<void> {
+export async function handleOpeningLinkOrNotification(store: AppStore, navigationReady: Promise<void>): Promise<void> {
   try {
     const link = await links.getInitialURL();
     if (link) {
       void logAppSource();
-      followLink(dispatch, link);
+      followLink(store.dispatch, link);
       return;
     }
     void logDirectSource();
     const opening = await notifications.getInitialNotification();
-    if (opening) await handleOpeningNotification(dispatch, opening, navigationReady);
+    if (opening) await handleOpeningNotification(store, opening, navigationReady);
   } catch (error) {
     log.warn('initialNotification', error);
   }
