@@ -8,5 +8,9 @@ module.exports = {
   ],
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // The app takes single modules of these two from their TypeScript sources (as the
+    // device bundler resolves the packages); Jest resolves the packages to their
+    // CommonJS builds, so the same modules come from there and stay one copy.
+    '^(react-native-svg|react-native-gesture-handler)/src/(.*)$': '<rootDir>/node_modules/$1/lib/commonjs/$2',
   },
 };

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import Svg, { type NumberProp, type SvgProps } from 'react-native-svg';
+import { type NumberProp, Svg, type SvgProps } from './svg';
 
 /**
  * The size a drawing declares for itself: a fixed box in points, or

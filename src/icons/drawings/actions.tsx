@@ -1,4 +1,4 @@
-import { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import { Circle, ClipPath, Defs, G, Path, Rect } from '../svg';
 
 import { DrawingCanvas, type DrawingProps } from '../DrawingCanvas';
 

@@ -1,4 +1,4 @@
-import { Circle, ClipPath, Defs, G, Path } from 'react-native-svg';
+import { Circle, ClipPath, Defs, G, Path } from '../svg';
 
 import { DrawingCanvas, type DrawingProps } from '../DrawingCanvas';
 import { CAR_FRONT_PATH, CAR_FRONT_SIZE, circlePath } from '../shapes';

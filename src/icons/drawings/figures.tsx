@@ -1,4 +1,4 @@
-import { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect } from '../svg';
 
 import { DrawingCanvas, type DrawingProps } from '../DrawingCanvas';
 import { CAR_FRONT_PATH, CAR_FRONT_SIZE } from '../shapes';

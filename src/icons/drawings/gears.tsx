@@ -1,4 +1,4 @@
-import { ClipPath, Defs, G, Path } from 'react-native-svg';
+import { ClipPath, Defs, G, Path } from '../svg';
 
 import { DrawingCanvas, type DrawingProps } from '../DrawingCanvas';
 import { cogPath } from '../shapes';
