@@ -46,3 +46,25 @@ test('offline at start: the offline panel stands in for the app and the splash s
   expect(hide).toHaveBeenCalled();
   expect(screen.queryByText(translate('errors.networkTitle'))).toBeNull();
 });
+
+test('a toast raised while connected shows in the frame; without a connection its layer is gone with the app', async () => {
+  const { default: Toast } = await import('react-native-toast-message');
+  let report: (next: ReachabilityReport) => void = () => undefined;
+  jest.spyOn(reachability, 'subscribe').mockImplementation((listener) => {
+    report = listener;
+    return () => undefined;
+  });
+  render(<App {...startStore(freshKeyValueStore())} />);
+  await screen.findByTestId('root-frame');
+
+  act(() => report({ connected: true }));
+  await act(async () => undefined);
+  jest.useFakeTimers();
+  act(() => Toast.show({ type: 'success', text1: 'Нагадування збережено' }));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.getByText('Нагадування збережено')).toBeOnTheScreen();
+
+  act(() => report({ connected: false }));
+  expect(screen.queryByText('Нагадування збережено')).toBeNull();
+  jest.useRealTimers();
+});

@@ -1,20 +1,17 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { useAppFonts } from '../assets/fonts';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { NetworkChecker } from '../components/NetworkChecker';
-import { toastConfig } from '../components/toastConfig';
+import { ToastHost } from '../components/ToastHost';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { GestureRoot } from '../platform/gestures';
 import type { AppStoreParts } from '../store';
 import { WebViewProvider } from '../webview/WebViewContext';
-import { queryClient } from './queryClient';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { PRIMARY_COLOR } from './theme';
 
@@ -26,26 +23,24 @@ export function App({ store, persistor }: AppStoreParts) {
   if (!fontsReady) return null;
   return (
     <GestureRoot style={styles.fill}>
-      <QueryClientProvider client={queryClient}>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
-            <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-              <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="root-frame">
-                {/* Edge to edge: the bar is translucent over the frame, whose top inset is primary-coloured. */}
-                <StatusBar style="light" />
-                <ErrorBoundary style={styles.frame}>
-                  <NetworkChecker>
-                    <WebViewProvider>
-                      <AppNavigation />
-                    </WebViewProvider>
-                    <Toast config={toastConfig} />
-                  </NetworkChecker>
-                </ErrorBoundary>
-              </SafeAreaView>
-            </SafeAreaProvider>
-          </PersistGate>
-        </Provider>
-      </QueryClientProvider>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+            <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="root-frame">
+              {/* Edge to edge: the bar is translucent over the frame, whose top inset is primary-coloured. */}
+              <StatusBar style="light" />
+              <ErrorBoundary style={styles.frame}>
+                <NetworkChecker>
+                  <WebViewProvider>
+                    <AppNavigation />
+                  </WebViewProvider>
+                  <ToastHost />
+                </NetworkChecker>
+              </ErrorBoundary>
+            </SafeAreaView>
+          </SafeAreaProvider>
+        </PersistGate>
+      </Provider>
     </GestureRoot>
   );
 }

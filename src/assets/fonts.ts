@@ -1,7 +1,8 @@
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
-import { FontDisplay, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts } from 'expo-font';
+import { useEffect } from 'react';
 
 import { FIRST_FRAME_WAITS_FOR_FONTS } from './fontGate';
 
@@ -13,16 +14,34 @@ export const appFonts = {
 } as const;
 
 /** Where the first frame does not wait, the faces swap in over the fallback face as they arrive. */
-const fontsToLoad = FIRST_FRAME_WAITS_FOR_FONTS
-  ? appFonts
-  : Object.fromEntries(Object.entries(appFonts).map(([family, uri]) => [family, { uri, display: FontDisplay.SWAP }]));
+const swappedInFonts = Object.fromEntries(
+  Object.entries(appFonts).map(([family, uri]) => [family, { uri, display: FontDisplay.SWAP }]),
+);
+
+/** The device: true once the three faces are loaded, or once loading failed (the system font stands in). */
+function useFontsBeforeFirstFrame(): boolean {
+  const [loaded, error] = useFonts(appFonts);
+  return loaded || error !== null;
+}
+
+/**
+ * The web: true from the first render. The faces start loading one task after
+ * the frame is drawn, so their style rules and load watchers stay out of the
+ * task that draws it; a face that fails to load leaves the fallback face.
+ */
+function useFontsAfterFirstFrame(): boolean {
+  useEffect(() => {
+    const start = setTimeout(() => {
+      loadAsync(swappedInFonts).catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(start);
+  }, []);
+  return true;
+}
 
 /**
  * Loads the app's fonts. True once the app may draw: at once on the web, on
  * the device when they are loaded, and also when loading failed: the app then
  * draws with the system font rather than waiting forever.
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontsToLoad);
-  return !FIRST_FRAME_WAITS_FOR_FONTS || loaded || error !== null;
-}
+export const useAppFonts: () => boolean = FIRST_FRAME_WAITS_FOR_FONTS ? useFontsBeforeFirstFrame : useFontsAfterFirstFrame;
