@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { useAppFonts } from '../assets/fonts';
 import { ErrorBoundary } from '../components/ErrorBoundary';
@@ -12,6 +11,7 @@ import { AppNavigation } from '../navigation/AppNavigation';
 import { GestureRoot } from '../platform/gestures';
 import type { AppStoreParts } from '../store';
 import { WebViewProvider } from '../webview/WebViewContext';
+import { RestoredGate } from './RestoredGate';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { PRIMARY_COLOR } from './theme';
 
@@ -24,7 +24,7 @@ export function App({ store, persistor }: AppStoreParts) {
   return (
     <GestureRoot style={styles.fill}>
       <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null}>
+        <RestoredGate persistor={persistor}>
           <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
             <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="root-frame">
               {/* Edge to edge: the bar is translucent over the frame, whose top inset is primary-coloured. */}
@@ -39,7 +39,7 @@ export function App({ store, persistor }: AppStoreParts) {
               </ErrorBoundary>
             </SafeAreaView>
           </SafeAreaProvider>
-        </PersistGate>
+        </RestoredGate>
       </Provider>
     </GestureRoot>
   );
