@@ -1,10 +1,8 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { View as MockView } from 'react-native';
 
 import { RENDER_FAILURE_LOG } from '../components/ErrorBoundary';
-import { reachability, type ReachabilityReport } from '../platform/reachability';
-import { freshKeyValueStore, startStore } from '../../test/storeHarness';
-import { App } from './App';
+import { renderAppWithReachability } from '../../test/renderApp';
 
 /** Whether the navigation root throws while it is drawn. */
 let mockNavigationBroken = true;
@@ -24,13 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('a screen that throws inside the app: the error panel in the frame, logged, and the button brings the app back', async () => {
   const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  let report: (next: ReachabilityReport) => void = () => undefined;
-  jest.spyOn(reachability, 'subscribe').mockImplementation((listener) => {
-    report = listener;
-    return () => undefined;
-  });
-  render(<App {...startStore(freshKeyValueStore())} />);
-  await screen.findByTestId('root-frame');
+  const report = await renderAppWithReachability();
 
   act(() => report({ connected: true }));
 

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { translate } from '../i18n/translate';
 import { notifications } from '../platform/notifications';
-import { reachability, type ReachabilityReport } from '../platform/reachability';
 import { splash } from '../platform/splash';
+import { renderAppWithReachability } from '../../test/renderApp';
 import { freshKeyValueStore, startStore } from '../../test/storeHarness';
 import { App } from './App';
 import { PRIMARY_COLOR } from './theme';
@@ -27,13 +27,7 @@ test('draws the primary-coloured frame, inset at top, left and right only', asyn
 test('offline at start: the offline panel stands in for the app and the splash stays up until a connection brings the navigation root', async () => {
   const hide = jest.spyOn(splash, 'hide').mockResolvedValue(undefined);
   jest.spyOn(notifications, 'getInitialNotification').mockResolvedValue(null);
-  let report: (next: ReachabilityReport) => void = () => undefined;
-  jest.spyOn(reachability, 'subscribe').mockImplementation((listener) => {
-    report = listener;
-    return () => undefined;
-  });
-  render(<App {...startStore(freshKeyValueStore())} />);
-  await screen.findByTestId('root-frame');
+  const report = await renderAppWithReachability();
 
   act(() => report({ connected: false }));
   expect(screen.getByText(translate('errors.networkTitle'))).toBeOnTheScreen();
@@ -49,13 +43,7 @@ test('offline at start: the offline panel stands in for the app and the splash s
 
 test('a toast raised while connected shows in the frame; without a connection its layer is gone with the app', async () => {
   const { default: Toast } = await import('react-native-toast-message');
-  let report: (next: ReachabilityReport) => void = () => undefined;
-  jest.spyOn(reachability, 'subscribe').mockImplementation((listener) => {
-    report = listener;
-    return () => undefined;
-  });
-  render(<App {...startStore(freshKeyValueStore())} />);
-  await screen.findByTestId('root-frame');
+  const report = await renderAppWithReachability();
 
   act(() => report({ connected: true }));
   await act(async () => undefined);
