@@ -13,7 +13,7 @@ import type { AppStoreParts } from '../store';
 import { WebViewProvider } from '../webview/WebViewContext';
 import { RestoredGate } from './RestoredGate';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
-import { PRIMARY_COLOR } from './theme';
+import { colors } from './theme';
 
 /** The fixed frame around every screen, over the store the entry made. */
 export function App({ store, persistor }: AppStoreParts) {
@@ -47,5 +47,5 @@ export function App({ store, persistor }: AppStoreParts) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  frame: { flex: 1, backgroundColor: PRIMARY_COLOR },
+  frame: { flex: 1, backgroundColor: colors.primary },
 });

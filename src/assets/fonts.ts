@@ -4,13 +4,14 @@ import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
+import { fonts } from '../app/theme';
 import { FIRST_FRAME_WAITS_FOR_FONTS } from './fontGate';
 
-/** The app's font families by the names text styles use as `fontFamily`. */
+/** The app's font families by the names text styles use as `fontFamily` (the theme's `fonts`). */
 export const appFonts = {
-  'Roboto-Black': Roboto_900Black,
-  'Roboto-Bold': Roboto_700Bold,
-  'Roboto-Regular': Roboto_400Regular,
+  [fonts.black]: Roboto_900Black,
+  [fonts.bold]: Roboto_700Bold,
+  [fonts.regular]: Roboto_400Regular,
 } as const;
 
 /** Where the first frame does not wait, the faces swap in over the fallback face as they arrive. */
