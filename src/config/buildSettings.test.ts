@@ -24,6 +24,7 @@ describe('build settings', () => {
         MERVO_REMINDERS_API_KEY: 'k-123',
       }),
     ).toEqual({
+      appVariant: 'development',
       storeOrigin: 'https://shop.example',
       remindersApiBaseUrl: 'https://api.shop.example/v1',
       remindersApiKey: 'k-123',

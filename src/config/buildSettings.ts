@@ -9,8 +9,19 @@
  * The app bundles this file too: keep it free of Node-only imports.
  */
 
+/**
+ * Which build this is: `development` (the local run, the tests and the
+ * development client; the default), `preview` (an internal store-like build)
+ * or `production` (the store build). Read from APP_VARIANT.
+ */
+export type AppVariant = 'development' | 'preview' | 'production';
+
+export const APP_VARIANTS: readonly AppVariant[] = ['development', 'preview', 'production'];
+
 /** What the app's code reads at run time; see src/config/settings.ts. */
 export interface BuildSettings {
+  /** The build variant (APP_VARIANT). */
+  readonly appVariant: AppVariant;
   /** Scheme and host (and port, if any) of the store's website, no trailing slash. */
   readonly storeOrigin: string;
   /** Base address of the reminders REST service. */
@@ -67,7 +78,11 @@ export function checkBuildSettings(value: unknown): BuildSettings {
   if (typeof value !== 'object' || value === null) {
     throw new Error('Build settings are missing: expected an object with storeOrigin, remindersApiBaseUrl and remindersApiKey.');
   }
-  const { storeOrigin, remindersApiBaseUrl, remindersApiKey } = value as Record<string, unknown>;
+  const { appVariant, storeOrigin, remindersApiBaseUrl, remindersApiKey } = value as Record<string, unknown>;
+
+  if (!isAppVariant(appVariant)) {
+    throw new Error(`APP_VARIANT must be one of ${APP_VARIANTS.join(', ')} (unset means development); got ${JSON.stringify(appVariant)}.`);
+  }
 
   const origin = typeof storeOrigin === 'string' ? parseUrl(storeOrigin) : null;
   if (typeof storeOrigin !== 'string' || origin === null || !isHttpUrl(origin) || origin.origin !== storeOrigin) {
@@ -88,11 +103,16 @@ export function checkBuildSettings(value: unknown): BuildSettings {
     throw new Error('REMINDERS_API_KEY (MERVO_REMINDERS_API_KEY) must be a non-empty text.');
   }
 
-  return { storeOrigin, remindersApiBaseUrl: remindersApiBaseUrl as string, remindersApiKey };
+  return { appVariant, storeOrigin, remindersApiBaseUrl: remindersApiBaseUrl as string, remindersApiKey };
+}
+
+function isAppVariant(value: unknown): value is AppVariant {
+  return typeof value === 'string' && (APP_VARIANTS as readonly string[]).includes(value);
 }
 
 /**
  * The app's settings from the environment:
+ * - APP_VARIANT, default development
  * - MERVO_STORE_ORIGIN, default http://127.0.0.1:<MERVO_DEV_PORT>
  * - MERVO_REMINDERS_API_BASE_URL, default http://127.0.0.1:<MERVO_DEV_PORT>/api
  * - MERVO_REMINDERS_API_KEY, default the local service's key
@@ -103,6 +123,7 @@ export function readBuildSettings(env: Environment): BuildSettings {
   const remindersApiBaseUrl = envValue(env, 'MERVO_REMINDERS_API_BASE_URL') ?? `${localOrigin}/api`;
   const remindersApiKey = envValue(env, 'MERVO_REMINDERS_API_KEY') ?? localServiceKey(remindersApiBaseUrl);
   return checkBuildSettings({
+    appVariant: envValue(env, 'APP_VARIANT') ?? 'development',
     storeOrigin: envValue(env, 'MERVO_STORE_ORIGIN') ?? localOrigin,
     remindersApiBaseUrl,
     remindersApiKey,

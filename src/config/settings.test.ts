@@ -16,6 +16,7 @@ function loadSettings(embedded?: unknown): Settings {
 }
 
 const embedded = {
+  appVariant: 'production',
   storeOrigin: 'https://shop.example',
   remindersApiBaseUrl: 'https://api.shop.example/reminders',
   remindersApiKey: 'key-from-the-build',
@@ -28,6 +29,7 @@ test('the settings embedded by the build are the ones the app uses', () => {
   expect(settings.DEFAULT_STORE_URL).toBe('https://shop.example/ua');
   expect(settings.REMINDERS_API_BASE_URL).toBe('https://api.shop.example/reminders');
   expect(settings.REMINDERS_API_KEY).toBe('key-from-the-build');
+  expect(settings.APP_VARIANT).toBe('production');
 });
 
 test('without an embedded config (a test run) the environment is read as the build reads it', () => {

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { checkBuildSettings, readBuildSettings, type BuildSettings } from './buildSettings';
+import { checkBuildSettings, readBuildSettings, type AppVariant, type BuildSettings } from './buildSettings';
 import { displayPhoneNumber } from './phoneDisplay';
 
 /**
@@ -17,6 +17,9 @@ function buildSettings(): BuildSettings {
 }
 
 const build = buildSettings();
+
+/** The build variant: `development` for the local run and the tests, `preview` or `production` for store builds. */
+export const APP_VARIANT: AppVariant = build.appVariant;
 
 /** Scheme and host of the store's website, e.g. "https://shop.example". */
 export const STORE_ORIGIN: string = build.storeOrigin;
