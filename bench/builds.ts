@@ -35,6 +35,8 @@ function anchorSource(): string | null {
 
 /** Packages the Android app never loads: the web renderer. */
 const WEB_ONLY = new Set(['react-dom', 'react-native-web']);
+/** Dependencies that only the build tools load (config plugins): no app imports them. */
+const BUILD_ONLY = new Set(['expo-build-properties']);
 
 export interface Export {
   /** The exported folder. */
@@ -70,8 +72,10 @@ export function exportApp(platform: 'web' | 'android'): Export {
 }
 
 function productDependencies(): Record<string, string> {
-  return (JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> })
-    .dependencies;
+  const { dependencies } = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  return Object.fromEntries(Object.entries(dependencies).filter(([name]) => !BUILD_ONLY.has(name)));
 }
 
 /** A copy of the anchor with its packages installed, made once per anchor version. */

@@ -1,13 +1,13 @@
-import { loadedLater } from './loadedLater';
+import { lazyScreen } from '../components/lazyScreen';
 
 /** One module, and on the web one file, for the five tab screens that are not shown at start. */
 const later = () => import('./laterTabScreens');
 
-const notifications = loadedLater(async () => (await later()).NotificationsScreen);
-const information = loadedLater(async () => (await later()).InormationScreen);
-const development = loadedLater(async () => (await later()).DevelopmentScreen);
-const server = loadedLater(async () => (await later()).ServerScreen);
-const settings = loadedLater(async () => (await later()).SettingsScreen);
+const notifications = lazyScreen(async () => (await later()).NotificationsScreen);
+const information = lazyScreen(async () => (await later()).InormationScreen);
+const development = lazyScreen(async () => (await later()).DevelopmentScreen);
+const server = lazyScreen(async () => (await later()).ServerScreen);
+const settings = lazyScreen(async () => (await later()).SettingsScreen);
 
 export const NotificationsTabScreen = notifications.Screen;
 export const InormationTabScreen = information.Screen;

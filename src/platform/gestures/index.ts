@@ -7,10 +7,12 @@
  * the root itself (which brings every handler, button, touchable, the drawer
  * and the gesture detector into the bundle): `src/init` (the start-up the
  * root runs on import: it listens for the native gesture events) and
- * `src/components/GestureHandlerRootView` (react-native-gesture-handler 2.31;
+ * `src/components/GestureHandlerRootView` (react-native-gesture-handler 2.32;
  * the same files the root and `react-native-gesture-handler/Swipeable` load on
  * the device, so the row and the root view share one registry and context).
- * Check both paths when the library is upgraded. The files ship as TypeScript
+ * Against the package root this keeps about 100 KB (3 %) out of the Android
+ * bytecode (`npm run bench -- sizes`). Check both paths when the library is
+ * upgraded. The files ship as TypeScript
  * sources written for the library's own compiler settings, so they are
  * required (an import would type-check them with this app's) and typed as the
  * package root types them.

@@ -2,7 +2,7 @@ import { act, render, renderAsync, screen } from '@testing-library/react-native'
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { loadedLater } from './loadedLater';
+import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Вітаємо, {name}</Text>;
@@ -32,7 +32,7 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 
 test('draws the spinner until the module is there, then the screen with its props', async () => {
   const { load, loads } = manualLoad();
-  const later = loadedLater(load);
+  const later = lazyScreen(load);
 
   await renderAsync(<later.Screen name="Олено" />);
   expect(screen.getByTestId('spinner')).toBeOnTheScreen();
@@ -45,7 +45,7 @@ test('draws the spinner until the module is there, then the screen with its prop
 
 test('once preloaded it draws the screen in the first pass, and the module is loaded once', async () => {
   const { load, loads } = manualLoad();
-  const later = loadedLater(load);
+  const later = lazyScreen(load);
   const preloaded = later.preload();
   void later.preload();
   await act(async () => {
@@ -62,7 +62,7 @@ test('once preloaded it draws the screen in the first pass, and the module is lo
 test('a load that fails goes to the error boundary, and the next draw tries again', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const { load, loads } = manualLoad();
-  const later = loadedLater(load);
+  const later = lazyScreen(load);
   // A failed preload is no unhandled rejection: the screen's own draw reports it.
   await expect(
     act(async () => {
