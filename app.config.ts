@@ -4,7 +4,7 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { ANDROID_RES_DIR, LAUNCHER_FOREGROUND, LAUNCHER_ICON, SPLASH_IMAGE } from './scripts/brandImages';
+import { ANDROID_RES_DIR, LAUNCHER_FOREGROUND, LAUNCHER_ICON, notificationIconFile, SPLASH_IMAGE } from './scripts/brandImages';
 import { APP_NAME, envValue, NOTIFICATION_SMALL_ICON, PRIMARY_COLOR, readBuildSettings } from './src/config/buildSettings';
 
 /**
@@ -73,7 +73,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
+      // withNotificationIcon below sets the default icon entry to the small icon's drawable; naming the
+      // icon here too stops the messaging plugin from warning that none is set.
+      ['@react-native-firebase/messaging', { android: { notificationIcon: `./${notificationIconFile('xxxhdpi')}` } }],
       'react-native-notify-kit',
       [
         'expo-font',
