@@ -9,7 +9,7 @@
  */
 import { NOTIFICATION_SMALL_ICON, PRIMARY_COLOR } from '../src/config/buildSettings';
 
-export const BRAND_DIR = 'assets/brand';
+const BRAND_DIR = 'assets/brand';
 export const MARK_FILE = `${BRAND_DIR}/mark.svg`;
 /** Android resource folders (drawable-<density>/) that the notification icon plugin copies. */
 export const ANDROID_RES_DIR = `${BRAND_DIR}/android`;
