@@ -4,7 +4,8 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { APP_NAME, envValue, PRIMARY_COLOR, readBuildSettings } from './src/config/buildSettings';
+import { ANDROID_RES_DIR, LAUNCHER_FOREGROUND, LAUNCHER_ICON, notificationIconFile, SPLASH_IMAGE } from './scripts/brandImages';
+import { APP_NAME, envValue, NOTIFICATION_SMALL_ICON, PRIMARY_COLOR, readBuildSettings } from './src/config/buildSettings';
 
 /**
  * Native configuration of the app. The build settings are read from the
@@ -14,6 +15,8 @@ import { APP_NAME, envValue, PRIMARY_COLOR, readBuildSettings } from './src/conf
 
 const DEFAULT_ANDROID_PACKAGE = 'ua.mervo.app';
 const DEFAULT_GOOGLE_SERVICES_FILE = './google-services.json';
+/** Width of the mark on the splash screen, in dp: inside the 192 dp circle Android 12's splash screen shows. */
+const SPLASH_MARK_WIDTH = 144;
 const VERSION_NAME = '1.0.0';
 /** Android versionCode; also in `extra`, for the web build, whose config has no android part. */
 const BUILD_NUMBER = 1;
@@ -47,8 +50,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: APP_NAME,
     orientation: 'portrait',
     primaryColor: PRIMARY_COLOR,
+    // The store's mark, rendered from assets/brand/mark.svg by `npm run icons:render`.
+    icon: `./${LAUNCHER_ICON.file}`,
     platforms: ['android', 'web'],
     android: {
+      adaptiveIcon: {
+        foregroundImage: `./${LAUNCHER_FOREGROUND.file}`,
+        // The foreground is white only: it is the themed icon's silhouette as it is.
+        monochromeImage: `./${LAUNCHER_FOREGROUND.file}`,
+        backgroundColor: PRIMARY_COLOR,
+      },
       package: envValue(process.env, 'MERVO_ANDROID_PACKAGE') ?? DEFAULT_ANDROID_PACKAGE,
       versionCode: BUILD_NUMBER,
       googleServicesFile: envValue(process.env, 'MERVO_GOOGLE_SERVICES_FILE') ?? DEFAULT_GOOGLE_SERVICES_FILE,
@@ -62,7 +73,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
+      // withNotificationIcon below sets the default icon entry to the small icon's drawable; naming the
+      // icon here too stops the messaging plugin from warning that none is set.
+      ['@react-native-firebase/messaging', { android: { notificationIcon: `./${notificationIconFile('xxxhdpi')}` } }],
       'react-native-notify-kit',
       [
         'expo-font',
@@ -76,8 +89,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           },
         },
       ],
-      ['expo-splash-screen', { backgroundColor: PRIMARY_COLOR }],
-      ['./plugins/withNotificationColor', PRIMARY_COLOR],
+      [
+        'expo-splash-screen',
+        { backgroundColor: PRIMARY_COLOR, image: `./${SPLASH_IMAGE.file}`, imageWidth: SPLASH_MARK_WIDTH },
+      ],
+      [
+        './plugins/withNotificationIcon',
+        { icon: NOTIFICATION_SMALL_ICON, drawablesDir: `./${ANDROID_RES_DIR}`, color: PRIMARY_COLOR },
+      ],
       ['./plugins/withMainComponentName', APP_NAME],
     ],
     extra: {

@@ -36,6 +36,8 @@ export type Environment = Readonly<Record<string, string | undefined>>;
 export const APP_NAME = 'mervo';
 /** The store's primary colour: splash screen and notification accent; the app's frame and buttons too. */
 export const PRIMARY_COLOR = '#1a77d2';
+/** Android drawable of the notifications' small icon (white on transparent; drawn in assets/brand/). */
+export const NOTIFICATION_SMALL_ICON = 'ic_stat_mervo';
 
 const DEFAULT_DEV_PORT = 8088;
 const LOCAL_HOST = '127.0.0.1';

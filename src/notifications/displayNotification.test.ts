@@ -34,7 +34,7 @@ test('the record is shown on the default channel with the app’s icons, colour 
       channelId: 'default',
       sound: 'default',
       importance: AndroidImportance.HIGH,
-      smallIcon: 'ic_launcher_round',
+      smallIcon: 'ic_stat_mervo',
       largeIcon: 'ic_launcher_round',
       circularLargeIcon: true,
       color: '#1a77d2',

@@ -1,4 +1,5 @@
 import { PRIMARY_COLOR } from '../app/theme';
+import { NOTIFICATION_SMALL_ICON } from '../config/buildSettings';
 import { log, maskPersonalData } from '../logging/log';
 import { AndroidImportance, notifications } from '../platform/notifications';
 import type { NewInboxRecord } from '../store/slices/notifications';
@@ -23,7 +24,8 @@ export async function displayNotification(record: NewInboxRecord): Promise<void>
       channelId,
       sound: 'default',
       importance: AndroidImportance.HIGH,
-      smallIcon: LAUNCHER_ICON,
+      // White on transparent: Android draws only a small icon's alpha.
+      smallIcon: NOTIFICATION_SMALL_ICON,
       largeIcon: LAUNCHER_ICON,
       circularLargeIcon: true,
       color: PRIMARY_COLOR,
