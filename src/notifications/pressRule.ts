@@ -43,9 +43,9 @@ async function openMarketTarget(store: StorePageStore, verdict: AddressVerdict):
  * `marketUrl` in an outside app, an app link in `screen`, a web page in
  * `url`: a store page in the storefront (shown at once with its loading
  * overlay, the page requested after the link delay), another site's page in
- * the browser. Every address is judged by the address
- * policy first; one it refuses is passed over. Resolves with whether one of
- * them was taken. A failure to open is logged as a warning and goes no further.
+ * the browser. Every address is judged by the address policy first; one it
+ * refuses is passed over. Resolves with whether one of them was taken. A
+ * failure to open is logged as a warning and goes no further.
  */
 export async function openPressTarget(
   store: StorePageStore,

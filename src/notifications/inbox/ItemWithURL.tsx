@@ -21,8 +21,8 @@ export interface ItemProps {
  * its notification part); a press marks it read, opens the reminders tab for
  * the reminders link, then opens `marketUrl` outside the app or else `url`:
  * a store page in the storefront (which comes to the front with its loading
- * overlay), another site's page in the browser. Both addresses are judged by the address policy first: one it
- * refuses is not followed.
+ * overlay), another site's page in the browser. Both addresses are judged by
+ * the address policy first: one it refuses is not followed.
  */
 export function ItemWithURL({ record }: ItemProps) {
   const dispatch = useAppDispatch();
