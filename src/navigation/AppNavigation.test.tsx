@@ -2,6 +2,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { STORE_ORIGIN } from '../config/settings';
 import { analytics } from '../platform/analytics';
 import { links } from '../platform/links';
 import { notifications, type InitialNotification } from '../platform/notifications';
@@ -37,7 +38,7 @@ jest.mock('../reminders/screens/AddReminders', () => ({ AddReminders: mockScreen
 jest.mock('../reminders/screens/CategorySelection', () => ({ CategorySelection: mockScreen('CategorySelection') }));
 jest.mock('../reminders/screens/EditReminder', () => ({ EditReminder: mockScreen('EditReminder') }));
 
-const STORE_LINK = 'https://store.test/ua/catalog/shiny';
+const STORE_LINK = `${STORE_ORIGIN}/ua/catalog/shiny`;
 
 /** Link listeners registered through the links adapter, so a test can deliver a link to the running app. */
 const linkListeners = new Set<(url: string) => void>();
@@ -175,6 +176,7 @@ describe('mount', () => {
     ['a web url', { url: STORE_LINK }, ['MainScreen'], null, STORE_LINK],
     ['an app-scheme url', { url: 'mervo://notifications' }, ['MainScreen'], null, ''],
     ['screen and web url', { screen: 'mervo://debug', url: STORE_LINK }, ['ServerScreen'], null, STORE_LINK],
+    ['another site’s web url', { url: 'https://maps.example/route' }, ['MainScreen'], 'https://maps.example/route', ''],
     ['no data', undefined, ['MainScreen'], null, ''],
   ])('an opening notification with %s', async (_case, data, routes, openedOutside, requestedUrl) => {
     openedBy({ notification: pressedNotification(data) });

@@ -6,7 +6,7 @@ import type { AppDispatch, AppStore } from '../store';
 import { setLoadingAction } from '../store/slices/loading';
 import { addUrlWithDelay } from '../store/slices/webView';
 import { STORE_ORIGIN } from '../config/settings';
-import { checkAddress, readAddress, storefrontAddress } from '../webview/addressPolicy';
+import { checkAddress, readAddress, storefrontAddress, type AddressVerdict } from '../webview/addressPolicy';
 import { storeHostsOf } from '../webview/bridge/storeHosts';
 import { logAppSource, logDirectSource } from './appOpenAnalytics';
 import { handleToScreen } from './handleToScreen';
@@ -50,28 +50,30 @@ async function handleOpeningNotification(
   { notification }: InitialNotification,
   navigationReady: Promise<void>,
 ): Promise<void> {
-  const { dispatch } = store;
   const data = notification.data ?? {};
   const url = textField(data.url);
   const screen = textField(data.screen);
   const marketUrl = textField(data.marketUrl);
+  const storeHosts = storeHostsOf(STORE_ORIGIN, store.getState().serverSettings.testUrl);
 
   if (marketUrl !== undefined && screen !== undefined) {
-    const storeHosts = storeHostsOf(STORE_ORIGIN, store.getState().serverSettings.testUrl);
-    const verdict = checkAddress(marketUrl, { from: 'marketUrl', storeHosts });
-    if (verdict.kind === 'outside') {
-      links.openURL(verdict.address).catch((error: unknown) => log.warn('initialNotification', error));
-    } else if (verdict.kind === 'storefront') {
-      requestStorePage(dispatch, verdict.address);
-    }
+    openWebTarget(store.dispatch, checkAddress(marketUrl, { from: 'marketUrl', storeHosts }));
   }
   // A bare path ("shop") can only name an app screen; anything with a scheme must be an app link.
-  if (screen !== undefined && (!hasScheme(screen) || checkAddress(screen, { from: 'push' }).kind === 'appLink')) {
+  if (screen !== undefined && (!hasScheme(screen) || checkAddress(screen, { from: 'push', storeHosts }).kind === 'appLink')) {
     await navigationReady;
     handleToScreen(screen);
   }
-  const page = url !== undefined && isWebLink(url) ? storefrontAddress(url, { from: 'push' }) : null;
-  if (page !== null) requestStorePage(dispatch, page);
+  if (url !== undefined && isWebLink(url)) openWebTarget(store.dispatch, checkAddress(url, { from: 'push', storeHosts }));
+}
+
+/** A store page goes to the storefront, an outside address to the phone's app for it; anything else is left. */
+function openWebTarget(dispatch: AppDispatch, verdict: AddressVerdict): void {
+  if (verdict.kind === 'outside') {
+    links.openURL(verdict.address).catch((error: unknown) => log.warn('initialNotification', error));
+  } else if (verdict.kind === 'storefront') {
+    requestStorePage(dispatch, verdict.address);
+  }
 }
 
 const hasScheme = (link: string): boolean => readAddress(link).scheme !== '';

@@ -15,6 +15,9 @@ import { formatSentTime } from './inbox/formatSentTime';
 import { toInboxRecord } from './inboxRecord';
 import { anyPushMessage } from './testing/pushMessageArbitrary';
 
+const STORE_PAGE = `${STORE_ORIGIN}/ua`;
+const FOREIGN_PAGE = 'https://maps.example/route';
+
 const EMPTY = 'У вас немає нових повідомлень';
 const TOUCH_FOR_COPY = 'Натисніть щоб скопіювати';
 const CODE_COPIED = 'Ваш код додано в буфер обміну.';
@@ -285,11 +288,13 @@ describe('pressing a link row', () => {
   type Outcome = { route: string; page: string; opened: string[] };
 
   test.each<[string, Record<string, string>, Outcome]>([
-    ['a store url shows it in the storefront', { url: 'https://shop.example/ua/oil' }, { route: 'MainScreen', page: 'https://shop.example/ua/oil', opened: [] }],
-    ['marketUrl is opened outside instead of the url', { marketUrl: 'market://details?id=x', url: 'https://shop.example/ua' }, { route: 'NotificationsScreen', page: '', opened: ['market://details?id=x'] }],
+    ['a store url shows it in the storefront', { url: `${STORE_PAGE}/oil` }, { route: 'MainScreen', page: `${STORE_PAGE}/oil`, opened: [] }],
+    ['marketUrl is opened outside instead of the url', { marketUrl: 'market://details?id=x', url: STORE_PAGE }, { route: 'NotificationsScreen', page: '', opened: ['market://details?id=x'] }],
     ['the reminders link without a url opens the reminders tab', { screen: 'mervo://reminder' }, { route: 'RemindersTab', page: '', opened: [] }],
-    ['the reminders link with a url ends on the storefront loading it', { screen: 'mervo://reminder', url: 'https://shop.example/ua' }, { route: 'MainScreen', page: 'https://shop.example/ua', opened: [] }],
+    ['the reminders link with a url ends on the storefront loading it', { screen: 'mervo://reminder', url: STORE_PAGE }, { route: 'MainScreen', page: STORE_PAGE, opened: [] }],
     ['the reminders link with marketUrl opens both', { screen: 'mervo://reminder', marketUrl: 'viber://chat' }, { route: 'RemindersTab', page: '', opened: ['viber://chat'] }],
+    ['another site’s url opens in the browser', { url: FOREIGN_PAGE }, { route: 'NotificationsScreen', page: '', opened: [FOREIGN_PAGE] }],
+    ['the reminders link with another site’s url opens the reminders tab and the browser', { screen: 'mervo://reminder', url: FOREIGN_PAGE }, { route: 'RemindersTab', page: '', opened: [FOREIGN_PAGE] }],
     ['another screen link is not followed', { screen: 'mervo://settings' }, { route: 'NotificationsScreen', page: '', opened: [] }],
     ['no url member at all only marks it read', { title: 'Знижки' }, { route: 'NotificationsScreen', page: '', opened: [] }],
   ])('%s', (_case, data, outcome) => {
@@ -325,7 +330,7 @@ describe('pressing a link row', () => {
   });
 
   test('a store url raises the loading flag as it brings the storefront to the front', () => {
-    const { store, currentRoute } = renderInbox([inboxRecord({ sentTime: 0, data: { url: 'https://shop.example/ua/oil' } })]);
+    const { store, currentRoute } = renderInbox([inboxRecord({ sentTime: 0, data: { url: `${STORE_PAGE}/oil` } })]);
 
     fireEvent.press(row(new RegExp(formatSentTime(0, true))));
 

@@ -36,25 +36,30 @@ afterEach(() => {
   jest.mocked(console.warn).mockRestore();
 });
 
+const STORE_PAGE = `${STORE_ORIGIN}/ua`;
+const FOREIGN_PAGE = 'https://maps.example/route';
+
 type Opened = { market?: string; screen?: string; page?: string };
 
 test.each<[string, Record<string, unknown> | undefined, Opened]>([
-  ['marketUrl wins over url', { marketUrl: 'market://details?id=x', url: 'https://shop.example/ua' }, { market: 'market://details?id=x' }],
+  ['marketUrl wins over url', { marketUrl: 'market://details?id=x', url: STORE_PAGE }, { market: 'market://details?id=x' }],
   ['marketUrl wins over screen', { marketUrl: 'https://t.me/shop', screen: 'mervo://reminder' }, { market: 'https://t.me/shop' }],
-  ['an app link in screen wins over url', { screen: 'mervo://reminder', url: 'https://shop.example/ua' }, { screen: 'mervo://reminder' }],
-  ['a screen without "mervo://" is passed over for url', { screen: 'reminder', url: 'https://shop.example/ua/oil' }, { page: 'https://shop.example/ua/oil' }],
-  ['an empty marketUrl is passed over', { marketUrl: '', url: 'http://shop.example/ua' }, { page: 'http://shop.example/ua' }],
+  ['an app link in screen wins over url', { screen: 'mervo://reminder', url: STORE_PAGE }, { screen: 'mervo://reminder' }],
+  ['a screen without "mervo://" is passed over for url', { screen: 'reminder', url: `${STORE_PAGE}/oil` }, { page: `${STORE_PAGE}/oil` }],
+  ['an empty marketUrl is passed over', { marketUrl: '', url: STORE_PAGE.replace('https://', 'http://') }, { page: STORE_PAGE.replace('https://', 'http://') }],
   ['a url without a web scheme is not opened', { url: 'shop.example/ua' }, {}],
   ['the web scheme is matched in its letter case', { url: 'HTTPS://shop.example/ua' }, {}],
   ['values that are not texts count as empty', { marketUrl: 5, screen: { path: 'shop' }, url: ['https://x'] }, {}],
   ['no data at all', undefined, {}],
-  ['a script in marketUrl is refused; the url is taken', { marketUrl: 'javascript:alert(1)', url: 'https://shop.example/ua' }, { page: 'https://shop.example/ua' }],
+  ['a script in marketUrl is refused; the url is taken', { marketUrl: 'javascript:alert(1)', url: STORE_PAGE }, { page: STORE_PAGE }],
   ['a data page in marketUrl is refused', { marketUrl: 'data:text/html,<script>alert(1)</script>' }, {}],
   ['a file in marketUrl is refused', { marketUrl: 'file:///sdcard/x.html' }, {}],
   ['a script in screen is passed over', { screen: 'javascript:alert(1)' }, {}],
   ['a web url whose host cannot be read is not opened', { url: 'https://shop example/ua' }, {}],
   ['a store page in marketUrl opens in the storefront', { marketUrl: `${STORE_ORIGIN}/ua/cart` }, { page: `${STORE_ORIGIN}/ua/cart` }],
   ['an app link in marketUrl opens its screen', { marketUrl: 'mervo://notifications' }, { screen: 'mervo://notifications' }],
+  ['another site’s page in url opens in the browser', { url: FOREIGN_PAGE }, { market: FOREIGN_PAGE }],
+  ['another site’s page in url opens in the browser after a screen that is passed over', { screen: 'shop', url: FOREIGN_PAGE }, { market: FOREIGN_PAGE }],
   ['an intent in marketUrl opens its web fallback', { marketUrl: 'intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Ft.me%2Fshop;end' }, { market: 'https://t.me/shop' }],
 ])('%s', async (_case, data, opened) => {
   const taken = await openPressTarget(store, data);

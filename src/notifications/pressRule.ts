@@ -40,11 +40,12 @@ async function openMarketTarget(store: StorePageStore, verdict: AddressVerdict):
 
 /**
  * Opens what a pressed notification's data names, taking the first that fits:
- * `marketUrl` in an outside app, an app link in `screen`, a store page in
- * `url` (the storefront is shown at once with its loading overlay, the page
- * requested after the link delay). Every address is judged by the address
- * policy first; one it refuses is passed over. Resolves with whether one of
- * them was taken. A failure to open is logged as a warning and goes no further.
+ * `marketUrl` in an outside app, an app link in `screen`, a web page in
+ * `url`: a store page in the storefront (shown at once with its loading
+ * overlay, the page requested after the link delay), another site's page in
+ * the browser. Every address is judged by the address policy first; one it
+ * refuses is passed over. Resolves with whether one of them was taken. A
+ * failure to open is logged as a warning and goes no further.
  */
 export async function openPressTarget(
   store: StorePageStore,
@@ -54,21 +55,27 @@ export async function openPressTarget(
   const marketUrl = field(fields, 'marketUrl');
   const screen = field(fields, 'screen');
   const url = field(fields, 'url');
+  const storeHosts = storeHostsOf(STORE_ORIGIN, store.getState().serverSettings.testUrl);
   try {
-    if (marketUrl !== '') {
-      const storeHosts = storeHostsOf(STORE_ORIGIN, store.getState().serverSettings.testUrl);
-      if (await openMarketTarget(store, checkAddress(marketUrl, { from: 'marketUrl', storeHosts }))) return true;
+    if (marketUrl !== '' && (await openMarketTarget(store, checkAddress(marketUrl, { from: 'marketUrl', storeHosts })))) {
+      return true;
     }
-    if (screen.startsWith(APP_SCHEME) && checkAddress(screen, { from: 'push' }).kind === 'appLink') {
+    if (screen.startsWith(APP_SCHEME) && checkAddress(screen, { from: 'push', storeHosts }).kind === 'appLink') {
       log.info('Navigating to screen:', screen);
       handleToScreen(screen);
       return true;
     }
     if (isWebLink(url)) {
-      const verdict = checkAddress(url, { from: 'push' });
+      const verdict = checkAddress(url, { from: 'push', storeHosts });
       if (verdict.kind === 'storefront') {
         log.info('Opening URL:', verdict.address);
         showStorePage(store, verdict.address, delay);
+        return true;
+      }
+      if (verdict.kind === 'outside') {
+        // Another site's page opens in the browser, never inside the store's frame.
+        log.info('Opening URL:', verdict.address);
+        await links.openURL(verdict.address);
         return true;
       }
     }

@@ -749,6 +749,57 @@ describe('app links and new windows from pages', () => {
     expect(consoleWarn.mock.calls).toEqual([...warnings, ...warnings]);
   });
 
+  describe('after a redirect, reported only once it has ended', () => {
+    // Each way in asks for a page in the main frame while a store page is the one reported.
+    const waysIn: [string, (store: { dispatch: (action: AppAction) => unknown }) => void][] = [
+      [
+        'a push whose store page redirects to another site',
+        (store) => {
+          act(() => void store.dispatch(setUrl(`${STORE_PAGE}?push=1`)));
+          expect(fireRequest(FOREIGN_PAGE, 'other')).toBe(true);
+        },
+      ],
+      ['a system link to another site', (store) => act(() => void store.dispatch(setUrl(FOREIGN_PAGE)))],
+      ['a click on the store page to another site', () => expect(fireRequest(FOREIGN_PAGE)).toBe(true)],
+    ];
+
+    test.each(waysIn)('%s: its redirect to "mervo://debug" is refused', async (_case, askForForeignPage) => {
+      const { store } = await renderStorefront();
+      act(() => navigationRef.navigate('NotificationsScreen'));
+      showPage(STORE_PAGE);
+
+      askForForeignPage(store);
+      expect(fireRequest('mervo://debug', 'other')).toBe(false);
+      reportAddress('mervo://debug');
+
+      expect(focusedRoutes()).toEqual(['NotificationsScreen']);
+      expect(consoleWarn).toHaveBeenCalledWith('Address refused, scheme:', 'mervo');
+    });
+
+    test('a redirect inside a frame of the store page leaves its app links trusted', async () => {
+      await renderStorefront();
+      showPage(STORE_PAGE);
+      const handler = webViewProps().onShouldStartLoadWithRequest!;
+      act(() => void handler({ url: FOREIGN_PAGE, navigationType: 'other', isTopFrame: false } as Parameters<typeof handler>[0]));
+
+      expect(fireRequest('mervo://debug')).toBe(true);
+    });
+
+    test('once a store page loads after the other site, its app links are followed again', async () => {
+      await renderStorefront();
+      showPage(STORE_PAGE);
+      fireRequest(FOREIGN_PAGE);
+      showPage(FOREIGN_PAGE, true);
+      showPage(FOREIGN_PAGE);
+      expect(fireRequest('mervo://settings')).toBe(false);
+
+      // Back through the web view's history: no request, only the load of the store page.
+      showPage(STORE_PAGE, true);
+      showPage(STORE_PAGE);
+      expect(fireRequest('mervo://settings')).toBe(true);
+    });
+  });
+
   test('a page of another site that starts loading makes its app links untrusted at once', async () => {
     await renderStorefront();
     showPage(STORE_PAGE);

@@ -71,7 +71,7 @@ export function MainScreen({ route }: MainScreenProps) {
     () => ({ uri: sourceUrl, headers: appHeadersForAddress(sourceUrl, appHeaders, storeHosts) }),
     [sourceUrl, appHeaders, storeHosts],
   );
-  const { notePage, pageAddress } = useLinkingPage(sourceUrl, storeHosts);
+  const { notePage, noteRequest, pageAddress } = useLinkingPage(sourceUrl, storeHosts);
   useDeviceId();
   useCookieClearing(sourceUrl, webViewRef);
   useHeaderPrefetch({ sourceUrl, appHeaders, storeHosts, webViewRef });
@@ -93,8 +93,12 @@ export function MainScreen({ route }: MainScreenProps) {
     });
     notePage(state);
   };
-  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
-    handleShouldStartLoadWithRequest(request, pageAddress());
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
+    const taken = handleShouldStartLoadWithRequest(request, pageAddress());
+    // What the main frame now loads (a redirect's target among them) comes from the page let through here.
+    if (taken && request.isTopFrame !== false) noteRequest(request.url);
+    return taken;
+  };
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) =>
     handleOpenWindow(nativeEvent.targetUrl, { dispatch, pageAddress: pageAddress(), storeHosts });
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) =>

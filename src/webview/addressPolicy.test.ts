@@ -10,7 +10,7 @@ const FOREIGN_PAGE = 'https://maps.example/route';
 
 const SOURCES = {
   app: { from: 'app' },
-  push: { from: 'push' },
+  push: { from: 'push', storeHosts },
   marketUrl: { from: 'marketUrl', storeHosts },
   systemLink: { from: 'systemLink' },
   storePage: { from: 'page', pageAddress: STORE_PAGE, storeHosts },
@@ -44,6 +44,7 @@ describe('addresses × sources', () => {
       FOREIGN_PAGE,
       {
         ...everywhere(`storefront ${FOREIGN_PAGE}`),
+        push: `outside ${FOREIGN_PAGE}`,
         marketUrl: `outside ${FOREIGN_PAGE}`,
         storeWindow: `outside ${FOREIGN_PAGE}`,
         foreignWindow: `outside ${FOREIGN_PAGE}`,
@@ -64,6 +65,7 @@ describe('addresses × sources', () => {
       address,
       {
         ...everywhere(`storefront ${address}`),
+        push: `outside ${address}`,
         marketUrl: `outside ${address}`,
         storeWindow: `outside ${address}`,
         foreignWindow: `outside ${address}`,
@@ -122,6 +124,8 @@ describe('addresses × sources', () => {
     ['a backslash for the slashes', 'https:\\\\store.example/', everywhere('refused https')],
     ['a single slash', 'https:/store.example/', everywhere('refused https')],
     ['an IPv4 address in another spelling', 'http://0x7f.1/', everywhere('refused http')],
+    ['an international label that is no valid Punycode', 'http://a.b.c.xn--pokxncvks', everywhere('refused http')],
+    ['an empty international label', 'https://xn--/', everywhere('refused https')],
   ])('%s: %j', (_name, address, expected) => {
     const verdicts = Object.fromEntries(SOURCE_NAMES.map((name) => [name, short(judgeAddress(address, SOURCES[name]))]));
     expect(verdicts).toEqual(expected);

@@ -18,8 +18,8 @@ import { addressHost, isStoreAddress, type StoreHosts } from './bridge/storeHost
 export type AddressSource =
   /** The app's own code (its fixed pages, the developer's test server). */
   | { readonly from: 'app' }
-  /** The `url` or `screen` field of a push message. */
-  | { readonly from: 'push' }
+  /** The `url` or `screen` field of a push message (also kept in the inbox): other sites' pages open outside. */
+  | { readonly from: 'push'; readonly storeHosts: StoreHosts }
   /** The `marketUrl` field of a push message: meant to open outside the app. */
   | { readonly from: 'marketUrl'; readonly storeHosts: StoreHosts }
   /** A link the system handed to the app (the opening link, a link while it runs). */
@@ -83,7 +83,7 @@ function trustsAppLinks(source: AddressSource): boolean {
 
 /** Whether another site's web address from this source opens in the browser rather than the storefront. */
 function sendsOtherSitesOutside(source: AddressSource): source is Extract<AddressSource, { storeHosts: StoreHosts }> {
-  return source.from === 'marketUrl' || source.from === 'newWindow';
+  return source.from === 'push' || source.from === 'marketUrl' || source.from === 'newWindow';
 }
 
 /** The web page an Android intent link names for phones without the app it asks for, or null. */
@@ -124,10 +124,16 @@ export function judgeAddress(raw: string, source: AddressSource): AddressVerdict
   return refused(scheme);
 }
 
+/** The console warning for an address refused with `scheme` (cut as in a verdict); it names nothing else. */
+export function warnRefused(scheme: string): void {
+  const shown = scheme.slice(0, MAX_SCHEME_SHOWN);
+  log.warn(REFUSED_ADDRESS_WARNING, shown === '' ? '(none)' : shown);
+}
+
 /** As `judgeAddress`, with a console warning naming the scheme (and nothing else) for a refused address. */
 export function checkAddress(raw: string, source: AddressSource): AddressVerdict {
   const verdict = judgeAddress(raw, source);
-  if (verdict.kind === 'refused') log.warn(REFUSED_ADDRESS_WARNING, verdict.scheme === '' ? '(none)' : verdict.scheme);
+  if (verdict.kind === 'refused') warnRefused(verdict.scheme);
   return verdict;
 }
 

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { hasWebScheme } from './addressPolicy';
 import { isStoreAddress, type StoreHosts } from './bridge/storeHosts';
@@ -13,30 +13,45 @@ export interface ReportedPage {
 export interface LinkingPage {
   /** Takes note of a page the web view reports. */
   notePage: (state: ReportedPage) => void;
+  /** Takes note of a main-frame request the request filter let through: that page is now asked for. */
+  noteRequest: (url: string) => void;
   /** The page a link the web view follows now is to be taken as coming from. */
   pageAddress: () => string;
 }
 
 /**
- * The page links come from, for the address policy. Until the web view has
- * reported a page it is the source. A link may come from the page last
- * finished or, while another one loads, from either of them (the old page's
- * scripts run until the new one replaces it): unless both are the store's,
- * the one that is not is answered, so app links are followed only when no
- * other site can be behind them.
+ * The page links come from, for the address policy. A link may come from the
+ * page last finished, from one that is loading (the old page's scripts run
+ * until the new one replaces it), or from the page last asked for in the main
+ * frame (the source, or a request the filter let through): the web view
+ * reports a page only after its redirects, so a redirect to an app link comes
+ * while the page before is still the one reported. Until the web view has
+ * reported a page it is the source. Unless all of them are the store's, the
+ * one that is not is answered, so app links are followed only when no other
+ * site can be behind them. The page asked for counts until a load starts:
+ * from then on the reports say where it led.
  */
 export function useLinkingPage(sourceUrl: string, storeHosts: StoreHosts): LinkingPage {
   const finished = useRef<string | null>(null);
   const reported = useRef<string | null>(null);
+  const askedFor = useRef<string | null>(sourceUrl);
+  useEffect(() => {
+    askedFor.current = sourceUrl;
+  }, [sourceUrl]);
   return {
     notePage: ({ url, loading }) => {
       if (!hasWebScheme(url)) return;
       reported.current = url;
+      if (loading === true) askedFor.current = null;
       if (loading === false) finished.current = url;
     },
+    noteRequest: (url) => {
+      if (hasWebScheme(url)) askedFor.current = url;
+    },
     pageAddress: () => {
-      const pages = [finished.current ?? sourceUrl, reported.current ?? sourceUrl];
-      return pages.find((page) => !isStoreAddress(page, storeHosts)) ?? pages[1]!;
+      const shown = reported.current ?? sourceUrl;
+      const pages = [finished.current ?? sourceUrl, shown, askedFor.current ?? shown];
+      return pages.find((page) => !isStoreAddress(page, storeHosts)) ?? shown;
     },
   };
 }

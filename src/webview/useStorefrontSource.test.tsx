@@ -80,3 +80,35 @@ test('the start page is the saved test server as it is, and a pending request go
   expect(result.current.sourceUrl).toBe('http://stage.shop.test/ua');
   expect(store.getState().webView.url).toBe('');
 });
+
+describe('a saved test-server address the address policy does not take', () => {
+  test.each([
+    ['a script', 'javascript:alert(document.cookie)', 'javascript'],
+    ['a file', 'file:///sdcard/x.html', 'file'],
+    ['an intent', 'intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fstage.shop.test%2Fua;end', 'intent'],
+    ['an app link', 'mervo://debug', 'mervo'],
+    ['a web address without a readable host', 'https://stage shop.test/ua', 'https'],
+  ])('(%s) leaves the store’s own start page, reported by its scheme', async (_case, testUrl, scheme) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { result } = await setup([setTestServerUrl(testUrl)]);
+
+    expect(result.current.sourceUrl).toBe(DEFAULT_STORE_URL);
+    expect(warn).toHaveBeenCalledWith('Address refused, scheme:', scheme);
+    act(() => result.current.showAddress('https://shop.test/ua/cart'));
+    act(() => result.current.showStartPage());
+    expect(result.current.sourceUrl).toBe(DEFAULT_STORE_URL);
+    warn.mockRestore();
+  });
+
+  test('arriving later sends the storefront back to the store’s own start page', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { result, store } = await setup();
+    act(() => result.current.showAddress('https://shop.test/ua/cart'));
+
+    act(() => void store.dispatch(setTestServerUrl('javascript:alert(1)')));
+
+    expect(result.current.sourceUrl).toBe(DEFAULT_STORE_URL);
+    expect(warn).toHaveBeenCalledWith('Address refused, scheme:', 'javascript');
+    warn.mockRestore();
+  });
+});

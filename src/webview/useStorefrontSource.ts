@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { DEFAULT_STORE_URL } from '../config/settings';
 import { useAppDispatch } from '../store/hooks';
 import { useTestUrl } from '../store/slices/serverSettings';
 import { setUrl, useWebViewUrl } from '../store/slices/webView';
 import { judgeAddress } from './addressPolicy';
-import { startPageOf } from './startPage';
+import { startPageOf, startSourceOf } from './startPage';
 import { normalizeUrl } from './urlRules';
 
 export interface StorefrontSource {
@@ -31,7 +30,7 @@ export function useStorefrontSource(): StorefrontSource {
   const dispatch = useAppDispatch();
   const url = useWebViewUrl();
   const testUrl = useTestUrl();
-  const [sourceUrl, setSourceUrl] = useState(() => (testUrl === '' ? DEFAULT_STORE_URL : normalizeUrl(testUrl)));
+  const [sourceUrl, setSourceUrl] = useState(() => startSourceOf(testUrl));
   // The request and test-server address seen last: a request already pending at first show is not taken.
   const [seenUrl, setSeenUrl] = useState(url);
   const [seenTestUrl, setSeenTestUrl] = useState(testUrl);
@@ -44,7 +43,7 @@ export function useStorefrontSource(): StorefrontSource {
   }
   if (testUrl !== seenTestUrl) {
     setSeenTestUrl(testUrl);
-    if (testUrl !== '') nextSource = normalizeUrl(testUrl);
+    if (testUrl !== '') nextSource = startSourceOf(testUrl);
   }
   if (nextSource !== sourceUrl) setSourceUrl(nextSource);
 

@@ -4,7 +4,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { setLoadingAction } from '../../store/slices/loading';
 import { markNotificationAsRead, type InboxRecord } from '../../store/slices/notifications';
 import { setUrl } from '../../store/slices/webView';
-import { checkAddress } from '../../webview/addressPolicy';
+import { checkAddress, type AddressVerdict } from '../../webview/addressPolicy';
 import { useStoreHosts } from '../../webview/bridge/useStoreHosts';
 import { showRoute } from './inboxNavigation';
 import { InboxRow } from './InboxRow';
@@ -19,10 +19,10 @@ export interface ItemProps {
 /**
  * A message with a target. It shows the title and body of its data (not of
  * its notification part); a press marks it read, opens the reminders tab for
- * the reminders link, then opens `marketUrl` outside the app or else shows
- * `url` in the storefront (the storefront comes to the front with its loading
- * overlay). Both addresses are judged by the address policy first: one it
- * refuses is not followed.
+ * the reminders link, then opens `marketUrl` outside the app or else `url`:
+ * a store page in the storefront (which comes to the front with its loading
+ * overlay), another site's page in the browser. Both addresses are judged by
+ * the address policy first: one it refuses is not followed.
  */
 export function ItemWithURL({ record }: ItemProps) {
   const dispatch = useAppDispatch();
@@ -41,14 +41,17 @@ export function ItemWithURL({ record }: ItemProps) {
     const marketUrl = dataText(record, 'marketUrl');
     if (marketUrl) {
       const verdict = checkAddress(marketUrl, { from: 'marketUrl', storeHosts });
-      // The record is already marked read; an address no app opens is left at that.
-      if (verdict.kind === 'outside') links.openURL(verdict.address).catch(() => undefined);
-      else if (verdict.kind === 'storefront') showInStorefront(verdict.address);
-      else if (verdict.kind === 'appLink') handleToScreen(verdict.address);
+      if (verdict.kind === 'appLink') handleToScreen(verdict.address);
+      else openWebTarget(verdict);
     } else if (url) {
-      const verdict = checkAddress(url, { from: 'push' });
-      if (verdict.kind === 'storefront') showInStorefront(verdict.address);
+      openWebTarget(checkAddress(url, { from: 'push', storeHosts }));
     }
+  };
+
+  const openWebTarget = (verdict: AddressVerdict) => {
+    // The record is already marked read; an address no app opens is left at that.
+    if (verdict.kind === 'outside') links.openURL(verdict.address).catch(() => undefined);
+    else if (verdict.kind === 'storefront') showInStorefront(verdict.address);
   };
 
   return (

@@ -25,6 +25,11 @@ describe('addressHost', () => {
     ['https://evil.test?@shop.test/', 'evil.test'],
     ['https://evil.test#@shop.test/', 'evil.test'],
     ['https://evil.test/@shop.test/', 'evil.test'],
+    // International labels in their Punycode spelling, which is how a browser gives the host.
+    ['http://xn--bcher-kva.example/', 'xn--bcher-kva.example'],
+    ['http://XN--BCHER-KVA.example/', 'xn--bcher-kva.example'],
+    ['https://xn--80adxhks.xn--j1amh/', 'xn--80adxhks.xn--j1amh'],
+    ['https://xn--zca.example/', 'xn--zca.example'],
   ])('%p has the host %p', (address, host) => {
     expect(addressHost(address)).toBe(host);
   });
@@ -52,6 +57,19 @@ describe('addressHost', () => {
     ['http://127.1/'],
     ['http://127.000.0.1/'],
     ['http://shop.1/'],
+    // "xn--" labels that browsers refuse (the web-platform-tests URL data has these).
+    ['http://a.b.c.xn--pokxncvks'],
+    ['http://10.0.0.xn--pokxncvks'],
+    ['http://a.b.c.XN--pokxncvks'],
+    ['http://a.b.c.Xn--pokxncvks'],
+    ['http://10.0.0.XN--pokxncvks'],
+    ['http://10.0.0.xN--pokxncvks'],
+    ['https://xn--/'],
+    ['http://xn---abc.example/'],
+    // Valid Punycode, yet not what this reader takes: a control character, ASCII only, a script it does not know.
+    ['http://xn--a.example/'],
+    ['http://xn--abc-.example/'],
+    ['http://xn--ls8h.example/'],
   ])('%p gives no host', (address) => {
     expect(addressHost(address)).toBeNull();
   });
@@ -60,6 +78,7 @@ describe('addressHost', () => {
 test('whenever it reads a host, a standard (WHATWG) URL parser reads the same host', () => {
   const piece = fc.constantFrom(
     'shop.test', 'evil.test', 'SHOP', '@', ':', '443', '80', '8080', '/', '\\', '?', '#', '.', '%2e', '[::1]', '0x7f', '1.2.3.4', '127.1', '010', ' ', '\t',
+    'xn--', 'XN--', 'pokxncvks', 'bcher-kva', '80adxhks', 'zca', 'a', '-', 'ls8h', '9',
   );
   const address = fc
     .tuple(fc.constantFrom('http://', 'https://', 'HTTPS://', 'https:/', 'https:'), fc.array(piece, { maxLength: 8 }))
