@@ -298,7 +298,9 @@ describe('a write the browser refuses', () => {
 
     const kv = await opened();
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('could not be read'), expect.stringContaining('ReferenceError'));
-    expect(contents(kv)).toEqual({ root: '["loading"]' });
+    // What IndexedDB holds is unknown, not absent: only what this run knows is read back.
+    expect(kv.getString('root')).toBe('["loading"]');
+    expect(() => kv.getAllKeys()).toThrow('could not be read');
     kv.setString('a', '1');
     await kv.written();
     expect(errors).toHaveBeenLastCalledWith(expect.stringMatching(/could not be written.*"root".*"a"/), expect.any(String));
