@@ -2,6 +2,9 @@ import type { TreeState } from '../rootReducer';
 import type { InboxRecord } from '../slices/notifications';
 import { insertionIndex, insertRecord } from '../slices/recordLists';
 
+/** A saved list as restored: an inbox slice saved by an earlier build may lack it. */
+const listOf = (records: unknown): InboxRecord[] => (Array.isArray(records) ? (records as InboxRecord[]) : []);
+
 /** The records of `early` that `saved` does not hold: each message once (records without an id cannot be told apart and all stay). */
 function notSavedYet(saved: readonly InboxRecord[], early: readonly InboxRecord[]): InboxRecord[] {
   const savedIds = new Set(saved.map((record) => record.id));
@@ -23,8 +26,8 @@ export function withEarlyInboxRecords(inbound: Partial<TreeState>, reduced: Tree
   const merged: Partial<TreeState> = {};
   const inbox = inbound.notificationsReducer;
   if (inbox !== undefined && reduced.notificationsReducer.notifications.length > 0) {
-    const early = notSavedYet(inbox.notifications, reduced.notificationsReducer.notifications);
-    let notifications = inbox.notifications;
+    let notifications = listOf(inbox.notifications);
+    const early = notSavedYet(notifications, reduced.notificationsReducer.notifications);
     for (const record of early) notifications = insertRecord(notifications, insertionIndex(notifications, record.sentTime), record);
     const unread = unreadIn(early);
     merged.notificationsReducer = {
@@ -36,8 +39,8 @@ export function withEarlyInboxRecords(inbound: Partial<TreeState>, reduced: Tree
   }
   const second = inbound.maintenanceNotificationReducer;
   if (second !== undefined && reduced.maintenanceNotificationReducer.notifications.length > 0) {
-    const early = notSavedYet(second.notifications, reduced.maintenanceNotificationReducer.notifications);
-    let notifications = second.notifications;
+    let notifications = listOf(second.notifications);
+    const early = notSavedYet(notifications, reduced.maintenanceNotificationReducer.notifications);
     for (const record of early) notifications = insertRecord(notifications, notifications.length, record);
     merged.maintenanceNotificationReducer = { ...second, notifications };
   }

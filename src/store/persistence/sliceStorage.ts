@@ -377,6 +377,7 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
     if (indexText === undefined) {
       // Missing (a first run that ended before writing it) or not text: the slice keys tell whether anything is saved.
       const tree = fromOwnKeys();
+      if (indexHeld) return tree;
       if (Object.keys(tree).length === 0 && held.size === 0) return null;
       log.error('Saved state "index" is missing; the slices were read from their own keys.');
       return tree;
