@@ -6,7 +6,7 @@ import path from 'node:path';
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 
 import { startRestoredStore } from '../../../test/storeHarness';
-import { markNotificationAsRead, type InboxRecord } from '../../store/slices/notifications';
+import { addNotification, markNotificationAsRead, type InboxRecord } from '../../store/slices/notifications';
 import { createKeyValueStore, DATABASE_NAME_PREFIX, DEFAULT_STORE_ID, OBJECT_STORE_NAME, type WebKeyValueStore } from './index.web';
 
 /** The browser's localStorage: the entries as a map, in the order they were set. */
@@ -298,7 +298,9 @@ describe('a write the browser refuses', () => {
 
     const kv = await opened();
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('could not be read'), expect.stringContaining('ReferenceError'));
-    expect(contents(kv)).toEqual({ root: '["loading"]' });
+    // What IndexedDB holds is unknown, not absent: only what this run knows is read back.
+    expect(kv.getString('root')).toBe('["loading"]');
+    expect(() => kv.getAllKeys()).toThrow('could not be read');
     kv.setString('a', '1');
     await kv.written();
     expect(errors).toHaveBeenLastCalledWith(expect.stringMatching(/could not be written.*"root".*"a"/), expect.any(String));
@@ -408,4 +410,83 @@ describe("the page's early read of the saved entries (public/index.html)", () =>
     await opened('other');
     expect(page.mervoSavedEntries).toBeDefined();
   });
+});
+
+describe('a read the browser refuses at page load', () => {
+  const restoredApp = async () => {
+    const kv = createKeyValueStore();
+    const app = await startRestoredStore(kv);
+    return { ...app, kv };
+  };
+
+  /** A previous page load that saved an inbox of 150 records and went away. */
+  async function savedInbox() {
+    const previous = await restoredApp();
+    for (const record of inboxRecords(150).reverse()) previous.store.dispatch(addNotification(record));
+    await previous.persistor.flush();
+    previous.persistor.pause();
+    await previous.kv.written();
+    return previous.store.getState().notificationsReducer.notifications.map((record) => record.id);
+  }
+
+  /** IndexedDB's `getAll` rejects for its first `times` calls. */
+  function refuseReads(times: number) {
+    const getAll = IDBObjectStore.prototype.getAll;
+    let calls = 0;
+    return jest.spyOn(IDBObjectStore.prototype, 'getAll').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (++calls <= times) throw new DOMException('The transaction was aborted.', 'AbortError');
+      return getAll.apply(this, args);
+    });
+  }
+
+  test.each([
+    ['once', 1],
+    ['three times', 3],
+  ])('%s: it is read again, and the saved inbox comes back', async (_times, times) => {
+    const saved = await savedInbox();
+    refuseReads(times);
+    const app = await restoredApp();
+    expect(app.store.getState().notificationsReducer.notifications.map((record) => record.id)).toEqual(saved);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('at every try: the app starts from memory, writes nothing over the saved state, and the next load has it all', async () => {
+    const saved = await savedInbox();
+    const before = await databaseContents();
+    const refused = refuseReads(Infinity);
+
+    const app = await restoredApp();
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('leaves it as saved'), expect.stringContaining('AbortError'));
+    app.store.dispatch(addNotification({ ...inboxRecords(1)[0]!, id: 'new', sentTime: Date.now() }));
+    app.store.dispatch(markNotificationAsRead('msg-3'));
+    await app.persistor.flush();
+    app.persistor.pause();
+    await app.kv.written();
+    refused.mockRestore();
+    const after = await databaseContents();
+    for (const [key, value] of Object.entries(before)) expect([key, after[key]]).toEqual([key, value]);
+
+    const next = await restoredApp();
+    expect(next.store.getState().notificationsReducer.notifications.map((record) => record.id)).toEqual(saved);
+    // Its pages are all still named and kept.
+    await next.persistor.flush();
+    await next.kv.written();
+    expect(await databaseContents()).toMatchObject(before);
+  });
+});
+
+test('a refused write is written again after a wait, with no other change', async () => {
+  const kv = await opened();
+  const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  });
+  kv.setString('last', 'change');
+  await kv.written();
+  expect(errors).toHaveBeenCalledWith(expect.stringContaining('"last"'), expect.stringContaining('QuotaExceededError'));
+  expect(await databaseContents()).toEqual({});
+
+  put.mockRestore();
+  await new Promise((resolve) => setTimeout(resolve, 1_200));
+  await kv.written();
+  expect(await databaseContents()).toEqual({ last: 'change' });
 });

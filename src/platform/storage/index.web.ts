@@ -38,6 +38,14 @@ function takeEarlyRead(database: string): Promise<[IDBValidKey, unknown][]> | un
   return early.read;
 }
 
+/** Waits before each further read of the saved entries when one fails: four reads in all. */
+const READ_RETRY_DELAYS_MS = [50, 200, 500];
+/** Waits before a refused write is tried again by itself: doubling from the first to the last. */
+const FIRST_WRITE_RETRY_MS = 1_000;
+const LAST_WRITE_RETRY_MS = 60_000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 const errorText = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error ?? 'the browser aborted the write');
 
@@ -69,12 +77,16 @@ function legacyEntries(storage: Storage | undefined, prefix: string): Map<string
 /**
  * The web build's key-value store: synchronous for its callers over an
  * in-memory copy, kept in IndexedDB. `ready` resolves once the saved entries
- * are loaded (and those of an earlier localStorage build moved over). Every
- * change is written through in order, batched into one transaction at a
- * time; a clear goes first in its batch, so nothing saved after the data
- * wipe is lost to it. A write the browser refuses (quota, storage blocked,
- * private mode) is reported, and its keys stay pending: the next change
- * writes them again.
+ * are loaded (and those of an earlier localStorage build moved over). A read
+ * of them that fails is tried again a few times; when none succeeds, the
+ * saved entries are unknown, not absent: reading a key this run has not
+ * written, or listing the keys, throws, so that nothing takes the saved
+ * state for empty and writes over it. Every change is written through in
+ * order, batched into one transaction at a time; a clear goes first in its
+ * batch, so nothing saved after the data wipe is lost to it. A write the
+ * browser refuses (quota, storage blocked, private mode) is reported, and
+ * its keys stay pending: they are written again with the next change, after
+ * a growing wait, and when the page is hidden.
  */
 export interface WebKeyValueStore extends KeyValueStore {
   /** Resolves once every change made so far is written to IndexedDB or reported as refused. */
@@ -94,6 +106,12 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
   let database: UseStore | undefined;
   let queue: Promise<void> = Promise.resolve();
   let flushQueued = false;
+  /** Whether the saved entries could not be read: then only the keys this run wrote or removed are known. */
+  let unreadable = false;
+  /** Keys removed before the load or while the saved entries are unreadable: known to be absent. */
+  const removed = new Set<string>();
+  let writeRetry: ReturnType<typeof setTimeout> | undefined;
+  let writeRetryMs = FIRST_WRITE_RETRY_MS;
 
   const databaseName = DATABASE_NAME_PREFIX + (id ?? DEFAULT_STORE_ID);
   const objectStore = (): UseStore => (database ??= createStore(databaseName, OBJECT_STORE_NAME));
@@ -110,21 +128,41 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
     }
   }
 
+  /** Every saved entry, read again after a short wait when a read fails (the page's early read counting as the first). */
+  async function readSaved(): Promise<[IDBValidKey, unknown][]> {
+    const early = takeEarlyRead(databaseName);
+    const reads = [...(early ? [() => early] : []), () => entries(objectStore()), ...READ_RETRY_DELAYS_MS.map((ms) => () => wait(ms).then(() => entries(objectStore())))];
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await reads[attempt]!();
+      } catch (error) {
+        if (attempt === reads.length - 1) throw error;
+      }
+    }
+  }
+
   async function load(): Promise<void> {
     let saved: [IDBValidKey, unknown][] = [];
     let readable = true;
     try {
-      const early = takeEarlyRead(databaseName);
-      // An early read that failed is tried once more here.
-      saved = early ? await early.catch(() => entries(objectStore())) : await entries(objectStore());
+      saved = await readSaved();
     } catch (error) {
       readable = false;
-      log.error('Saved state could not be read from IndexedDB; the app starts without it:', errorText(error));
+      // A clear made meanwhile leaves nothing unknown.
+      unreadable = !clearedBeforeLoad;
+      log.error(
+        'Saved state could not be read from IndexedDB; the app starts without it and leaves it as saved for this run:',
+        errorText(error),
+      );
     }
     const inDatabase = new Set<string>();
+    const notText: string[] = [];
     if (!clearedBeforeLoad) {
       for (const [key, value] of saved) {
-        if (typeof key !== 'string' || typeof value !== 'string') continue;
+        if (typeof key !== 'string' || typeof value !== 'string') {
+          notText.push(String(key));
+          continue;
+        }
         inDatabase.add(key);
         // A key changed before the load finished keeps its newer value.
         if (!pending.has(key)) memory.set(key, value);
@@ -139,7 +177,11 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
       // Already moved by an earlier start: IndexedDB's copy is the one that counts.
       if (readable) dropLegacy([...legacyKeys].filter((key) => inDatabase.has(key)));
     }
+    if (notText.length > 0) {
+      log.warn(`Saved entries that are not text are left out (and left in IndexedDB): ${notText.map((key) => `"${key}"`).join(', ')}`);
+    }
     loaded = true;
+    if (!unreadable) removed.clear();
     if (pending.size > 0 || clearPending) queueFlush();
   }
 
@@ -167,13 +209,31 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
         return promisifyRequest(store.transaction);
       });
       dropLegacy(keys);
+      stopWriteRetry();
     } catch (error) {
-      // Kept pending: the next change writes them again.
+      // Kept pending: the next change (or the retry) writes them again.
       if (clear) clearPending = true;
       for (const key of keys) pending.add(key);
       const what = [clear ? 'the clear' : '', ...keys.map((key) => `"${key}"`)].filter(Boolean).join(', ');
       log.error(`Saved state could not be written (${what}); it is written again with the next change:`, errorText(error));
+      scheduleWriteRetry();
     }
+  }
+
+  /** Writes what is pending again after a wait that doubles with every refusal, whether or not anything else changes. */
+  function scheduleWriteRetry(): void {
+    if (writeRetry !== undefined) return;
+    writeRetry = setTimeout(() => {
+      writeRetry = undefined;
+      queueFlush();
+    }, writeRetryMs);
+    writeRetryMs = Math.min(writeRetryMs * 2, LAST_WRITE_RETRY_MS);
+  }
+
+  function stopWriteRetry(): void {
+    if (writeRetry !== undefined) clearTimeout(writeRetry);
+    writeRetry = undefined;
+    writeRetryMs = FIRST_WRITE_RETRY_MS;
   }
 
   function queueFlush(): void {
@@ -187,24 +247,46 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
     queueFlush();
   }
 
+  // The page may be closed once hidden: what is still pending is written then rather than never.
+  globalThis.addEventListener?.('pagehide', queueFlush);
+  globalThis.addEventListener?.('visibilitychange', () => {
+    if (globalThis.document?.visibilityState === 'hidden') queueFlush();
+  });
+
   const ready = load();
+
+  function savedEntriesUnknown(): Error {
+    return new Error('the saved entries could not be read from IndexedDB');
+  }
 
   return {
     ready,
     written: () => ready.then(() => queue),
-    getString: (key) => memory.get(key),
+    getString: (key) => {
+      const value = memory.get(key);
+      if (value === undefined && unreadable && !removed.has(key)) throw savedEntriesUnknown();
+      return value;
+    },
     setString: (key, value) => {
       memory.set(key, value);
+      removed.delete(key);
       changed(key);
     },
     remove: (key) => {
       memory.delete(key);
+      if (!loaded || unreadable) removed.add(key);
       changed(key);
     },
-    getAllKeys: () => [...memory.keys()],
+    getAllKeys: () => {
+      if (unreadable) throw savedEntriesUnknown();
+      return [...memory.keys()];
+    },
     clearAll: () => {
       memory.clear();
       pending.clear();
+      removed.clear();
+      // Whatever could not be read goes with the rest.
+      unreadable = false;
       clearPending = true;
       if (!loaded) clearedBeforeLoad = true;
       // Whatever an earlier build left in localStorage goes with the rest.

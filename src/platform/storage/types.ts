@@ -9,6 +9,10 @@ export interface KeyValueStore {
    * its saved entries, so the restore waits on this before reading.
    */
   readonly ready: Promise<void>;
+  /**
+   * The text saved under `key`, none when nothing is. Throws when what is
+   * saved could not be read (as `getAllKeys` does): unknown, not absent.
+   */
   getString(key: string): string | undefined;
   setString(key: string, value: string): void;
   remove(key: string): void;

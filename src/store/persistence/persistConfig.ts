@@ -2,6 +2,7 @@ import type { PersistConfig } from 'redux-persist';
 
 import type { KeyValueStore } from '../../platform/storage';
 import type { TreeState } from '../rootReducer';
+import { withEarlyInboxRecords } from './earlyInboxRecords';
 import { createSliceStorage } from './sliceStorage';
 
 export const PERSIST_KEY = 'root';
@@ -9,11 +10,13 @@ export const PERSIST_KEY = 'root';
 /**
  * Every slice present in the saved tree replaces the slice in memory as a
  * whole, even if it changed before the read completed; absent slices keep
- * their value.
+ * their value. The inbox lists are the one exception: records that arrived
+ * before the read completed are kept on top of the saved ones.
  */
 export const replaceSavedSlices = (inbound: Partial<TreeState>, _original: TreeState, reduced: TreeState): TreeState => ({
   ...reduced,
   ...inbound,
+  ...withEarlyInboxRecords(inbound, reduced),
 });
 
 export function createPersistConfig(kv: KeyValueStore): PersistConfig<TreeState> {

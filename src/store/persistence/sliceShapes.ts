@@ -106,10 +106,15 @@ export function inboxListFields(name: SliceName): string[] {
   return Object.keys(shape).filter((field) => shape[field] === 'inboxRecords');
 }
 
+/** The fields of a saved record for slice `name` that are present with a value of the wrong kind. */
+export function misfitFields(name: SliceName, value: Record<string, unknown>): string[] {
+  const shape = shapeOf(name);
+  if (shape === 'text') return [];
+  return Object.keys(shape).filter((field) => Object.hasOwn(value, field) && !fitsKind(value[field], shape[field]!));
+}
+
 /** Whether a saved value can stand in for the slice `name`. */
 export function fitsSliceShape(name: SliceName, value: unknown): boolean {
-  const shape = shapeOf(name);
-  if (shape === 'text') return typeof value === 'string';
-  if (!isRecord(value)) return false;
-  return Object.entries(shape).every(([field, kind]) => !Object.hasOwn(value, field) || fitsKind(value[field], kind));
+  if (shapeOf(name) === 'text') return typeof value === 'string';
+  return isRecord(value) && misfitFields(name, value).length === 0;
 }

@@ -6,8 +6,9 @@ import type { KeyValueStore } from '../../platform/storage';
 import type { SliceName } from '../rootReducer';
 import { isRecord } from '../../shared/isRecord';
 import { changedRange } from '../listEdits';
+import { repairedInboxField } from './inboxFieldRepair';
 import { PAGE_SIZE, planPages, type Page } from './listPages';
-import { fitsSliceShape, inboxListFields, isKnownSlice, SLICE_NAMES } from './sliceShapes';
+import { fitsSliceShape, inboxListFields, isKnownSlice, misfitFields, SLICE_NAMES } from './sliceShapes';
 
 /** A saved tree as the persistence layer hands it over: slice name to value. */
 export type SavedTree = Partial<Record<SliceName, unknown>>;
@@ -27,6 +28,20 @@ interface SavedList {
 }
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** How often a read of the key-value store is tried before it counts as failed. */
+const READ_ATTEMPTS = 3;
+
+/** `read()`, tried again when it throws; throws what the last attempt threw. */
+function readRetried<T>(read: () => T): T {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return read();
+    } catch (error) {
+      if (attempt >= READ_ATTEMPTS) throw error;
+    }
+  }
+}
 
 /** The head of a paged list, as its slice's record holds it in place of the records. */
 const isListHead = (value: unknown): value is { pages: number[] } =>
@@ -49,19 +64,26 @@ const isListHead = (value: unknown): value is { pages: number[] } =>
  * set of pages at every moment; pages no longer named are removed last.
  *
  * Nothing saved is lost:
+ * - Every read that throws is tried again a few times before it counts as
+ *   failed.
  * - A value that cannot be parsed or has the wrong shape is moved to a side
  *   key "K.unreadable.<what>.<time>" and reported. When that is the list of
- *   names, the slices are read from their own keys.
+ *   names, or the list is missing while slice keys are there (a first run
+ *   that stopped before its first write of the list), the slices are read
+ *   from their own keys.
  * - Inbox records are checked one by one: one with fields of the wrong type
  *   is repaired to the record defaults, one that cannot be placed is
- *   dropped; the originals of both go to a side key.
+ *   dropped; the originals of both go to a side key. A field of an inbox
+ *   slice of the wrong type (a counter saved as text) is repaired the same
+ *   way, and the records stay. A page named twice is read once.
  * - A slice whose key cannot be read (the read throws) is reported and held:
  *   nothing in this run writes or removes its keys, even when the slice
  *   changes in memory. What is saved there is the only copy of what the user
  *   had, and the memory holds the initial value plus this run's changes, so
  *   writing it would replace data nobody has seen. The next start reads it
  *   again. A held slice is let go only when the whole store is emptied (the
- *   data wipe).
+ *   data wipe). The list of names is held the same way when it cannot be
+ *   read, and so is every slice when, besides, the keys cannot be listed.
  * - A write that fails is reported, and the slice stays marked as not
  *   written, so the next save (the next change of anything) tries it again.
  */
@@ -72,6 +94,8 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
   const saved = new Map<SliceName, SavedSlice>();
   /** Slices whose saved value could not be read: never written in this run. */
   const held = new Set<SliceName>();
+  /** Whether the list of names could not be read: it is then never written in this run. */
+  let indexHeld = false;
   let writtenIndex: string | undefined;
   let nextPageId = 0;
   const newPageId = () => nextPageId++;
@@ -113,7 +137,7 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
     return () => {
       if (keys === undefined) {
         try {
-          keys = kv.getAllKeys();
+          keys = readRetried(() => kv.getAllKeys());
         } catch (error) {
           log.error(`Saved state keys could not be listed (${reasonOf(error)}).`);
           keys = null;
@@ -145,11 +169,18 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
     const records: unknown[] = [];
     const pages: Page[] = [];
     let complete = true;
+    const seen = new Set<number>();
     for (const id of stored.pages) {
+      if (seen.has(id)) {
+        log.error(`Saved state "${name}.${field}" names page ${id} more than once; its records come back once.`);
+        complete = false;
+        continue;
+      }
+      seen.add(id);
       const pageKey = `${pagePrefix(key, name, field)}${id}`;
       let raw: string | undefined;
       try {
-        raw = kv.getString(pageKey);
+        raw = readRetried(() => kv.getString(pageKey));
       } catch (error) {
         hold(name, `${name}.${field}.${id}`, error);
         return 'held';
@@ -198,6 +229,22 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
     return { records: kept, changed: true };
   }
 
+  /**
+   * Repairs the fields of a restored inbox slice (its records in place) that
+   * have the wrong kind, in place; their originals go aside. Whether any was.
+   */
+  function repairFields(key: string, name: SliceName, slice: Record<string, unknown>): boolean | 'held' {
+    const misfits = misfitFields(name, slice);
+    if (misfits.length === 0) return false;
+    const originals = Object.fromEntries(misfits.map((field) => [field, slice[field]]));
+    if (!setAside(key, `${name}.fields`, JSON.stringify(originals), `${misfits.join(', ')} of the wrong type, repaired`)) {
+      held.add(name);
+      return 'held';
+    }
+    for (const field of misfits) slice[field] = repairedInboxField(name, field, slice);
+    return true;
+  }
+
   /** Copies every page of a slice that cannot be restored aside, so that its records are kept with it. */
   function setAsidePages(key: string, name: SliceName, allKeys: () => string[] | null): boolean {
     const fields = inboxListFields(name);
@@ -210,7 +257,7 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
         if (!pageKey.startsWith(prefix)) continue;
         let raw: string | undefined;
         try {
-          raw = kv.getString(pageKey);
+          raw = readRetried(() => kv.getString(pageKey));
         } catch {
           return false;
         }
@@ -225,7 +272,7 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
   function readSlice(key: string, name: SliceName, allKeys: () => string[] | null): SliceRead {
     let raw: string | undefined;
     try {
-      raw = kv.getString(slotKey(key, name));
+      raw = readRetried(() => kv.getString(slotKey(key, name)));
     } catch (error) {
       hold(name, name, error);
       return { kind: 'held' };
@@ -261,6 +308,9 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
         // Kept inline by an earlier build, short of a page, or repaired here: written again with the next save.
         if (!list.complete || checked.changed) stale = true;
       }
+      const repaired = repairFields(key, name, restored);
+      if (repaired === 'held') return { kind: 'held' };
+      if (repaired) stale = true;
       value = restored;
     }
     if (!fitsSliceShape(name, value)) return unreadable('unexpected shape');
@@ -298,28 +348,40 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
   function read(key: string): SavedTree | null {
     saved.clear();
     held.clear();
+    indexHeld = false;
     writtenIndex = undefined;
     nextPageId = 0;
     const allKeys = keyLister();
-    const slicesFromKeys = (): string[] | null => {
+    /** The slices found under their own keys; every slice held when the keys cannot be listed. */
+    const fromOwnKeys = (): SavedTree => {
       const slotPrefix = slotKey(key, '');
-      return allKeys()?.flatMap((stored) => (stored.startsWith(slotPrefix) ? [stored.slice(slotPrefix.length)] : [])) ?? null;
-    };
-
-    let indexText: string | undefined;
-    try {
-      indexText = kv.getString(key);
-    } catch (error) {
-      log.error(`Saved state "index" could not be read (${reasonOf(error)}); the slices are read from their own keys.`);
-      const names = slicesFromKeys();
-      if (names === null) {
+      const names = allKeys()?.flatMap((stored) => (stored.startsWith(slotPrefix) ? [stored.slice(slotPrefix.length)] : []));
+      if (names === undefined) {
         // Nothing tells what is saved: all of it is left alone for this run.
+        log.error('Saved state is left as saved for this run: nothing tells which slices it holds.');
+        indexHeld = true;
         for (const name of SLICE_NAMES) held.add(name);
         return {};
       }
       return readSlices(key, names, allKeys);
+    };
+
+    let indexText: string | undefined;
+    try {
+      indexText = readRetried(() => kv.getString(key));
+    } catch (error) {
+      log.error(`Saved state "index" could not be read (${reasonOf(error)}); the slices are read from their own keys, and the index is left as saved.`);
+      indexHeld = true;
+      return fromOwnKeys();
     }
-    if (indexText === undefined) return null;
+    if (indexText === undefined) {
+      // Missing (a first run that ended before writing it) or not text: the slice keys tell whether anything is saved.
+      const tree = fromOwnKeys();
+      if (indexHeld) return tree;
+      if (Object.keys(tree).length === 0 && held.size === 0) return null;
+      log.error('Saved state "index" is missing; the slices were read from their own keys.');
+      return tree;
+    }
     const index = parse(indexText);
     if (index.ok && Array.isArray(index.value) && index.value.every((name) => typeof name === 'string')) {
       writtenIndex = indexText;
@@ -327,7 +389,7 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
     }
     setAside(key, 'index', indexText, index.ok ? 'not a list of slice names' : index.reason);
     // Each slice keeps its own key: bring back every one that is there rather than overwrite it.
-    return readSlices(key, slicesFromKeys() ?? [], allKeys);
+    return fromOwnKeys();
   }
 
   function readSlices(key: string, names: string[], allKeys: () => string[] | null): SavedTree {
@@ -395,6 +457,15 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
     }
   }
 
+  /** Whether storage holds nothing under `key` (the listing failing counts as not). */
+  function nothingSavedUnder(key: string): boolean {
+    try {
+      return readRetried(() => kv.getAllKeys()).every((stored) => stored !== key && !stored.startsWith(`${key}:`));
+    } catch {
+      return false;
+    }
+  }
+
   /** Notices a store emptied behind our back (the data wipe clears the whole store) or written by another writer. */
   function checkStoreUnchanged(key: string): void {
     let current: string | undefined;
@@ -403,15 +474,18 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
     } catch {
       return;
     }
-    if (current === writtenIndex) return;
-    if (current === undefined) {
-      // Emptied: nothing saved is left to keep.
+    const holding = indexHeld || held.size > 0;
+    if (current === undefined && (writtenIndex !== undefined || (holding && nothingSavedUnder(key)))) {
+      // Emptied: nothing saved is left to keep; write everything again.
       held.clear();
-    } else if (writtenIndex === undefined) {
-      // The list of names could not be read at the start; the slices are where they were.
+      indexHeld = false;
+      saved.clear();
+      writtenIndex = undefined;
       return;
     }
-    // Write everything again.
+    // Unchanged, or the list of names was not written in this run (the slices are where they were).
+    if (current === writtenIndex || writtenIndex === undefined) return;
+    // Written by another writer: write everything again.
     saved.clear();
     writtenIndex = undefined;
   }
@@ -441,7 +515,7 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
     }
     // Slices first, then the index: the index never names a slice that is not there.
     const index = JSON.stringify(names);
-    if (failed.length === 0 && index !== writtenIndex) {
+    if (failed.length === 0 && !indexHeld && index !== writtenIndex) {
       try {
         kv.setString(key, index);
         writtenIndex = index;
@@ -461,6 +535,7 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
     }
     saved.clear();
     held.clear();
+    indexHeld = false;
     writtenIndex = undefined;
   }
 
