@@ -62,8 +62,9 @@ test('the code the demo sign-in sends arrives in the inbox as a code row, which 
   await expect(shownText(page, texts.notificationScreen.goToAuth)).toBeVisible();
   await page.getByRole('button', { name: texts.buttons.yes, exact: true }).click();
 
-  // The code page the app opens still knows the phone from the shop's session: only the copied code is missing.
-  await expect(store.getByLabel('Код із повідомлення')).toBeVisible();
+  // The code page the app opens (a fresh page, without the notice of the one before) still knows the
+  // phone from the shop's session: only the copied code is missing.
+  await expect(store.getByText(`Код надіслано на ${phone}.`, { exact: false })).toHaveCount(0);
   await expect(store.getByLabel('Номер телефону')).toHaveValue(phone);
   await store.getByLabel('Код із повідомлення').fill(code!);
   await store.getByRole('button', { name: 'Увійти' }).click();
