@@ -2,7 +2,7 @@
  * Web cold start beside the anchor: the time from the start of navigation to
  * the first appearance of the tab bar (`[data-testid="production-tab-bar"]`) in
  * headless Chromium, each run in a fresh browser context (empty cache and
- * storage), each export served by a static server on 127.0.0.1. One warm-up
+ * storage), each export served on 127.0.0.1 as the local services serve it. One warm-up
  * round of each, then the two alternate; prints the medians and their ratio
  * with the goal.
  */
@@ -12,6 +12,7 @@ import type { AddressInfo } from 'node:net';
 import express from 'express';
 import { chromium, type Browser } from 'playwright-core';
 
+import { webExportRouter } from '../dev/http/webExportRouter';
 import { findChromium } from '../e2e/support/environment';
 import { exportAnchor, exportApp } from './builds';
 import { median } from './inboxFixture';
@@ -20,10 +21,13 @@ const RUNS = Number(process.env.MERVO_BENCH_STARTUP_RUNS ?? 11);
 const GOAL_RATIO = 1.5;
 const TAB_BAR = '[data-testid="production-tab-bar"]';
 
-/** A static server of one export folder on 127.0.0.1; unknown paths are 404. */
+/**
+ * A server of one export folder on 127.0.0.1, serving it as the local services do (compressed, with
+ * their cache headers); unknown paths are 404. App and anchor are served alike.
+ */
 function serve(root: string): Promise<Server> {
   const app = express();
-  app.use(express.static(root, { index: 'index.html' }));
+  app.use(webExportRouter(root));
   return new Promise((resolve) => {
     const server = app.listen(0, '127.0.0.1', () => resolve(server));
   });

@@ -36,9 +36,10 @@ describe('the command line', () => {
   });
 
   test.each([
-    ['MERVO_DEV_PORT 9123', { MERVO_DEV_PORT: '9123' }, 'http://127.0.0.1:9123'],
-    ['no MERVO_DEV_PORT', {}, 'http://127.0.0.1:8088'],
-  ])('with %s the help names the server the push goes to', async (_case, env, origin) => {
+    ['MERVO_DEV_PORT 9123', { MERVO_DEV_PORT: '9123' }, 'http://127.0.0.1:9123', 'MERVO_DEV_PORT=9123 npm run push -- --title'],
+    ['MERVO_DEV_PORT 8088', { MERVO_DEV_PORT: '8088' }, 'http://127.0.0.1:8088', '\nExample: npm run push -- --title'],
+    ['no MERVO_DEV_PORT', {}, 'http://127.0.0.1:8088', '\nExample: npm run push -- --title'],
+  ])('with %s the help names the server the push goes to, and its example runs as given', async (_case, env, origin, example) => {
     const environment = jest.replaceProperty(process, 'env', { NODE_ENV: 'test', ...env });
     const out = { log: jest.fn(), error: jest.fn() };
 
@@ -51,6 +52,7 @@ describe('the command line', () => {
     const [help] = out.log.mock.calls[0] as [string];
     expect(help).toContain(`local server at\n${origin} `);
     expect(help).toContain(`--url ${origin}/ua/catalog/maslo-motornoe`);
+    expect(help).toContain(example);
     expect(help.match(/127\.0\.0\.1:\d+/g)).toEqual([origin.slice(7), origin.slice(7)]);
   });
 });

@@ -9,6 +9,12 @@ import { parseArgs } from 'node:util';
 import { DEV_HOST, devPort } from './config';
 import type { PushMessage, PushRequest } from './pushService/pushRequest';
 
+/** The setting this run needs in front of the command to reach `origin`: none for the default port. */
+function portSetting(origin: string): string {
+  const { port } = new URL(origin);
+  return port === '' || Number(port) === devPort({}) ? '' : `MERVO_DEV_PORT=${port} `;
+}
+
 /** The command's help; its example points at the server at `origin`, the one this run would send to. */
 export function usage(origin: string): string {
   return `Usage: npm run push -- [--title T] [--body B] [--url U] [--market-url M] [--screen S] [--data key=value]...
@@ -26,7 +32,7 @@ MERVO_DEV_PORT=8090 npm start, then MERVO_DEV_PORT=8090 npm run push -- ...
   --data key=value   a further data field (repeatable), e.g. --data tapeCopy=true --data codeAuth=4821
   --help             this text
 
-Example: npm run push -- --title "Знижка 10%" --body "На всі оливи до неділі" --url ${origin}/ua/catalog/maslo-motornoe`;
+Example: ${portSetting(origin)}npm run push -- --title "Знижка 10%" --body "На всі оливи до неділі" --url ${origin}/ua/catalog/maslo-motornoe`;
 }
 
 /** Arguments that do not make a push; the message says what is wrong. */

@@ -3,6 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { readBuildSettings } from '../src/config/buildSettings';
 import { createDevApp, remindersMountPath, startDevServer } from './server';
@@ -14,11 +15,25 @@ const LOCAL_ENV = { MERVO_DEV_PORT: '8088' };
 let dist: string;
 let server: RunningApp;
 
+/** Files of an export as the build names them: bundles and assets carry their content hash. */
+const BUNDLE = '/_expo/static/js/web/index-875fce650c5a788089428e3b01c72544.js';
+const BUNDLE_TEXT = 'console.log("the app\'s bundle");\n'.repeat(200);
+const FILES: Record<string, string> = {
+  // Over the compression threshold, as every real page is.
+  '/index.html': `<!DOCTYPE html><title>mervo app</title>${'<!-- page -->'.repeat(100)}`,
+  '/_expo/app.js': 'console.log("bundle");',
+  [BUNDLE]: BUNDLE_TEXT,
+  '/assets/src/assets/images/loader.d0dc53139ca1c1c202aac74e52b198d8.gif': 'GIF89a',
+  '/assets/node_modules/@react-navigation/elements/lib/module/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png': 'png',
+  '/metadata.json': '{"version":0}',
+};
+
 beforeAll(() => {
   dist = mkdtempSync(path.join(tmpdir(), 'mervo-dist-'));
-  writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><title>mervo app</title>');
-  mkdirSync(path.join(dist, '_expo'));
-  writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log("bundle");');
+  for (const [file, text] of Object.entries(FILES)) {
+    mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
+    writeFileSync(path.join(dist, file), text);
+  }
 });
 
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
@@ -44,6 +59,43 @@ test.each<[string, number, RegExp]>([
   const reply = await server.get(address);
   expect(reply.status).toBe(status);
   expect(reply.text).toMatch(body);
+});
+
+describe('the web export', () => {
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+  test.each<[string, string]>([
+    [BUNDLE, IMMUTABLE],
+    ['/assets/src/assets/images/loader.d0dc53139ca1c1c202aac74e52b198d8.gif', IMMUTABLE],
+    ['/assets/node_modules/@react-navigation/elements/lib/module/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', IMMUTABLE],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/notifications', 'no-cache'],
+    ['/_expo/app.js', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+  ])('GET %s is cached as %j', async (address, cacheControl) => {
+    const reply = await server.get(address);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+  });
+
+  test.each([[BUNDLE], ['/'], ['/notifications']])('GET %s is compressed for a browser that asks for it, and sent as it is otherwise', async (address) => {
+    const compressed = await server.get(address, { headers: { 'Accept-Encoding': 'gzip' } });
+    const plain = await server.get(address);
+
+    expect(compressed.headers['content-encoding']).toBe('gzip');
+    expect(compressed.headers.vary).toMatch(/Accept-Encoding/);
+    expect(compressed.body.length).toBeLessThan(plain.body.length);
+    expect(gunzipSync(compressed.body).toString('utf8')).toBe(plain.text);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    if (address === BUNDLE) expect(plain.text).toBe(BUNDLE_TEXT);
+  });
+
+  test('a page still in the browser is answered "not modified"', async () => {
+    const first = await server.get('/');
+    const again = await server.get('/', { headers: { 'If-None-Match': String(first.headers.etag) } });
+    expect(again.status).toBe(304);
+  });
 });
 
 test('the reminders service takes the key the app is built with, and no other', async () => {

@@ -2,7 +2,7 @@
  * Local services for running the app in a browser, on one origin
  * (127.0.0.1 and the MERVO_DEV_PORT setting, 8088 by default):
  *
- * - the exported web app from dist/, with its routes falling back to index.html;
+ * - the exported web app from dist/, compressed and with cache headers, its routes falling back to index.html;
  * - the demo shop under /ua and /code;
  * - the reminders REST service under /api (the address and key the app is built with);
  * - /dev/cookies, the cookie jar of the web build, HTTP-only cookies included;
@@ -18,6 +18,7 @@ import path from 'node:path';
 import { readBuildSettings, type BuildSettings } from '../src/config/buildSettings';
 import { DEV_HOST, devPort } from './config';
 import { cookiesRouter } from './cookiesRouter';
+import { webExportRouter } from './http/webExportRouter';
 import { createPushHub, type PushHub } from './pushService/pushHub';
 import { pushRouter } from './pushService/pushRouter';
 import { createReminderBook, type ReminderBook } from './reminders/reminderBook';
@@ -93,11 +94,8 @@ export function createDevApp(distDir: string = WEB_DIST, options: DevAppOptions 
 
   app.use(storefrontRouter({ appHeaders: services.appHeaders, chooseSlot, pushHub: services.pushHub }));
 
-  app.use(express.static(distDir, { index: 'index.html' }));
   // Deep links of the web build land on the app itself.
-  app.get(/^\/(?!_expo\/|assets\/).*/, (_request, response) => {
-    response.sendFile(path.join(distDir, 'index.html'));
-  });
+  app.use(webExportRouter(distDir, { appPaths: true }));
   return app;
 }
 

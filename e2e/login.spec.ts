@@ -62,10 +62,24 @@ test('the code the demo sign-in sends arrives in the inbox as a code row, which 
   await expect(shownText(page, texts.notificationScreen.goToAuth)).toBeVisible();
   await page.getByRole('button', { name: texts.buttons.yes, exact: true }).click();
 
-  // The code page the app opens asks for the phone again, then for the copied code.
-  await store.getByLabel('Номер телефону').fill(phone);
+  // The code page the app opens (a fresh page, without the notice of the one before) still knows the
+  // phone from the shop's session: only the copied code is missing.
+  await expect(store.getByText(`Код надіслано на ${phone}.`, { exact: false })).toHaveCount(0);
+  await expect(store.getByLabel('Номер телефону')).toHaveValue(phone);
   await store.getByLabel('Код із повідомлення').fill(code!);
   await store.getByRole('button', { name: 'Увійти' }).click();
   await expect(store.getByRole('heading', { name: 'Мій кабінет', level: 1 })).toBeVisible();
   await expect(store.getByText(phone)).toBeVisible();
+});
+
+test('a number the shop cannot take brings the sign-in page back with its message and the typed number, not the app’s error panel', async ({ page }) => {
+  await openApp(page, '/');
+  const store = page.frameLocator('iframe');
+  await store.getByRole('link', { name: 'Увійти' }).click();
+  await store.getByLabel('Номер телефону').fill('067 470');
+  await store.getByRole('button', { name: 'Отримати код' }).click();
+
+  await expect(store.getByText('Введіть номер телефону у форматі +380XXXXXXXXX.')).toBeVisible();
+  await expect(store.getByLabel('Номер телефону')).toHaveValue('067 470');
+  await expect(shownText(page, texts.errors.emptyDescription)).toHaveCount(0);
 });

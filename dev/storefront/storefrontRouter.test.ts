@@ -23,6 +23,8 @@ beforeEach(async () => {
 
 afterEach(() => shop.close());
 
+/** The value of the sign-in form's phone field. */
+const phoneField = (page: TestReply) => /<input type="tel" id="phone" name="phone" value="([^"]*)"/.exec(page.text)?.[1];
 const hasBottomPanel = (page: TestReply) => /class="bottom-control-panel"/.test(page.text);
 const cartPopupClass = (page: TestReply) => /<div class="(cart-popup|cart-empty)[^"]*" id="cart"/.exec(page.text)?.[1];
 
@@ -114,11 +116,45 @@ describe('the demo sign-in', () => {
     ['no phone', { code: '1234', action: 'login' }, 'у форматі +380XXXXXXXXX'],
     ['a code of three digits', { phone: '0674701234', code: '123', action: 'login' }, 'код із 4 цифр'],
     ['a code with letters', { phone: '0674701234', code: '12a4' }, 'код із 4 цифр'],
-  ])('%s signs nobody in', async (_case, form, problem) => {
+  ])('%s signs nobody in: the page comes again with its message and the typed number, as a page (200)', async (_case, form, problem) => {
     const reply = await shop.request('POST', '/code', { form });
-    expect(reply.status).toBe(400);
+    expect(reply.status).toBe(200);
     expect(reply.text).toContain(problem);
+    expect(phoneField(reply)).toBe(form.phone === '0674701234' ? '+380674701234' : (form.phone ?? ''));
     expect(reply.headers['set-cookie']).toBeUndefined();
+  });
+
+  test('the phone a code went to stays in the sign-in session: the code page shows it and takes the code alone', async () => {
+    const jar = new BrowserJar();
+    expect(phoneField(await shop.get('/ua/code'))).toBe('');
+
+    const asked = await shop.request('POST', '/code', { form: { phone: '050 111 22 33', action: 'send' } });
+    jar.take(asked);
+    // A session cookie: no lifetime of its own, and out of the page scripts' reach.
+    expect(setCookieLines(asked)).toEqual([
+      { name: 'login_phone', value: '+380501112233', attributes: expect.objectContaining({ httponly: '', path: '/' }) },
+    ]);
+    expect(setCookieLines(asked)[0]!.attributes).not.toHaveProperty('expires');
+    expect(setCookieLines(asked)[0]!.attributes).not.toHaveProperty('max-age');
+
+    const codeStep = await shop.get('/ua/code', { headers: jar.header('/ua/code') });
+    expect(codeStep.status).toBe(200);
+    expect(phoneField(codeStep)).toBe('+380501112233');
+
+    const signedIn = await shop.request('POST', '/code', { form: { code: '4821', action: 'login' }, headers: jar.header('/code') });
+    jar.take(signedIn);
+    expect(signedIn.status).toBe(303);
+    expect(signedIn.headers.location).toBe('/ua/account');
+    expect(jar.names()).toEqual(['ab_version', 'customerId', 'phone']);
+    const account = await shop.get('/ua/account', { headers: jar.header('/ua/account') });
+    expect(account.text).toContain('+380501112233');
+  });
+
+  test('a number typed at the code step wins over the one in the session', async () => {
+    const session = { Cookie: 'login_phone=+380501112233' };
+    const reply = await shop.request('POST', '/code', { form: { phone: '067 470 12 34', code: '1234' }, headers: session });
+    const cookies = Object.fromEntries(setCookieLines(reply).map((cookie) => [cookie.name, cookie.value]));
+    expect(cookies).toMatchObject({ phone: '+380674701234', login_phone: '' });
   });
 
   test('asking for a code keeps the phone and says where the code went, without signing in', async () => {
@@ -126,7 +162,8 @@ describe('the demo sign-in', () => {
     expect(reply.status).toBe(200);
     expect(reply.text).toContain('Код надіслано на +380674701234');
     expect(reply.text).toMatch(/id="step1"[\s\S]*id="step2"/);
-    expect(reply.headers['set-cookie']).toBeUndefined();
+    // Only the sign-in session: no customer cookies yet.
+    expect(setCookieLines(reply).map((cookie) => cookie.name)).toEqual(['login_phone']);
   });
 
   test('the account page sends a visitor who is not signed in to the sign-in; signing out forgets the customer', async () => {
@@ -185,8 +222,10 @@ describe('the cart', () => {
   test('an order with a name and a phone is placed and empties the cart; without them it is refused', async () => {
     const cart = { Cookie: 'cart=OIL-5W30-4:1' };
     const refused = await shop.request('POST', '/ua/checkout', { form: { name: '', phone: '12', delivery: 'nova-poshta' }, headers: cart });
-    expect(refused.status).toBe(400);
+    // The form again with its message and what was typed, as a page: the app shows it instead of its error panel.
+    expect(refused.status).toBe(200);
     expect(refused.text).toContain('Вкажіть імʼя та прізвище.');
+    expect(refused.text).toContain('name="phone" value="12"');
     expect(hasBottomPanel(refused)).toBe(true);
 
     const placed = await shop.request('POST', '/ua/checkout', { form: { name: 'Олена', phone: '0501112233', delivery: 'courier' }, headers: cart });

@@ -30,6 +30,8 @@ export const STORE_COOKIES = {
   phone: 'phone',
   customerId: 'customerId',
   serviceType: 'service_type',
+  /** The shop's sign-in session: the phone a code was sent to, until it signs in or the browser closes. */
+  loginPhone: 'login_phone',
 } as const;
 
 const AB_SLOTS = ['A', 'B'] as const;
@@ -85,9 +87,11 @@ function returnPath(back: string): string {
 /**
  * The demo shop on the app's own origin: home, catalog sections, search,
  * cart with its pop-up, checkout, sign-in by code (the code also goes to the
- * open app pages as a push; any four digits sign in, and set "ab_version",
+ * open app pages as a push, and the phone it went to stays in the sign-in
+ * session for the code step; any four digits sign in, and set "ab_version",
  * "phone" and the HTTP-only "customerId") and a 404 page for every other
- * path of the shop. Every request carrying app headers is noted in the
+ * path of the shop. A form the shop cannot take comes back as a page with
+ * its message and what was typed, as a shop's forms do (status 200). Every request carrying app headers is noted in the
  * record. Other paths pass through to what is mounted after it.
  */
 export function storefrontRouter({
@@ -180,7 +184,7 @@ export function storefrontRouter({
       Object.hasOwn(DELIVERY_OPTIONS, form.delivery) ? null : 'Оберіть спосіб доставки.',
     ].filter((problem): problem is string => problem !== null);
     if (problems.length > 0) {
-      sendPage(response, checkoutPage(context, form, problems), 400);
+      sendPage(response, checkoutPage(context, form, problems));
       return;
     }
     lastOrderNumber += 1;
@@ -188,27 +192,35 @@ export function storefrontRouter({
     sendPage(response, orderPlacedPage(contextOf(request, []), String(lastOrderNumber), { ...form, phone: phone! }));
   });
 
-  const showLogin = (request: Request, response: Response) => sendPage(response, loginPage(contextOf(request), { phone: '' }));
+  /** The phone the sign-in session sent a code to; "" when none. */
+  const sessionPhone = (request: Request) => cookiesOf(request)[STORE_COOKIES.loginPhone] ?? '';
+
+  const showLogin = (request: Request, response: Response) =>
+    sendPage(response, loginPage(contextOf(request), { phone: sessionPhone(request) }));
   shop.get(['/code', '/ua/code'], showLogin);
   shop.post(['/code', '/ua/code'], readForm, (request, response) => {
-    const typedPhone = formField(request, 'phone');
+    // The code step may come without the phone field: the session remembers where the code went.
+    const typedPhone = formField(request, 'phone').trim() || sessionPhone(request);
     const phone = normalizeUaPhone(typedPhone);
     const context = contextOf(request);
     if (phone === null) {
-      sendPage(response, loginPage(context, { phone: typedPhone, problem: 'Введіть номер телефону у форматі +380XXXXXXXXX.' }), 400);
+      sendPage(response, loginPage(context, { phone: typedPhone, problem: 'Введіть номер телефону у форматі +380XXXXXXXXX.' }));
       return;
     }
     if (formField(request, 'action') === 'send') {
       // The code goes out as a push only: the server's console never shows it.
       const delivered = pushHub?.send(buildPushMessage(loginCodePush(newLoginCode()))) ?? 0;
       const inApp = delivered > 0 ? ' Він прийде й push-повідомленням у застосунок.' : '';
+      // A session cookie, ended with the browser, for the code step.
+      response.cookie(STORE_COOKIES.loginPhone, phone, cookieOptions({ httpOnly: true }));
       sendPage(response, loginPage(context, { phone, notice: `Код надіслано на ${phone}.${inApp}` }));
       return;
     }
     if (!isLoginCode(formField(request, 'code'))) {
-      sendPage(response, loginPage(context, { phone, problem: 'Введіть код із 4 цифр.' }), 400);
+      sendPage(response, loginPage(context, { phone, problem: 'Введіть код із 4 цифр.' }));
       return;
     }
+    if (sessionPhone(request)) response.clearCookie(STORE_COOKIES.loginPhone, cookieOptions({ httpOnly: true }));
     const slot = cookiesOf(request)[STORE_COOKIES.abVersion] || chooseSlot();
     response.cookie(STORE_COOKIES.abVersion, slot, cookieOptions({ maxAge: THIRTY_DAYS_MS }));
     response.cookie(STORE_COOKIES.phone, phone, cookieOptions({ maxAge: THIRTY_DAYS_MS }));

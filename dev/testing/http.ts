@@ -6,6 +6,8 @@ import type { AddressInfo } from 'node:net';
 export interface TestReply {
   readonly status: number;
   readonly headers: IncomingHttpHeaders;
+  /** The body as it came over the wire (still compressed when the reply says so). */
+  readonly body: Buffer;
   readonly text: string;
   /** The body read as JSON; fails the test when it is none. */
   json<T = unknown>(): T;
@@ -47,10 +49,12 @@ export function sendRequest(origin: string, method: string, path: string, option
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('error', reject);
       incoming.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
+        const body = Buffer.concat(chunks);
+        const text = body.toString('utf8');
         resolve({
           status: incoming.statusCode ?? 0,
           headers: incoming.headers,
+          body,
           text,
           json: <T>() => JSON.parse(text) as T,
         });

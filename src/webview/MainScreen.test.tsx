@@ -20,7 +20,7 @@ import { setAppVersion, setAppVersionNumber } from '../store/slices/appInfo';
 import { setDeviceToken } from '../store/slices/device';
 import { setLoadingAction } from '../store/slices/loading';
 import { setClearCookies, setTestServerUrl, toggleSwitchErrors } from '../store/slices/serverSettings';
-import { setServerSlot, setUrl } from '../store/slices/webView';
+import { setBottomControlPanelVisibility, setServerSlot, setUrl } from '../store/slices/webView';
 import { PAGE_PROBE_SCRIPT, STORAGE_RESET_SCRIPT } from './bridge/pageScripts';
 import { MainScreen } from './MainScreen';
 import { UUID_V4 } from '../../test/uuid';
@@ -225,26 +225,48 @@ describe('the web view', () => {
     }
   });
 
-  test.each([0, 48])(
-    'fills a white frame as wide as the window and as high as the window less the top inset (24), the tab bar and a bottom inset of %i',
-    async (bottomInset) => {
-      await renderStorefront([], { bottomInset });
-      let frame: ReactTestInstance | null = webViewElement().parent;
-      while (frame && typeof frame.type !== 'string') frame = frame.parent;
+  /** The white frame the web view fills: its nearest drawn ancestor. */
+  const frameStyle = () => {
+    let frame: ReactTestInstance | null = webViewElement().parent;
+    while (frame && typeof frame.type !== 'string') frame = frame.parent;
+    return StyleSheet.flatten(frame!.props.style as StyleProp<ViewStyle>);
+  };
+
+  test.each<[string, number, boolean, number]>([
+    ['the tab bar', 0, false, 78],
+    ['the tab bar', 48, false, 78],
+    ['nothing more: the page has its own bottom panel', 0, true, 0],
+    ['nothing more: the page has its own bottom panel', 48, true, 0],
+  ])(
+    'fills a white frame as wide as the window and as high as the window less the top inset (24), %s and a bottom inset of %i',
+    async (_room, bottomInset, pageHasOwnPanel, tabBarSpace) => {
+      await renderStorefront([setBottomControlPanelVisibility(pageHasOwnPanel)], { bottomInset });
       const window = Dimensions.get('window');
 
-      expect(StyleSheet.flatten(frame!.props.style as StyleProp<ViewStyle>)).toMatchObject({
+      expect(frameStyle()).toMatchObject({
         width: window.width,
-        height: window.height - 24 - 78 - bottomInset,
+        height: window.height - 24 - tabBarSpace - bottomInset,
         backgroundColor: '#fff',
       });
-      // Below the frame, where a page's own bottom panel leaves the tab bar's room, the primary colour shows.
+      // In the insets below and above the frame the primary colour shows.
       const screenStyle = StyleSheet.flatten(
         screen.getByTestId('storefront', { includeHiddenElements: true }).props.style as StyleProp<ViewStyle>,
       );
       expect(screenStyle).toMatchObject({ flex: 1, backgroundColor: PRIMARY_COLOR });
     },
   );
+
+  test("the frame reaches down to the bottom inset while the page's own panel is shown, and gives the tab bar its room back after", async () => {
+    await renderStorefront([], { bottomInset: 48 });
+    const withBar = Dimensions.get('window').height - 24 - 78 - 48;
+    expect(frameStyle().height).toBe(withBar);
+
+    fire('onMessage', { data: JSON.stringify({ bottomControlPanelExists: true, cartOpen: false }), url: STORE_PAGE });
+    expect(frameStyle().height).toBe(withBar + 78);
+
+    fire('onMessage', { data: JSON.stringify({ bottomControlPanelExists: false, cartOpen: false }), url: STORE_PAGE });
+    expect(frameStyle().height).toBe(withBar);
+  });
 
   test.each([true, false])('remote debugging is on only in development builds (development: %s)', async (development) => {
     const globals = globalThis as { __DEV__?: boolean };

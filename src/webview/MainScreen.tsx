@@ -15,9 +15,10 @@ import { ErrorView } from '../components/ErrorView';
 import { Spinner } from '../components/Spinner';
 import { translate } from '../i18n/translate';
 import type { RootTabParamList } from '../navigation/routes';
-import { TAB_BAR_HEIGHT } from '../navigation/tabBarHeight';
+import { storefrontTabBarSpace } from '../navigation/tabBarHeight';
 import { useAppDispatch } from '../store/hooks';
 import { useSwitchOn } from '../store/slices/serverSettings';
+import { useBottomControlPanelVisible } from '../store/slices/webView';
 import { appHeadersForAddress } from './bridge/appHeaders';
 import { handleWebViewMessage } from './bridge/handleWebViewMessage';
 import { PAGE_PROBE_SCRIPT } from './bridge/pageScripts';
@@ -48,6 +49,7 @@ export function MainScreen({ route }: MainScreenProps) {
   const { width, height } = useWindowDimensions();
   const { top: topInset, bottom: bottomInset } = useSafeAreaInsets();
   const switchOn = useSwitchOn();
+  const pageHasOwnPanel = useBottomControlPanelVisible();
   const loading = useLoadingTimeout();
   const {
     error,
@@ -114,12 +116,14 @@ export function MainScreen({ route }: MainScreenProps) {
   );
   const renderErrorView = () => (switchOn ? errorPanel : <></>);
 
-  // Edge to edge, the window's height includes both system bars: the frame above takes the top
-  // inset, and the room below the page is the tab bar's with the navigation bar under it. While
-  // the page shows its own bottom panel instead, the primary colour shows there.
+  // Edge to edge, the window's height includes both system bars: the frame leaves the top inset
+  // and the navigation bar's bottom inset, and above that the tab bar's room while the bar is
+  // drawn. While the page shows its own bottom panel the bar is hidden and the page reaches down
+  // to the inset, so its panel sits where the bar was. The primary colour shows in the insets.
+  const frameHeight = height - topInset - storefrontTabBarSpace(pageHasOwnPanel) - bottomInset;
   return (
     <View style={styles.screen} testID="storefront">
-      <View style={[styles.frame, { width, height: height - topInset - TAB_BAR_HEIGHT - bottomInset }]} testID="storefront-frame">
+      <View style={[styles.frame, { width, height: frameHeight }]} testID="storefront-frame">
         {error && switchOn ? (
           errorPanel
         ) : (
