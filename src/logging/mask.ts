@@ -202,13 +202,17 @@ function isWalkable(value: object): boolean {
 const errorFields = (error: Error): string[] =>
   Object.getOwnPropertyNames(error).filter((key) => key !== 'message' && key !== 'stack');
 
-/** The named members of a record, a map or an error; a list's or a set's items come unnamed. */
-function membersOf(value: object): Iterable<readonly [unknown, unknown]> {
-  if (value instanceof Map) return value.entries();
-  if (value instanceof Set || Array.isArray(value)) return [...(value as Iterable<unknown>)].map((item) => [null, item] as const);
-  const record = value as Record<string, unknown>;
-  const keys = value instanceof Error ? errorFields(value) : Object.keys(value);
-  return keys.map((key) => [key, record[key]] as const);
+/** Calls `visit` with each member of a record, a map or an error (and its name); a list's or a set's items come unnamed. */
+function forEachMember(value: object, visit: (key: unknown, item: unknown) => void): void {
+  if (value instanceof Map) {
+    for (const [key, item] of value) visit(key, item);
+  } else if (value instanceof Set || Array.isArray(value)) {
+    for (const item of value as Iterable<unknown>) visit(null, item);
+  } else {
+    // Runs for every action the logger writes: no copies of the record's members.
+    const record = value as Record<string, unknown>;
+    for (const key of value instanceof Error ? errorFields(value) : Object.keys(record)) visit(key, record[key]);
+  }
 }
 
 /** Shorter values are not looked for elsewhere: they would hide unrelated digits. */
@@ -229,13 +233,13 @@ function knownValues(value: unknown): string[] {
     if (current === null || typeof current !== 'object' || depth >= MAX_DEPTH || seen.has(current)) return;
     if (!isWalkable(current)) return;
     seen.add(current);
-    for (const [key, item] of membersOf(current)) {
+    forEachMember(current, (key, item) => {
       if (typeof item === 'string') {
         if (isEchoed(key, item)) found.add(item);
       } else {
         visit(item, depth + 1);
       }
-    }
+    });
   };
   visit(value, 0);
   return [...found];
