@@ -2,6 +2,7 @@
 import './src/platform/gestures';
 
 import { createRoot } from './src/app/createRoot';
+import { maskFrameworkOutput } from './src/app/maskFrameworkOutput';
 import { log } from './src/logging/log';
 import { registerRoot } from './src/app/registerRoot';
 import { initializeNotificationService } from './src/notifications/notificationService';
@@ -9,6 +10,9 @@ import { registerPushHandlers } from './src/notifications/pushHandlers';
 import { splash } from './src/platform/splash';
 import { keyValueStore } from './src/platform/storage';
 import { createAppStore } from './src/store/createAppStore';
+
+// Errors and warnings that React, React Native and libraries print hide personal data like the app's own lines.
+maskFrameworkOutput();
 
 // The one store of the process; it starts reading the saved tree at once. Every build logs its
 // actions; the Jest suite keeps its output readable (the logger itself is covered through createAppStore).

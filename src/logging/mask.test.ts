@@ -1,5 +1,6 @@
 import { inspect } from 'node:util';
 
+import { setKnownPersonalValues } from './knownValues';
 import { cutText, HIDDEN, maskAddress, maskPersonalData, maskText } from './mask';
 
 const TOKEN = 'dXk3Zt9:APA91bHq7LmN0pQrS2tUvWxYz';
@@ -34,13 +35,26 @@ describe('maskAddress', () => {
 describe('maskText', () => {
   test.each([
     ['a sentence around an address', `to GET /m?customer_id=${CUSTOMER}: the body is not JSON`, 'to GET /m?customer_id=***: the body is not JSON'],
-    ['a cookie header', `ab_version=B; customerId=${CUSTOMER}; phone=${PHONE}`, 'ab_version=B; customerId=***; phone=***'],
+    ['a cookie header', `ab_version=B; customerId=${CUSTOMER}; phone=${PHONE}`, 'ab_version=***; customerId=***; phone=***'],
     ['JSON text', `{"codeAuth":"${CODE}","title":"Код","customer_id":${CUSTOMER}}`, '{"codeAuth":"***","title":"Код","customer_id":"***"}'],
     ['indented JSON', `{\n  "phoneNumber": "${PHONE}"\n}`, '{\n  "phoneNumber": "***"\n}'],
     ['JSON with an empty value', '{"customerId":""}', '{"customerId":""}'],
     ['cookie header lines', `GET /ua\nCookie: session=s3cr3t; ab_version=B\nset-cookie: sid=abc; Path=/`, 'GET /ua\nCookie: ***\nset-cookie: ***'],
     ['a line that only names cookies', 'Error setting cookie:', 'Error setting cookie:'],
     ['text without pairs', 'Page loaded!', 'Page loaded!'],
+    ['a validation list', `{"errors":{"customer_id":["${CUSTOMER}"],"device_id":[],"page":["1"]}}`, '{"errors":{"customer_id":["***"],"device_id":[],"page":["1"]}}'],
+    ['a list of numbers', `{"customer_id":[${CUSTOMER}, 7]}`, '{"customer_id":["***", "***"]}'],
+    [
+      'JSON escaped twice',
+      `{"body":"{\\"customer_id\\":\\"${CUSTOMER}\\",\\"phone\\":[\\"${PHONE}\\"],\\"title\\":\\"Код\\"}"}`,
+      '{"body":"{\\"customer_id\\":\\"***\\",\\"phone\\":[\\"***\\"],\\"title\\":\\"Код\\"}"}',
+    ],
+    [
+      'HTML-escaped JSON',
+      `<pre>{&quot;codeAuth&quot;:&quot;${CODE}&quot;,&quot;customer_id&quot;:[&quot;${CUSTOMER}&quot;]}</pre>`,
+      '<pre>{&quot;codeAuth&quot;:&quot;***&quot;,&quot;customer_id&quot;:[&quot;***&quot;]}</pre>',
+    ],
+    ['the slot field of a tree', '{"serverSlot":"B","url":"https://shop.example/ua"}', '{"serverSlot":"***","url":"https://shop.example/ua"}'],
   ])('%s', (_case, text, expected) => {
     expect(maskText(text)).toBe(expected);
   });
@@ -85,8 +99,64 @@ describe('maskPersonalData', () => {
       `copied ${HIDDEN}`,
     ]);
     expect(maskPersonalData(`copied ${CODE}`)).toBe(`copied ${CODE}`);
-    // Too short to look for elsewhere.
-    expect(maskPersonalData({ codeAuth: '12', body: 'at 12:00' })).toEqual({ codeAuth: HIDDEN, body: 'at 12:00' });
+  });
+
+  test('a short login code is hidden where the message repeats it, but not inside longer numbers', () => {
+    expect(maskPersonalData({ codeAuth: '12', body: 'Ваш код: 12, діє 120 с' })).toEqual({
+      codeAuth: HIDDEN,
+      body: `Ваш код: ${HIDDEN}, діє 120 с`,
+    });
+    // Other short values are not looked for elsewhere: they would hide unrelated digits.
+    expect(maskPersonalData({ customerId: '12', body: 'at 12:00' })).toEqual({ customerId: HIDDEN, body: 'at 12:00' });
+  });
+
+  test.each<[string, unknown, unknown]>([
+    [
+      'a map, by its keys and in its texts',
+      new Map<unknown, unknown>([
+        ['customerId', CUSTOMER],
+        ['request', `GET /m?device_id=${DEVICE}`],
+        [`phone=${PHONE}`, 1],
+      ]),
+      new Map<unknown, unknown>([
+        ['customerId', HIDDEN],
+        ['request', 'GET /m?device_id=***'],
+        ['phone=***', 1],
+      ]),
+    ],
+    ['a set', new Set([`customer_id=${CUSTOMER}`, 'kept']), new Set(['customer_id=***', 'kept'])],
+    [
+      'a cookie list of names and values',
+      [
+        { name: 'customerId', value: CUSTOMER, domain: 'shop.example', path: '/' },
+        { name: 'ab_version', value: 'B' },
+        { name: 'session', value: 'sess-9f8e7d6c' },
+        { name: 'token', value: TOKEN },
+      ],
+      [
+        { name: 'customerId', value: HIDDEN, domain: 'shop.example', path: '/' },
+        { name: 'ab_version', value: HIDDEN },
+        { name: 'session', value: HIDDEN },
+        { name: 'token', value: 'dXk3Zt9:…' },
+      ],
+    ],
+  ])('masks %s', (_case, value, expected) => {
+    expect(maskPersonalData(value)).toEqual(expected);
+  });
+
+  test("an error's cause is masked and stays its cause", () => {
+    const cause = Object.assign(new Error(`No reply to GET /m?device_id=${DEVICE}`), { request: { customerId: CUSTOMER } });
+    const error = new Error('getReminders failed', { cause });
+
+    const masked = maskPersonalData(error);
+
+    expect(masked.cause).toBeInstanceOf(Error);
+    expect((masked.cause as Error).message).toBe('No reply to GET /m?device_id=***');
+    expect(Object.keys(masked)).toEqual([]);
+    const shown = inspect(masked, { depth: Infinity });
+    expect(shown).not.toContain(DEVICE);
+    expect(shown).not.toContain(CUSTOMER);
+    expect(shown).toContain('getReminders failed');
   });
 
   test('a value with nothing to mask comes back as the very same value', () => {
@@ -130,6 +200,28 @@ describe('maskPersonalData', () => {
   test('a clean error comes back as the same error', () => {
     const error = new Error('display failed');
     expect(maskPersonalData(error)).toBe(error);
+  });
+});
+
+describe('the identity the app holds', () => {
+  beforeEach(() => setKnownPersonalValues([DEVICE, CUSTOMER, PHONE, '', null, '42']));
+  afterEach(() => setKnownPersonalValues([]));
+
+  test.each([
+    ['plain words', `Customer ${CUSTOMER} has no device ${DEVICE}`, `Customer ${HIDDEN} has no device ${HIDDEN}`],
+    ['a validation list', `{"errors":{"owner":["${CUSTOMER} is not ${PHONE}"]}}`, `{"errors":{"owner":["${HIDDEN} is not ${HIDDEN}"]}}`],
+    ['HTML', `<td>${DEVICE}</td><td>${PHONE}</td>`, `<td>${HIDDEN}</td><td>${HIDDEN}</td>`],
+    ['an address', `/m?owner=${encodeURIComponent(PHONE)}`, `/m?owner=${HIDDEN}`],
+    // Values too short to look for are not hidden elsewhere.
+    ['a short value', 'page 42 of 420', 'page 42 of 420'],
+  ])('is hidden in %s', (_case, text, expected) => {
+    expect(maskText(text)).toBe(expected);
+    expect(maskPersonalData({ text })).toEqual({ text: expected });
+  });
+
+  test('only the values set last are hidden', () => {
+    setKnownPersonalValues(['7d1e2f30-0000-4000-8000-000000000001']);
+    expect(maskText(`${CUSTOMER} 7d1e2f30-0000-4000-8000-000000000001`)).toBe(`${CUSTOMER} ${HIDDEN}`);
   });
 });
 

@@ -3,16 +3,19 @@ import { thunk } from 'redux-thunk';
 
 import { createActionLogger } from './actionLogger';
 import { rootReducer } from './rootReducer';
-import { setCustomerId } from './slices/appInfo';
+import { setAppVersionNumber, setCustomerId } from './slices/appInfo';
 import { setDeviceToken } from './slices/device';
 import { setLoadingAction } from './slices/loading';
 import { addNotification } from './slices/notifications';
 import { setPhoneNumber } from './slices/phoneNumber';
+import { setServerSlot } from './slices/webView';
 
 const TOKEN = 'fcm-token-0123456789abcdefghijklmnopqrstuvwxyz';
 const PHONE = '+380501234567';
 const CUSTOMER = '184467';
 const CODE = '482193';
+const DEVICE = '0b7e1c9a-4f2d-4c8e-9a61-3d5f7e2b8c40';
+const SLOT = 'slot-7f3a9c';
 
 type Line = { level: string; args: unknown[] };
 let lines: Line[];
@@ -67,6 +70,8 @@ describe.each([
     ['the phone number', PHONE, (s) => s.dispatch(setPhoneNumber(PHONE)), '***'],
     ['the customer id', CUSTOMER, (s) => s.dispatch(setCustomerId(CUSTOMER)), '***'],
     ['a login code', CODE, (s) => s.dispatch(addNotification(codePush('m-1'))), '"codeAuth": "***"'],
+    ['the device id', DEVICE, (s) => s.dispatch(setAppVersionNumber(DEVICE)), '"type": "SET_APP_VERSION_NUMBER", "payload": "***"'],
+    ['the A/B slot', SLOT, (s) => s.dispatch(setServerSlot(SLOT)), '"type": "SET_SERVER_SLOT", "payload": "***"'],
   ])('%s appears in no line, in the action or after it', (_what, secret, act, shown) => {
     const store = loggedStore(release);
     act(store);

@@ -2,9 +2,10 @@ import type { Middleware } from 'redux';
 import { createLogger } from 'redux-logger';
 
 import { groupedLog, hideValue, redactSecret } from '../logging/log';
-import { CUSTOMER_ID } from './slices/appInfo';
+import { CUSTOMER_ID, SET_APP_VERSION_NUMBER } from './slices/appInfo';
 import { SET_DEVICE_TOKEN } from './slices/device';
 import { SET_PHONE_NUMBER } from './slices/phoneNumber';
+import { SET_SERVER_SLOT } from './slices/webView';
 
 export interface ActionLoggerOptions {
   /**
@@ -23,6 +24,9 @@ const BARE_PAYLOAD_MASKS: Readonly<Record<string, (payload: unknown) => unknown>
   [SET_DEVICE_TOKEN]: (payload) => (typeof payload === 'string' ? redactSecret(payload) : hideValue(payload)),
   [SET_PHONE_NUMBER]: hideValue,
   [CUSTOMER_ID]: hideValue,
+  // The device id and the store's A/B slot.
+  [SET_APP_VERSION_NUMBER]: hideValue,
+  [SET_SERVER_SLOT]: hideValue,
 };
 
 function maskBarePayload(action: unknown): unknown {

@@ -7,6 +7,7 @@ import type { KeyValueStore } from '../platform/storage';
 import type { AppAction } from './actions';
 import { createActionLogger } from './actionLogger';
 import { appStateMiddleware } from './appStateMiddleware';
+import { watchIdentityForLogs } from './identityForLogs';
 import { createPersistConfig } from './persistence/persistConfig';
 import { rootReducer, type TreeState } from './rootReducer';
 
@@ -30,6 +31,8 @@ export function createAppStore({ storage, logActions = true }: AppStoreOptions):
   const reducer = persistReducer<TreeState, AppAction>(createPersistConfig(storage), rootReducer);
   // The thunk step makes dispatch accept deferred actions too.
   const store = createStore(reducer, applyMiddleware(...chain)) as AppStore;
+  // Console lines hide the user's identity wherever they repeat it.
+  watchIdentityForLogs(store);
   // The restore starts once the key-value store can read what was saved (at once on the device).
   const persistor: Persistor = persistStore(store, { manualPersist: true } as PersistorOptions);
   const startRestore = () => persistor.persist();

@@ -1,4 +1,4 @@
-import { log } from '../../logging/log';
+import { hideValue, log } from '../../logging/log';
 import type { AppAction } from '../actions';
 import { useAppSelector } from '../hooks';
 
@@ -47,7 +47,8 @@ export type AppInfoAction = ReturnType<
 export function appInfoReducer(state: AppInfoState = initialAppInfoState, action: AppAction): AppInfoState {
   switch (action.type) {
     case SET_APP_VERSION_NUMBER:
-      log.info(action.type, action.payload);
+      // The device id is the user's identity to the reminders service: the line names it, hidden.
+      log.info(action.type, hideValue(action.payload));
       return { ...state, appVersionNumber: action.payload };
     case APP_VERSION:
       return { ...state, appVersion: action.payload };

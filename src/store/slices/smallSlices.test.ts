@@ -92,10 +92,14 @@ test.each<Case>([
   }
 });
 
-test('SET_APP_VERSION_NUMBER writes its type and the new device id to the console', () => {
+test('SET_APP_VERSION_NUMBER writes its type and the new device id, hidden, to the console', () => {
   const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   rootReducer(initial(), setAppVersionNumber(uuid));
-  expect(spy).toHaveBeenCalledWith('SET_APP_VERSION_NUMBER', uuid);
+  rootReducer(initial(), setAppVersionNumber(''));
+  expect(spy.mock.calls).toEqual([
+    ['SET_APP_VERSION_NUMBER', '***'],
+    ['SET_APP_VERSION_NUMBER', ''],
+  ]);
 });
 
 test('an action no slice answers leaves every slice the same object', () => {

@@ -1,0 +1,36 @@
+import { maskConsoleErrors } from './consoleGuard';
+import { log } from './log';
+
+const DEVICE = '0b7e1c9a-4f2d-4c8e-9a61-3d5f7e2b8c40';
+
+test.each(['error', 'warn'] as const)('console.%s masks whatever anyone writes to it, and is put back on request', (level) => {
+  const lines: unknown[][] = [];
+  const target = {
+    error: (...args: unknown[]) => lines.push(args),
+    warn: (...args: unknown[]) => lines.push(args),
+  };
+  const original = target[level];
+  const restore = maskConsoleErrors(target);
+
+  target[level]('%s failed', new Error(`GET /m?device_id=${DEVICE}`), { customerId: '184467' });
+  expect(lines).toHaveLength(1);
+  const [format, error, record] = lines[0]!;
+  expect(format).toBe('%s failed');
+  expect((error as Error).message).toBe('GET /m?device_id=***');
+  expect(record).toEqual({ customerId: '***' });
+
+  restore();
+  expect(target[level]).toBe(original);
+});
+
+test("the app's own lines come through the guard as they were", () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const restore = maskConsoleErrors();
+  try {
+    log.error('Error setting cookie:', { phone: '+380501234567', token: 'dXk3Zt9Qw:APA91bHq7LmN0pQ' });
+  } finally {
+    restore();
+  }
+  expect(error).toHaveBeenCalledWith('Error setting cookie:', { phone: '***', token: 'dXk3Zt9Q…' });
+  error.mockRestore();
+});

@@ -1,0 +1,30 @@
+/**
+ * The user's identity as the app holds it right now (device id, customer id,
+ * phone number). Those values are hidden wherever a console line repeats
+ * them, whatever the text around them: an error page of the reminders
+ * service, a validation list, HTML-escaped JSON, a plain sentence.
+ *
+ * The store keeps the registry up to date (`watchIdentityForLogs`); the
+ * masking only reads it, so a line costs a few substring checks.
+ */
+
+/** Shorter values are not looked for: they would hide unrelated digits. */
+const MIN_KNOWN_LENGTH = 4;
+
+let known: readonly string[] = [];
+
+/** Every form a value takes in a line: as it is, and inside an address. */
+const formsOf = (value: string): string[] => {
+  const encoded = encodeURIComponent(value);
+  return encoded === value ? [value] : [value, encoded];
+};
+
+/** The identity values to hide from now on, in place of the previous ones; empty and missing ones are skipped. */
+export function setKnownPersonalValues(values: readonly (string | null | undefined)[]): void {
+  const usable = values.filter((value): value is string => typeof value === 'string' && value.length >= MIN_KNOWN_LENGTH);
+  // Longest first, so a value that contains another is hidden whole.
+  known = [...new Set(usable.flatMap(formsOf))].sort((a, b) => b.length - a.length);
+}
+
+/** The identity values to hide, longest first. */
+export const knownPersonalValues = (): readonly string[] => known;
