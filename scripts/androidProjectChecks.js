@@ -3,11 +3,11 @@
  * each takes the parsed files and returns `[what, passed]` pairs for
  * check-android-config.mjs to print.
  */
+const { UPLOAD_KEY_SETTINGS } = require('../plugins/withReleaseSigning');
 const { gradleBlock } = require('./gradleBlocks');
 
 const asList = (value) => (value === undefined ? [] : Array.isArray(value) ? value : [value]);
 
-const UPLOAD_KEY_SETTINGS = ['MERVO_UPLOAD_STORE_FILE', 'MERVO_UPLOAD_STORE_PASSWORD', 'MERVO_UPLOAD_KEY_ALIAS', 'MERVO_UPLOAD_KEY_PASSWORD'];
 const SMALL_ICON_META_DATA = 'com.google.firebase.messaging.default_notification_icon';
 const SMALL_ICON = 'ic_stat_mervo';
 /**
