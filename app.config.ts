@@ -5,21 +5,44 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { ANDROID_RES_DIR, LAUNCHER_FOREGROUND, LAUNCHER_ICON, notificationIconFile, SPLASH_IMAGE } from './scripts/brandImages';
-import { APP_NAME, envValue, NOTIFICATION_SMALL_ICON, PRIMARY_COLOR, readBuildSettings } from './src/config/buildSettings';
+import {
+  APP_NAME,
+  envValue,
+  isStoreVariant,
+  NOTIFICATION_SMALL_ICON,
+  PRIMARY_COLOR,
+  readBuildSettings,
+  type AppVariant,
+} from './src/config/buildSettings';
 
 /**
  * Native configuration of the app. The build settings are read from the
  * build's environment by src/config/buildSettings.ts and handed to the app
- * through `extra.settings` (read back by src/config/settings.ts).
+ * through `extra.settings` (read back by src/config/settings.ts); the build
+ * variant (APP_VARIANT) decides the application id, the name on the phone,
+ * cleartext traffic and the release signing.
  */
 
 const DEFAULT_ANDROID_PACKAGE = 'ua.mervo.app';
 const DEFAULT_GOOGLE_SERVICES_FILE = './google-services.json';
 /** Width of the mark on the splash screen, in dp: inside the 192 dp circle Android 12's splash screen shows. */
 const SPLASH_MARK_WIDTH = 144;
+/**
+ * The version: the app reads both back (Android from the installed package,
+ * the web build from this config). EAS production builds take their
+ * versionCode from EAS's own counter instead (eas.json: remote app version),
+ * one higher with every build.
+ */
 const VERSION_NAME = '1.0.0';
 /** Android versionCode; also in `extra`, for the web build, whose config has no android part. */
 const BUILD_NUMBER = 1;
+
+/** How a variant shows on the phone: the development build installs beside the store build. */
+const VARIANT_IDENTITY: Readonly<Record<AppVariant, { displayName: string; packageSuffix: string }>> = {
+  development: { displayName: `${APP_NAME} dev`, packageSuffix: '.dev' },
+  preview: { displayName: APP_NAME, packageSuffix: '' },
+  production: { displayName: APP_NAME, packageSuffix: '' },
+};
 
 /** Intent filter that opens the store's web links (http and https) in the app. */
 function storeLinkFilter(storeOrigin: string) {
@@ -42,9 +65,12 @@ const robotoFont = (family: string, file: string, weight: number) => ({
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
+  const variant = settings.appVariant;
+  const identity = VARIANT_IDENTITY[variant];
+  const androidPackage = envValue(process.env, 'MERVO_ANDROID_PACKAGE') ?? DEFAULT_ANDROID_PACKAGE;
   return {
     ...config,
-    name: APP_NAME,
+    name: identity.displayName,
     slug: APP_NAME,
     version: VERSION_NAME,
     scheme: APP_NAME,
@@ -60,8 +86,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: `./${LAUNCHER_FOREGROUND.file}`,
         backgroundColor: PRIMARY_COLOR,
       },
-      package: envValue(process.env, 'MERVO_ANDROID_PACKAGE') ?? DEFAULT_ANDROID_PACKAGE,
+      package: `${androidPackage}${identity.packageSuffix}`,
       versionCode: BUILD_NUMBER,
+      // With the rules of plugins/withNoBackup: nothing of the app's data leaves the phone.
+      allowBackup: false,
       googleServicesFile: envValue(process.env, 'MERVO_GOOGLE_SERVICES_FILE') ?? DEFAULT_GOOGLE_SERVICES_FILE,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       blockedPermissions: [
@@ -98,6 +126,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { icon: NOTIFICATION_SMALL_ICON, drawablesDir: `./${ANDROID_RES_DIR}`, color: PRIMARY_COLOR },
       ],
       ['./plugins/withMainComponentName', APP_NAME],
+      [
+        'expo-build-properties',
+        {
+          android: {
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+            // Only the development build talks to the local services on 127.0.0.1 over http.
+            usesCleartextTraffic: !isStoreVariant(variant),
+          },
+        },
+      ],
+      './plugins/withNoBackup',
+      // A development build signs its release builds with the debug key; store builds never do.
+      ...(isStoreVariant(variant) ? ['./plugins/withReleaseSigning'] : []),
     ],
     extra: {
       settings,

@@ -1,14 +1,18 @@
 #!/usr/bin/env node
 /**
  * Checks the Android project that `expo prebuild` generates from app.config.ts,
- * without Gradle: prebuilds a temporary copy of the project (node_modules
- * linked, not copied), then checks the generated AndroidManifest.xml, main
- * activity and google-services.json. Prints each check; exits 1 when one fails.
+ * without Gradle, in the development and the production variant: prebuilds a
+ * temporary copy of the project for each (node_modules linked, not copied),
+ * prints what prebuild warned about, then checks the generated manifest, main
+ * activity, resources, Gradle files and google-services.json. Prints each
+ * check; exits 1 when one fails.
  *
  *   npm run android:check
  *
- * The build settings (MERVO_STORE_ORIGIN, MERVO_ANDROID_PACKAGE, ...) are taken
- * from the environment, as for a real build.
+ * The development variant takes the build settings (MERVO_STORE_ORIGIN,
+ * MERVO_ANDROID_PACKAGE, ...) from the environment, as for a real build; the
+ * production variant takes the example store settings below instead, as a
+ * store build has https services of its own.
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -20,7 +24,28 @@ import { fileURLToPath } from 'node:url';
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(projectRoot, 'package.json'));
 const { getConfig } = require('expo/config');
-const { AndroidConfig } = require('expo/config-plugins');
+const { AndroidConfig, XML } = require('expo/config-plugins');
+const {
+  applicationIdCheck,
+  backupChecks,
+  cleartextChecks,
+  iconChecks,
+  prebuildWarnings,
+  releaseSigningChecks,
+  shrinkChecks,
+} = require('./scripts/androidProjectChecks.js');
+
+const DEFAULT_ANDROID_PACKAGE = 'ua.mervo.app';
+/** Settings of a store build, for the production check: https services on the internet and a key of their own. */
+const EXAMPLE_STORE_SETTINGS = {
+  MERVO_STORE_ORIGIN: 'https://shop.example',
+  MERVO_REMINDERS_API_BASE_URL: 'https://api.shop.example/v1',
+  MERVO_REMINDERS_API_KEY: 'example-store-reminders-key',
+};
+const VARIANTS = [
+  { name: 'development', env: { APP_VARIANT: 'development' }, packageSuffix: '.dev', storeBuild: false },
+  { name: 'production', env: { APP_VARIANT: 'production', ...EXAMPLE_STORE_SETTINGS }, packageSuffix: '', storeBuild: true },
+];
 
 const APP_SCHEME = 'mervo';
 const MAIN_COMPONENT_NAME = 'mervo';
@@ -44,14 +69,27 @@ function copyProject(target) {
   symlinkSync(join(projectRoot, 'node_modules'), join(target, 'node_modules'), 'dir');
 }
 
-function prebuild(target) {
+/** Runs prebuild with `env`; returns its warnings. */
+function prebuild(target, env) {
   const result = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
     cwd: target,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
   });
   if (result.status !== 0) {
     throw new Error(`expo prebuild failed (exit ${result.status ?? result.signal}):\n${result.stdout}\n${result.stderr}`);
+  }
+  return prebuildWarnings(result.stdout, result.stderr);
+}
+
+/** The app config as prebuild saw it: app.config.ts reads its settings from process.env. */
+function readConfig(target, env) {
+  const saved = process.env;
+  process.env = env;
+  try {
+    return getConfig(target, { skipSDKVersionRequirement: true }).exp;
+  } finally {
+    process.env = saved;
   }
 }
 
@@ -67,6 +105,24 @@ function filterMatches(filter, { data, autoVerify }) {
   return data.every((wanted) => declared.includes(wanted));
 }
 
+/** Paths of all files under `directory`, relative to it. */
+function listFiles(directory) {
+  if (!existsSync(directory)) return [];
+  return readdirSync(directory, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(directory, join(entry.parentPath, entry.name)));
+}
+
+async function readXmlResources(resources) {
+  const folder = join(resources, 'xml');
+  const entries = await Promise.all(
+    listFiles(folder)
+      .filter((file) => file.endsWith('.xml'))
+      .map(async (file) => [file.slice(0, -'.xml'.length), await XML.readXMLAsync({ path: join(folder, file) })]),
+  );
+  return Object.fromEntries(entries);
+}
+
 function findFile(directory, fileNames) {
   for (const entry of readdirSync(directory, { withFileTypes: true })) {
     const path = join(directory, entry.name);
@@ -80,15 +136,22 @@ function findFile(directory, fileNames) {
   return null;
 }
 
-async function runChecks(target) {
-  const { exp } = getConfig(target, { skipSDKVersionRequirement: true });
+async function runChecks(target, variant, env) {
+  const exp = readConfig(target, env);
   const storeHost = new URL(exp.extra.settings.storeOrigin).hostname;
   const androidPackage = exp.android.package;
   const androidRoot = join(target, 'android');
+  const resources = join(androidRoot, 'app', 'src', 'main', 'res');
 
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(androidRoot, 'app', 'src', 'main', 'AndroidManifest.xml'),
   );
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const buildGradle = readFileSync(join(androidRoot, 'app', 'build.gradle'), 'utf8');
+  const gradleProperties = AndroidConfig.Properties.parsePropertiesFile(readFileSync(join(androidRoot, 'gradle.properties'), 'utf8'));
+  const adaptiveIconFile = join(resources, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  const adaptiveIcon = existsSync(adaptiveIconFile) ? await XML.readXMLAsync({ path: adaptiveIconFile }) : null;
+  const expectedPackage = `${env.MERVO_ANDROID_PACKAGE || DEFAULT_ANDROID_PACKAGE}${variant.packageSuffix}`;
   const filters = asList(AndroidConfig.Manifest.getMainActivity(manifest)?.['intent-filter']);
   const permissions = asList(manifest.manifest['uses-permission']);
   const kept = (name) => permissions.some((item) => item.$['android:name'] === name && item.$['tools:node'] !== 'remove');
@@ -115,30 +178,51 @@ async function runChecks(target) {
       componentName === MAIN_COMPONENT_NAME,
     ],
     [`google-services.json has a client for package ${androidPackage}`, servicePackages.includes(androidPackage)],
+    applicationIdCheck(buildGradle, expectedPackage),
+    ...backupChecks(application, await readXmlResources(resources)),
+    ...cleartextChecks(application, variant),
+    ...iconChecks(application, listFiles(resources), adaptiveIcon),
+    ...shrinkChecks(buildGradle, gradleProperties),
+    ...(variant.storeBuild ? releaseSigningChecks(buildGradle) : []),
   ];
 }
 
-async function main() {
-  const target = mkdtempSync(join(tmpdir(), 'mervo-android-check-'));
+/** Prebuilds `variant` in a temporary copy of the project and checks it; returns the results. */
+async function checkVariant(variant) {
+  const env = { ...process.env, ...variant.env };
+  const target = mkdtempSync(join(tmpdir(), `mervo-android-check-${variant.name}-`));
   const cleanUp = () => rmSync(target, { recursive: true, force: true });
-  process.once('SIGINT', () => {
+  const onInterrupt = () => {
     cleanUp();
     process.exit(130);
-  });
+  };
+  process.once('SIGINT', onInterrupt);
   try {
     copyProject(target);
-    prebuild(target);
-    const results = await runChecks(target);
-    for (const [what, passed] of results) console.log(`${passed ? '✓' : '✗'} ${what}`);
-    const failed = results.filter(([, passed]) => !passed).length;
-    if (failed > 0) {
-      console.error(`android:check: ${failed} of ${results.length} checks of the generated Android project failed.`);
-      process.exitCode = 1;
-    } else {
-      console.log(`android:check: all ${results.length} checks of the generated Android project passed.`);
+    const warnings = prebuild(target, env);
+    console.log(`\n${variant.name} variant (APP_VARIANT=${variant.name})`);
+    if (warnings.length > 0) {
+      console.log(`prebuild warned (${warnings.length}):`);
+      for (const line of warnings) console.log(`  ! ${line}`);
     }
+    const results = await runChecks(target, variant, env);
+    for (const [what, passed] of results) console.log(`${passed ? '✓' : '✗'} ${what}`);
+    return results;
   } finally {
+    process.off('SIGINT', onInterrupt);
     cleanUp();
+  }
+}
+
+async function main() {
+  const results = [];
+  for (const variant of VARIANTS) results.push(...(await checkVariant(variant)));
+  const failed = results.filter(([, passed]) => !passed).length;
+  if (failed > 0) {
+    console.error(`android:check: ${failed} of ${results.length} checks of the generated Android projects failed.`);
+    process.exitCode = 1;
+  } else {
+    console.log(`android:check: all ${results.length} checks of the generated Android projects passed.`);
   }
 }
 

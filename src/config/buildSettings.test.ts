@@ -59,3 +59,46 @@ describe('build settings', () => {
     expect(() => readBuildSettings({ MERVO_REMINDERS_API_BASE_URL: '/api' })).toThrow('REMINDERS_API_BASE_URL');
   });
 });
+
+describe('settings of a store build', () => {
+  const storeSettings = {
+    MERVO_STORE_ORIGIN: 'https://shop.example',
+    MERVO_REMINDERS_API_BASE_URL: 'https://api.shop.example/v1',
+    MERVO_REMINDERS_API_KEY: 'k-123',
+  };
+
+  test.each(['preview', 'production'])('https addresses on the internet and a key of their own make a %s build', (variant) => {
+    expect(readBuildSettings({ APP_VARIANT: variant, ...storeSettings })).toEqual({
+      appVariant: variant,
+      storeOrigin: 'https://shop.example',
+      remindersApiBaseUrl: 'https://api.shop.example/v1',
+      remindersApiKey: 'k-123',
+    });
+  });
+
+  test.each([
+    ['the local defaults', {}, /^STORE_ORIGIN \(MERVO_STORE_ORIGIN\) of a production build must be an https address; got "http:\/\/127\.0\.0\.1:8088"/],
+    ['an http store origin', { MERVO_STORE_ORIGIN: 'http://shop.example' }, /^STORE_ORIGIN .* must be an https address/],
+    ['a loopback store origin', { MERVO_STORE_ORIGIN: 'https://127.0.0.1:8443' }, /^STORE_ORIGIN .* names the loopback host 127\.0\.0\.1/],
+    ['localhost', { MERVO_STORE_ORIGIN: 'https://localhost' }, /^STORE_ORIGIN .* names the loopback host localhost/],
+    ['a private store origin', { MERVO_STORE_ORIGIN: 'https://192.168.1.20' }, /^STORE_ORIGIN .* names the private host 192\.168\.1\.20/],
+    ['a link-local store origin', { MERVO_STORE_ORIGIN: 'https://[fe80::1]' }, /^STORE_ORIGIN .* names the link-local host \[fe80::1\]/],
+    ['an http reminders address', { MERVO_REMINDERS_API_BASE_URL: 'http://api.shop.example/v1' }, /^REMINDERS_API_BASE_URL \(MERVO_REMINDERS_API_BASE_URL\) .* must be an https address/],
+    ['a private reminders address', { MERVO_REMINDERS_API_BASE_URL: 'https://10.0.0.5/api' }, /^REMINDERS_API_BASE_URL .* names the private host 10\.0\.0\.5/],
+    ['the local reminders key', { MERVO_REMINDERS_API_KEY: 'dev-reminders-key' }, /^REMINDERS_API_KEY \(MERVO_REMINDERS_API_KEY\) .* is the local stand-in's development key/],
+  ])('%s stop a production build with an error naming the setting', (_case, change, message) => {
+    const env = Object.keys(change).length === 0 ? {} : { ...storeSettings, ...change };
+
+    expect(() => readBuildSettings({ APP_VARIANT: 'production', ...env })).toThrow(message);
+  });
+
+  test('the error never shows the key', () => {
+    expect(() =>
+      readBuildSettings({ APP_VARIANT: 'preview', ...storeSettings, MERVO_REMINDERS_API_KEY: 'dev-reminders-key' }),
+    ).toThrow(expect.objectContaining({ message: expect.not.stringContaining('dev-reminders-key') }));
+  });
+
+  test('a development build keeps the local defaults', () => {
+    expect(readBuildSettings({ APP_VARIANT: 'development' }).storeOrigin).toBe('http://127.0.0.1:8088');
+  });
+});

@@ -9,6 +9,8 @@
  * The app bundles this file too: keep it free of Node-only imports.
  */
 
+import { localHostKind } from './localHosts';
+
 /**
  * Which build this is: `development` (the local run, the tests and the
  * development client; the default), `preview` (an internal store-like build)
@@ -17,6 +19,9 @@
 export type AppVariant = 'development' | 'preview' | 'production';
 
 export const APP_VARIANTS: readonly AppVariant[] = ['development', 'preview', 'production'];
+
+/** The variants that go to customers' phones; their settings must name the real services. */
+export const isStoreVariant = (variant: AppVariant): boolean => variant !== 'development';
 
 /** What the app's code reads at run time; see src/config/settings.ts. */
 export interface BuildSettings {
@@ -113,23 +118,58 @@ function isAppVariant(value: unknown): value is AppVariant {
 }
 
 /**
+ * Refuses settings a store build must not carry, with an error naming the
+ * setting: a store origin or reminders address that is not https or names a
+ * host of this device or a local network, and the local stand-in's key.
+ */
+export function checkStoreBuildSettings(settings: BuildSettings): BuildSettings {
+  const build = `a ${settings.appVariant} build`;
+  checkStoreAddress('STORE_ORIGIN (MERVO_STORE_ORIGIN)', settings.storeOrigin, build);
+  checkStoreAddress('REMINDERS_API_BASE_URL (MERVO_REMINDERS_API_BASE_URL)', settings.remindersApiBaseUrl, build);
+  if (settings.remindersApiKey === LOCAL_REMINDERS_API_KEY) {
+    throw new Error(
+      `REMINDERS_API_KEY (MERVO_REMINDERS_API_KEY) of ${build} is the local stand-in's development key: set the reminders service's own key.`,
+    );
+  }
+  return settings;
+}
+
+function checkStoreAddress(setting: string, address: string, build: string): void {
+  // checkBuildSettings has made sure it parses.
+  const url = new URL(address);
+  if (url.protocol !== 'https:') {
+    throw new Error(`${setting} of ${build} must be an https address; got "${address}".`);
+  }
+  const kind = localHostKind(url.hostname);
+  if (kind !== null) {
+    throw new Error(
+      `${setting} of ${build} names the ${kind} host ${url.hostname}, which a customer's phone cannot reach; got "${address}".`,
+    );
+  }
+}
+
+/**
  * The app's settings from the environment:
  * - APP_VARIANT, default development
  * - MERVO_STORE_ORIGIN, default http://127.0.0.1:<MERVO_DEV_PORT>
  * - MERVO_REMINDERS_API_BASE_URL, default http://127.0.0.1:<MERVO_DEV_PORT>/api
  * - MERVO_REMINDERS_API_KEY, default the local service's key
  * - MERVO_DEV_PORT, default 8088: port of the local development services
+ *
+ * The settings of a store variant (preview, production) must also pass
+ * checkStoreBuildSettings.
  */
 export function readBuildSettings(env: Environment): BuildSettings {
   const localOrigin = `http://${LOCAL_HOST}:${readDevPort(env)}`;
   const remindersApiBaseUrl = envValue(env, 'MERVO_REMINDERS_API_BASE_URL') ?? `${localOrigin}/api`;
   const remindersApiKey = envValue(env, 'MERVO_REMINDERS_API_KEY') ?? localServiceKey(remindersApiBaseUrl);
-  return checkBuildSettings({
+  const settings = checkBuildSettings({
     appVariant: envValue(env, 'APP_VARIANT') ?? 'development',
     storeOrigin: envValue(env, 'MERVO_STORE_ORIGIN') ?? localOrigin,
     remindersApiBaseUrl,
     remindersApiKey,
   });
+  return isStoreVariant(settings.appVariant) ? checkStoreBuildSettings(settings) : settings;
 }
 
 /** The local stand-in's key, only for a service on this machine: a real service's key is never defaulted. */
