@@ -63,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
+      '@react-native-firebase/crashlytics',
       'react-native-notify-kit',
       [
         'expo-font',

@@ -1,6 +1,7 @@
 // The gesture layer loads before anything else.
 import './src/platform/gestures';
 
+import { installCrashReporting } from './src/app/crashReporting';
 import { createRoot } from './src/app/createRoot';
 import { log } from './src/logging/log';
 import { registerRoot } from './src/app/registerRoot';
@@ -9,6 +10,9 @@ import { registerPushHandlers } from './src/notifications/pushHandlers';
 import { splash } from './src/platform/splash';
 import { keyValueStore } from './src/platform/storage';
 import { createAppStore } from './src/store/createAppStore';
+
+// Errors of the start-up below are reported too.
+installCrashReporting();
 
 // The one store of the process; it starts reading the saved tree at once. Every build logs its
 // actions; the Jest suite keeps its output readable (the logger itself is covered through createAppStore).
