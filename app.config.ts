@@ -104,6 +104,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // withNotificationIcon below sets the default icon entry to the small icon's drawable; naming the
       // icon here too stops the messaging plugin from warning that none is set.
       ['@react-native-firebase/messaging', { android: { notificationIcon: `./${notificationIconFile('xxxhdpi')}` } }],
+      '@react-native-firebase/crashlytics',
       'react-native-notify-kit',
       [
         'expo-font',

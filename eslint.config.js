@@ -27,6 +27,7 @@ module.exports = defineConfig([
             '@react-native-firebase/app',
             '@react-native-firebase/messaging',
             '@react-native-firebase/analytics',
+            '@react-native-firebase/crashlytics',
             '@react-native-firebase/firestore',
             'react-native-notify-kit',
             'react-native-mmkv',

@@ -1,6 +1,7 @@
 // The gesture layer loads before anything else.
 import './src/platform/gestures';
 
+import { installCrashReporting } from './src/app/crashReporting';
 import { createRoot } from './src/app/createRoot';
 import { maskFrameworkOutput } from './src/app/maskFrameworkOutput';
 import { log } from './src/logging/log';
@@ -13,6 +14,8 @@ import { createAppStore } from './src/store/createAppStore';
 
 // Errors and warnings that React, React Native and libraries print hide personal data like the app's own lines.
 maskFrameworkOutput();
+// Errors of the start-up below are reported too.
+installCrashReporting();
 
 // The one store of the process; it starts reading the saved tree at once. Every build logs its
 // actions; the Jest suite keeps its output readable (the logger itself is covered through createAppStore).

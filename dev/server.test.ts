@@ -142,6 +142,13 @@ test('the cookie jar and the push sender answer on the same origin', async () =>
   expect((await server.get('/dev/cookies', { headers: { Cookie: 'ab_version=A' } })).json()).toEqual({ ab_version: 'A' });
 });
 
+test('the web build’s crash reports are kept and listed on the same origin', async () => {
+  const report = { source: 'uncaught', fatal: false, name: 'Error', message: 'boom' };
+
+  expect((await server.request('POST', '/dev/crash-reports', { json: report })).status).toBe(201);
+  expect((await server.get('/dev/crash-reports')).json()).toEqual([expect.objectContaining(report)]);
+});
+
 test('asking the demo shop for a login code sends it to the open app pages, and never to the console', async () => {
   const consoleLines = (['log', 'info', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
   const stream = await openEventStream(`${server.origin}/dev/push/events`);

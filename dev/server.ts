@@ -8,7 +8,8 @@
  * - /dev/cookies, the cookie jar of the web build, HTTP-only cookies included;
  * - /dev/push and /dev/push/events, the push sender and the pages' message stream;
  * - /dev/special-urls.json, the special-URL documents;
- * - /dev/storefront/app-headers, the app headers the shop received.
+ * - /dev/storefront/app-headers, the app headers the shop received;
+ * - /dev/crash-reports, the web build's crash reports.
  */
 import express, { type Express, type Response } from 'express';
 import { existsSync } from 'node:fs';
@@ -18,6 +19,8 @@ import path from 'node:path';
 import { readBuildSettings, type BuildSettings } from '../src/config/buildSettings';
 import { DEV_HOST, devPort } from './config';
 import { cookiesRouter } from './cookiesRouter';
+import { createCrashReportList, type CrashReportList } from './crashReports/crashReportList';
+import { crashReportsRouter } from './crashReports/crashReportsRouter';
 import { webExportRouter } from './http/webExportRouter';
 import { createPushHub, type PushHub } from './pushService/pushHub';
 import { pushRouter } from './pushService/pushRouter';
@@ -37,10 +40,16 @@ export interface DevServices {
   readonly pushHub: PushHub;
   readonly appHeaders: AppHeaderRecord;
   readonly reminders: ReminderBook;
+  readonly crashReports: CrashReportList;
 }
 
 export function createDevServices(): DevServices {
-  return { pushHub: createPushHub(), appHeaders: createAppHeaderRecord(), reminders: createReminderBook() };
+  return {
+    pushHub: createPushHub(),
+    appHeaders: createAppHeaderRecord(),
+    reminders: createReminderBook(),
+    crashReports: createCrashReportList(),
+  };
 }
 
 export interface DevAppOptions {
@@ -74,6 +83,7 @@ export function createDevApp(distDir: string = WEB_DIST, options: DevAppOptions 
 
   app.use('/dev/cookies', cookiesRouter());
   app.use('/dev/push', pushRouter(services.pushHub));
+  app.use('/dev/crash-reports', crashReportsRouter(services.crashReports));
   app.get('/dev/special-urls.json', (_request, response) => {
     response.set('Cache-Control', 'no-store').json(SPECIAL_URL_DOCUMENTS);
   });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { crashReports } from '../platform/crashReports';
 import { setLoadingAction } from '../store/slices/loading';
 import { ErrorBoundary, RENDER_FAILURE_LOG } from './ErrorBoundary';
 import { Text } from './Text';
@@ -77,6 +78,20 @@ test('a screen that throws: the error panel, the error logged, the loading flag 
     [RENDER_FAILURE_LOG, expect.objectContaining({ message: 'the screen broke' }), expect.stringContaining('Screen')],
   ]);
   expect(store.getState().loading.loading).toBe(false);
+});
+
+test('a screen that throws is sent as a crash report, with the component stack', () => {
+  const record = jest.spyOn(crashReports, 'record');
+  brokenScreen = true;
+  renderBoundary();
+
+  expect(record).toHaveBeenCalledTimes(1);
+  expect(record).toHaveBeenCalledWith({
+    source: 'render',
+    error: expect.objectContaining({ message: 'the screen broke' }),
+    fatal: false,
+    componentStack: expect.stringContaining('Screen'),
+  });
 });
 
 test('the button creates the content anew: a screen that no longer throws shows', async () => {

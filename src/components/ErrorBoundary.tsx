@@ -3,6 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '../i18n/translate';
 import { log } from '../logging/log';
+import { crashReports } from '../platform/crashReports';
 import { ErrorView } from './ErrorView';
 
 export const RENDER_FAILURE_LOG = 'The app failed to draw its screen:';
@@ -21,9 +22,10 @@ interface ErrorBoundaryState {
 
 /**
  * Catches an error thrown while the content below it is drawn: the error is
- * logged and the error panel takes the content's place, with a button that
- * creates the content anew (the store and what it saved stay as they are).
- * Errors of event handlers and async work are not drawing errors and pass by.
+ * logged and sent as a crash report, and the error panel takes the content's
+ * place, with a button that creates the content anew (the store and what it
+ * saved stay as they are). Errors of event handlers and async work are not
+ * drawing errors and pass by (to the global handler, which reports them).
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   override state: ErrorBoundaryState = { failed: false, generation: 0 };
@@ -34,6 +36,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     log.error(RENDER_FAILURE_LOG, error, info.componentStack ?? '');
+    void crashReports.record({ source: 'render', error, fatal: false, componentStack: info.componentStack ?? undefined });
   }
 
   private readonly remount = (): void => {

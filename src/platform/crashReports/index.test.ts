@@ -1,0 +1,149 @@
+import { log as addBreadcrumb, recordError, setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
+
+import { createCrashReports } from './index';
+
+/** An error a failed sign-in could raise: its message and stack carry a phone number, a login code and a customer id. */
+function signInError(): Error {
+  return new Error('Sign-in refused: POST /code?phone=+380671234567&codeAuth=4821 {"customerId":"98765"}');
+}
+const PERSONAL = ['380671234567', '4821', '98765'];
+
+/** Everything that reached the library: breadcrumbs, and each recorded error's name, message and stack. */
+function sentToLibrary(): string {
+  const lines = jest.mocked(addBreadcrumb).mock.calls.map(([, line]) => line);
+  const errors = jest.mocked(recordError).mock.calls.map(([, error]) => `${error.name}\n${error.message}\n${error.stack}`);
+  return [...lines, ...errors].join('\n');
+}
+
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+
+/** React Native's ErrorUtils (absent under Jest), with `previous` as the handler already in place. */
+function installErrorUtils(previous: GlobalHandler): { current: () => GlobalHandler } {
+  let handler = previous;
+  Object.assign(globalThis, {
+    ErrorUtils: { getGlobalHandler: () => handler, setGlobalHandler: (next: GlobalHandler) => (handler = next) },
+  });
+  return { current: () => handler };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+afterEach(() => {
+  delete (globalThis as { ErrorUtils?: unknown }).ErrorUtils;
+  delete (globalThis as { HermesInternal?: unknown }).HermesInternal;
+});
+
+test.each([
+  ['development', false],
+  ['preview', true],
+  ['production', true],
+] as const)('a %s build switches collection %s', (variant, collecting) => {
+  const reports = createCrashReports(variant);
+
+  expect(reports.collecting).toBe(collecting);
+  expect(setCrashlyticsCollectionEnabled).toHaveBeenLastCalledWith(expect.anything(), collecting);
+});
+
+test('a development build records nothing', async () => {
+  await createCrashReports('development').record({ source: 'render', error: signInError(), fatal: false });
+
+  expect(recordError).not.toHaveBeenCalled();
+  expect(addBreadcrumb).not.toHaveBeenCalled();
+});
+
+test('a report reaches the library masked: no phone number, login code or customer id in its message, stack or breadcrumbs', async () => {
+  const error = signInError();
+  await createCrashReports('production').record({
+    source: 'render',
+    error,
+    fatal: false,
+    componentStack: '\n    in StorefrontScreen (https://shop.example/ua/account?customer_id=98765)\n    in AppNavigation',
+  });
+
+  expect(recordError).toHaveBeenCalledTimes(1);
+  const [, recorded] = jest.mocked(recordError).mock.calls[0]!;
+  expect(recorded).toBeInstanceOf(Error);
+  expect(recorded.message).toBe('Sign-in refused: POST /code?phone=***&codeAuth=*** {"customerId":"***"}');
+  // The frames stay, so the report still says where it was thrown.
+  expect(recorded.stack).toContain('signInError');
+  expect(addBreadcrumb).toHaveBeenCalledWith(expect.anything(), 'render');
+  expect(addBreadcrumb).toHaveBeenCalledWith(expect.anything(), expect.stringContaining('in StorefrontScreen (https://shop.example/ua/account?customer_id=***)'));
+  for (const value of PERSONAL) expect(sentToLibrary()).not.toContain(value);
+});
+
+test.each([
+  ['a text', 'customer_id=98765 not found', 'string', 'customer_id=*** not found'],
+  ['a record', { reason: 'expired', codeAuth: '4821' }, 'object', '{"reason":"expired","codeAuth":"***"}'],
+  ['nothing', undefined, 'undefined', 'undefined'],
+])('a thrown value that is not an Error (%s) is recorded as an Error, masked', async (_what, thrown, name, message) => {
+  await createCrashReports('preview').record({ source: 'rejection', error: thrown, fatal: false });
+
+  const [, recorded] = jest.mocked(recordError).mock.calls[0]!;
+  expect([recorded.name, recorded.message]).toEqual([name, message]);
+  expect(typeof recorded.stack).toBe('string');
+});
+
+test('a report the library throws on is dropped with a warning, never a rejection', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.mocked(recordError).mockImplementationOnce(() => {
+    throw new Error('native module missing');
+  });
+
+  await expect(createCrashReports('production').record({ source: 'uncaught', error: signInError(), fatal: true })).resolves.toBeUndefined();
+  expect(warn).toHaveBeenCalledWith('A crash report could not be recorded:', expect.objectContaining({ message: 'native module missing' }));
+  warn.mockRestore();
+});
+
+describe('uncaught errors', () => {
+  test.each([true, false])('the listener hears the error first, then the handler that was in place gets it masked, with isFatal %s', async (isFatal) => {
+    const order: string[] = [];
+    const previous = jest.fn(() => order.push('previous'));
+    const handler = installErrorUtils(previous);
+    const listener = jest.fn(async () => {
+      order.push('listener');
+    });
+
+    createCrashReports('production').watchUncaughtErrors(listener);
+    handler.current()(signInError(), isFatal);
+    await new Promise(setImmediate);
+
+    expect(listener).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('codeAuth=4821') }), isFatal);
+    expect(order).toEqual(['listener', 'previous']);
+    const [passedOn, passedFatal] = previous.mock.calls[0] as unknown as [Error, boolean];
+    expect(passedFatal).toBe(isFatal);
+    expect(passedOn).toBeInstanceOf(Error);
+    expect(passedOn.message).toBe('Sign-in refused: POST /code?phone=***&codeAuth=*** {"customerId":"***"}');
+  });
+
+  test('the handler that was in place waits for the report to be made', async () => {
+    const previous = jest.fn();
+    const handler = installErrorUtils(previous);
+    let finishReport!: () => void;
+    createCrashReports('production').watchUncaughtErrors(() => new Promise<void>((resolve) => (finishReport = resolve)));
+
+    handler.current()(new Error('boom'), true);
+    await new Promise(setImmediate);
+    expect(previous).not.toHaveBeenCalled();
+
+    finishReport();
+    await new Promise(setImmediate);
+    expect(previous).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }), true);
+  });
+});
+
+test("unhandled rejections come from Hermes' rejection tracker, every rejection tracked", async () => {
+  const enablePromiseRejectionTracker = jest.fn();
+  Object.assign(globalThis, { HermesInternal: { enablePromiseRejectionTracker } });
+  const listener = jest.fn(async () => undefined);
+
+  createCrashReports('production').watchUnhandledRejections(listener);
+  const [options] = enablePromiseRejectionTracker.mock.calls[0] as [{ allRejections: boolean; onUnhandled: (id: number, reason: unknown) => void }];
+  options.onUnhandled(7, 'customer_id=98765 not found');
+
+  expect(options.allRejections).toBe(true);
+  expect(listener).toHaveBeenCalledWith('customer_id=98765 not found');
+});
+
+test('without Hermes (no rejection tracker) watching rejections does nothing', () => {
+  expect(() => createCrashReports('production').watchUnhandledRejections(jest.fn())).not.toThrow();
+});
