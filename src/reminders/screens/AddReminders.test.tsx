@@ -84,14 +84,23 @@ describe('the chosen time must lie in a later minute than the opening', () => {
     expect(JSON.parse(service.writes()[0]!.body)).toMatchObject({ date_alert: '2026-03-02 10:10:00' });
   });
 
-  test('opened after 11:00 and saved untouched, it is refused: 11:00 today has passed', async () => {
+  test('opened after 11:00, it starts at 11:00 tomorrow and saves untouched', async () => {
     jest.setSystemTime(new Date(2026, 2, 2, 11, 20, 0));
+    const { stack } = await openForm();
+    expect(dateField(new Date(2026, 2, 3, 11, 0, 0))).toBeTruthy();
+    await user.press(saveButton());
+
+    await toastShows(SUCCESS);
+    expect(stack()).toEqual(['RemindersScreen']);
+    expect(JSON.parse(service.writes()[0]!.body)).toMatchObject({ date_alert: '2026-03-03 11:00:00' });
+  });
+
+  test('opened before 11:00 and saved untouched, it is today at 11:00', async () => {
     await openForm();
     await user.press(saveButton());
 
-    await toastShows(DATE_MESSAGE);
-    await settle();
-    expect(service.writes()).toEqual([]);
+    await toastShows(SUCCESS);
+    expect(JSON.parse(service.writes()[0]!.body)).toMatchObject({ date_alert: '2026-03-02 11:00:00' });
   });
 
   test('the check is against the opening, not the moment of saving', async () => {
