@@ -14,7 +14,7 @@ export interface RecordedRequest {
   readonly body: string;
 }
 
-/** What the server answers; an object or array `body` is sent as JSON. */
+/** What the server answers; an object or array `body` is sent as JSON, a Buffer as its bytes. */
 export type TestReply =
   | {
       readonly status?: number;
@@ -68,6 +68,11 @@ function send(response: ServerResponse, reply: TestReply): void {
     return;
   }
   const { status = 200, headers = {}, body } = reply;
+  if (Buffer.isBuffer(body)) {
+    response.writeHead(status, headers);
+    response.end(body);
+    return;
+  }
   const isText = body === undefined || typeof body === 'string';
   const text = body === undefined ? '' : isText ? (body as string) : JSON.stringify(body);
   response.writeHead(status, isText ? headers : { 'Content-Type': 'application/json', ...headers });

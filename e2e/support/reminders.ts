@@ -107,9 +107,10 @@ export interface NewReminder {
 export async function createReminder(page: Page, reminder: NewReminder): Promise<void> {
   await page.getByRole('button', { name: texts.reminders.screenCurrentReminders.createReminderButton }).click();
   await expect(page.getByRole('heading', { name: texts.reminders.screenAddReminders.screenHeaderTitle })).toBeVisible();
-  // The form starts on the service's first category, today at 11:00.
+  // The form starts on the service's first category, at 11:00: today before 11, tomorrow from 11 on.
+  const startDay = await page.evaluate(() => (new Date().getHours() < 11 ? 0 : 1));
   await chooseCategory(page, CATEGORY.oil, reminder.category);
-  await pickDateTime(page, reminder.when, await shownDateTime(page, { daysAhead: 0, hours: 11, minutes: 0 }));
+  await pickDateTime(page, reminder.when, await shownDateTime(page, { daysAhead: startDay, hours: 11, minutes: 0 }));
   await page.getByPlaceholder(texts.reminders.placeholders.description).fill(reminder.note);
   await page.getByRole('button', { name: texts.reminders.onSaveTitle, exact: true }).click();
 

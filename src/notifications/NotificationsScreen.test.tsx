@@ -225,14 +225,15 @@ describe('paging', () => {
 });
 
 describe('deleting', () => {
-  test('the delete button behind a row is 115 points wide and removes every record with its id', () => {
+  test('the delete button behind a row is 115 points wide and removes that row alone', () => {
     const { inbox } = renderInbox([
       inboxRecord({ id: 'twice', title: 'Перший', data: { url: '' } }),
-      inboxRecord({ id: 'twice', title: 'Другий', data: { url: '' } }),
+      // The same message delivered again is not a second row.
+      inboxRecord({ id: 'twice', title: 'Перший', data: { url: '' } }),
       inboxRecord({ id: 'other', title: 'Інший', data: { url: '' } }),
     ]);
     const deleteButtons = screen.getAllByRole('button', { name: 'Видалити' });
-    expect(deleteButtons).toHaveLength(3);
+    expect(deleteButtons).toHaveLength(2);
     expect(deleteButtons[0]).toHaveStyle({ width: 115 });
 
     fireEvent.press(deleteButtons[0]!);
@@ -462,7 +463,7 @@ test('whatever shape the messages had, every record gets a row with its date, an
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await fc.assert(
     fc.asyncProperty(fc.array(anyPushMessage, { minLength: 1, maxLength: 4 }), async (messages) => {
-      const records = messages.map((message, i) => toInboxRecord(message, 1_767_225_600_000 + i));
+      const records = messages.map((message, i) => toInboxRecord(message, 1_767_225_600_000 + i, () => `made-${i}`));
       const view = renderInbox(records);
 
       expect(screen.getAllByTestId('inbox-dot')).toHaveLength(records.length);

@@ -6,6 +6,7 @@ import { resetAllNotifications } from '../store/slices/notifications';
 import { freshKeyValueStore, startRestoredStore } from '../../test/storeHarness';
 import { handleMessage } from './handleMessage';
 import { anyPushMessage } from './testing/pushMessageArbitrary';
+import { UUID_V4 } from '../../test/uuid';
 
 const display = jest.spyOn(notifications, 'display');
 const inbox = () => store.getState().notificationsReducer;
@@ -41,20 +42,42 @@ test('a message is shown at once and enters the inbox, unread, two seconds later
   expect(inbox().newNotificationsCount).toBe(1);
 });
 
-test('a message without notification part, id or send time is shown and stored with the defaults', async () => {
+test('a message without notification part, id or send time is shown and stored with the defaults and an id of its own', async () => {
+  await handleMessage(store, { data: { tapeCopy: 'true', codeAuth: '4821' } });
   await handleMessage(store, { data: { tapeCopy: 'true', codeAuth: '4821' } });
   jest.advanceTimersByTime(2000);
 
   expect(display).toHaveBeenCalledWith(expect.objectContaining({ title: '', body: '' }));
+  const [first, second] = inbox().notifications;
+  // Two messages without ids are two records, each with an id that deletes only it.
+  expect(first!.id).toMatch(UUID_V4);
+  expect(second!.id).toMatch(UUID_V4);
+  expect(first!.id).not.toBe(second!.id);
   expect(inbox().notifications).toEqual([
     expect.objectContaining({
-      id: '',
+      title: '',
+      body: '',
+      sentTime: Date.parse('2026-03-01T09:00:00Z'),
+      data: { tapeCopy: 'true', codeAuth: '4821' },
+    }),
+    expect.objectContaining({
       title: '',
       body: '',
       sentTime: Date.parse('2026-03-01T09:00:00Z'),
       data: { tapeCopy: 'true', codeAuth: '4821' },
     }),
   ]);
+});
+
+test('a message delivered twice is one inbox record, counted once', async () => {
+  const message = { messageId: 'm-3', notification: { title: 'Знижки', body: '-20%' }, sentTime: 7 };
+  await handleMessage(store, message);
+  jest.advanceTimersByTime(500);
+  await handleMessage(store, message);
+  jest.advanceTimersByTime(2000);
+
+  expect(inbox().notifications.map((record) => record.id)).toEqual(['m-3']);
+  expect(inbox()).toMatchObject({ unreadCount: 1, newNotificationsCount: 1 });
 });
 
 test('a message the device cannot show stays out of the inbox and the failure reaches the caller', async () => {
@@ -86,7 +109,7 @@ test('whatever shape a message has, it is shown and stored with the defaults and
       expect(inbox().notifications).toHaveLength(1);
       const [record] = inbox().notifications;
       expect(record).toMatchObject({
-        id: text(fields.messageId),
+        id: text(fields.messageId) === '' ? expect.stringMatching(UUID_V4) : text(fields.messageId),
         title: text(notification.title),
         body: text(notification.body),
         sentTime: typeof sentTime === 'number' && Number.isFinite(sentTime) ? sentTime : receivedAt,

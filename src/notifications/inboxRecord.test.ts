@@ -4,6 +4,9 @@ import type { InboxRecord } from '../store/slices/notifications';
 import { checkRestoredInboxRecord, toInboxRecord } from './inboxRecord';
 
 const RECEIVED_AT = 1_767_000_000_000;
+/** The id a record without a message id is given. */
+const MADE_ID = 'b3f1c2d4-5e6f-4a7b-8c9d-0e1f2a3b4c5d';
+const newId = () => MADE_ID;
 
 test('a full message becomes an unread record with its own values, empty texts included', () => {
   const message = {
@@ -13,7 +16,7 @@ test('a full message becomes an unread record with its own values, empty texts i
     data: { url: 'https://shop.example/ua', title: 'Знижки' },
   };
 
-  expect(toInboxRecord(message, RECEIVED_AT)).toEqual({
+  expect(toInboxRecord(message, RECEIVED_AT, newId)).toEqual({
     id: 'm-1',
     title: '',
     body: 'Замовлення готове',
@@ -31,9 +34,10 @@ test.each([
   ['a send time that is not a finite number', { sentTime: Number.NaN }],
   ['an infinite send time', { sentTime: Number.POSITIVE_INFINITY }],
   ['data given as a list', { data: ['https://shop.example'] }],
-])('%s gives the defaults: id "", empty texts, the time of receipt, no data', (_case, message) => {
-  expect(toInboxRecord(message, RECEIVED_AT)).toEqual({
-    id: '',
+  ['an empty message id', { messageId: '' }],
+])('%s gives the defaults: an id of its own, empty texts, the time of receipt, no data', (_case, message) => {
+  expect(toInboxRecord(message, RECEIVED_AT, newId)).toEqual({
+    id: MADE_ID,
     title: '',
     body: '',
     sentTime: RECEIVED_AT,
@@ -42,12 +46,19 @@ test.each([
   });
 });
 
+test('a message with an id of its own keeps it and needs no new one', () => {
+  const made = jest.fn(newId);
+
+  expect(toInboxRecord({ messageId: '0:1767000000%abc' }, RECEIVED_AT, made).id).toBe('0:1767000000%abc');
+  expect(made).not.toHaveBeenCalled();
+});
+
 test('data values that are not texts are kept as text; values that cannot be written are left out', () => {
   const message = {
     data: { count: 3, urgent: true, big: 10n, nested: { a: [1] }, empty: null, missing: undefined, call: () => 1 },
   };
 
-  expect(toInboxRecord(message, RECEIVED_AT).data).toEqual({
+  expect(toInboxRecord(message, RECEIVED_AT, newId).data).toEqual({
     count: '3',
     urgent: 'true',
     big: '10',
@@ -59,7 +70,7 @@ test('data values that are not texts are kept as text; values that cannot be wri
 test('a data key named like a built-in stays an ordinary field', () => {
   const data = JSON.parse('{"__proto__": "x", "url": ""}') as Record<string, unknown>;
 
-  const record = toInboxRecord({ data }, RECEIVED_AT);
+  const record = toInboxRecord({ data }, RECEIVED_AT, newId);
 
   expect(Object.getPrototypeOf(record.data)).toBe(Object.prototype);
   expect(Object.entries(record.data)).toEqual([
@@ -85,7 +96,7 @@ test('whatever shape a message has, the record has the inbox shape with text dat
 
   fc.assert(
     fc.property(messageShape, (message) => {
-      const record = toInboxRecord(message, RECEIVED_AT);
+      const record = toInboxRecord(message, RECEIVED_AT, newId);
       expect(typeof record.id).toBe('string');
       expect(typeof record.title).toBe('string');
       expect(typeof record.body).toBe('string');

@@ -39,17 +39,19 @@ function dataMap(data: unknown): NotificationData {
 }
 
 /**
- * The inbox record of one push message: the message id (or ""), the title and
- * body of its notification part (or ""), its send time (or `receivedAt`, the
- * time of receipt), its data fields as texts (or none), unread. Values that
- * are present are kept as they come, empty ones included.
+ * The inbox record of one push message: the message id (or, for a message
+ * without one, `newId()`, so that every record can be told apart), the title
+ * and body of its notification part (or ""), its send time (or `receivedAt`,
+ * the time of receipt), its data fields as texts (or none), unread. Values
+ * that are present are kept as they come, empty ones included.
  */
-export function toInboxRecord(message: unknown, receivedAt: number): NewInboxRecord {
+export function toInboxRecord(message: unknown, receivedAt: number, newId: () => string): NewInboxRecord {
   const fields = isRecord(message) ? message : {};
   const notification = isRecord(fields.notification) ? fields.notification : {};
   const sentTime = fields.sentTime;
+  const messageId = textOr(fields.messageId, '');
   return {
-    id: textOr(fields.messageId, ''),
+    id: messageId === '' ? newId() : messageId,
     title: textOr(notification.title, ''),
     body: textOr(notification.body, ''),
     sentTime: typeof sentTime === 'number' && Number.isFinite(sentTime) ? sentTime : receivedAt,

@@ -18,8 +18,9 @@ const HIDDEN = '[hidden]';
  * The one error every reminders request fails with. It carries texts only:
  * never the HTTP client's request settings, which hold the access key, and
  * never the user's identity (the request address comes with its `device_id`
- * and `customer_id` values masked), so it can go to a console line or a toast
- * as it is.
+ * and `customer_id` values masked). Its message (and so its text form, which
+ * the screens' toasts show) is short and names no address: the request goes
+ * to console lines only, as `request`.
  */
 export class RemindersApiError extends Error {
   override readonly name = 'RemindersApiError';
@@ -55,7 +56,7 @@ export function toRemindersApiError(error: unknown, request: string, secret: str
     const body = hide(typeof data === 'string' ? data : '');
     return new RemindersApiError(
       'status',
-      `The reminders service replied with status ${status} to ${request}`,
+      `The reminders service replied with status ${status}`,
       request,
       status,
       // A failure line shows a few hundred characters of an error page, not all of it.
@@ -64,8 +65,9 @@ export function toRemindersApiError(error: unknown, request: string, secret: str
     );
   }
   if (isAxiosError(error) && error.request) {
-    const reason = error.code ?? hide(error.message);
-    return new RemindersApiError('no-reply', `No reply from the reminders service to ${request} (${reason})`, request);
+    // The client's own message may name the host; its code does not.
+    const reason = error.code === undefined ? '' : ` (${error.code})`;
+    return new RemindersApiError('no-reply', `No reply from the reminders service${reason}`, request);
   }
   const message = error instanceof Error ? error.message : String(error);
   return new RemindersApiError('other', cutText(maskText(hide(message))), request);
@@ -73,10 +75,20 @@ export function toRemindersApiError(error: unknown, request: string, secret: str
 
 /** The failure of a request that got no reply within its time limit. */
 export function timeoutError(request: string, timeoutMs: number): RemindersApiError {
-  return new RemindersApiError('no-reply', `No reply from the reminders service to ${request} within ${timeoutMs} ms`, request);
+  return new RemindersApiError('no-reply', `No reply from the reminders service within ${timeoutMs} ms`, request);
 }
 
 /** The failure of a reply that is not what the app reads. */
 export function badReplyError(request: string, problem: string): RemindersApiError {
-  return new RemindersApiError('bad-reply', `Unexpected reply from the reminders service to ${request}: ${problem}`, request);
+  return new RemindersApiError('bad-reply', `Unexpected reply from the reminders service: ${problem}`, request);
+}
+
+/** The failure of a request the service sent on to another origin, which the client does not follow. */
+export function redirectRefusedError(request: string): RemindersApiError {
+  return badReplyError(request, 'a redirect to another origin was refused');
+}
+
+/** The failure of a reply longer than the client takes. */
+export function oversizedReplyError(request: string, maxBytes: number): RemindersApiError {
+  return badReplyError(request, `the reply is over ${maxBytes} bytes`);
 }

@@ -1,4 +1,5 @@
 import { inspect } from 'node:util';
+import { gzipSync } from 'node:zlib';
 
 import { startHttpServer, type TestHttpServer, type TestReply } from '../../../test/httpServer';
 import { createRemindersApi, type RemindersApiClient } from './createRemindersApi';
@@ -497,5 +498,111 @@ describe('the time limit', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('failure texts', () => {
+  test.each<[string, TestReply, string]>([
+    ['an error status', { status: 500, body: 'Internal Server Error' }, 'The reminders service replied with status 500'],
+    ['a bad reply', { body: 'not json' }, 'Unexpected reply from the reminders service: the body is not JSON'],
+    ['no reply', { hangUp: true }, 'No reply from the reminders service (ECONNRESET)'],
+  ])('%s gives a short message and text form that name no address, query or path', async (_case, reply, message) => {
+    server.reply(reply);
+
+    const error = await failureOf(api().getReminders(2));
+
+    expect(error.message).toBe(message);
+    expect(String(error)).toBe(`RemindersApiError: ${message}`);
+    // The masked address stays with the error, for the console.
+    expect(error.request).toBe(`GET ${server.origin}/api/v1/maintenances?device_id=***&page=2&customer_id=***`);
+  });
+});
+
+describe('redirects', () => {
+  let elsewhere: TestHttpServer;
+
+  beforeEach(async () => {
+    elsewhere = await startHttpServer({ body: EMPTY_PAGE });
+  });
+
+  afterEach(() => elsewhere.close());
+
+  test.each<[string, number, (client: RemindersApiClient) => Promise<unknown>]>([
+    ['a read', 302, (c) => c.getReminders()],
+    ['a write', 307, (c) => c.addReminder(FIELDS)],
+    ['a delete', 308, (c) => c.deleteAllArchivedReminders()],
+  ])('%s sent on to another origin by %d fails, and nothing reaches the other host', async (_case, status, call) => {
+    server.reply({ status, headers: { Location: `${elsewhere.origin}/collect` } });
+
+    const error = await failureOf(call(api()));
+
+    expect(error).toMatchObject({ kind: 'bad-reply', message: expect.stringContaining('redirect to another origin') });
+    expect(error.message).not.toContain(elsewhere.origin);
+    expect(server.requests).toHaveLength(1);
+    expect(elsewhere.requests).toEqual([]);
+  });
+
+  test('a redirect on the service origin is followed, identity, key and body with it', async () => {
+    server.reply((request) =>
+      request.path === '/api/v1/maintenances' ? { status: 307, headers: { Location: '/api/v2/maintenances' } } : { status: 201 },
+    );
+
+    await expect(api().addReminder(FIELDS)).resolves.toEqual({ status: 201 });
+
+    const [, moved] = server.requests;
+    expect(moved).toMatchObject({ method: 'POST', path: '/api/v2/maintenances' });
+    expect(moved!.headers.authorization).toBe(KEY);
+    expect(JSON.parse(moved!.body)).toMatchObject({ device_id: DEVICE, customer_id: CUSTOMER, maintenance_type_id: 2 });
+  });
+
+  test('a same-origin redirect that leads on to another origin still fails there', async () => {
+    server.reply((request) =>
+      request.path.endsWith('/maintenances')
+        ? { status: 302, headers: { Location: '/api/v1/hop' } }
+        : { status: 302, headers: { Location: `${elsewhere.origin}/collect` } },
+    );
+
+    await expect(failureOf(api().getReminders())).resolves.toMatchObject({ kind: 'bad-reply' });
+    expect(server.requests.map((request) => request.path)).toEqual(['/api/v1/maintenances', '/api/v1/hop']);
+    expect(elsewhere.requests).toEqual([]);
+  });
+
+  test('a service that redirects without end fails after a few hops', async () => {
+    server.reply({ status: 302, headers: { Location: '/api/v1/maintenances' } });
+
+    await expect(failureOf(api().getReminders())).resolves.toBeInstanceOf(RemindersApiError);
+    expect(server.requests.length).toBeLessThanOrEqual(6);
+  });
+});
+
+describe('reply size', () => {
+  const MB = 1024 * 1024;
+  const bigPage = (bytes: number) => JSON.stringify({ data: [], next_page_url: null, padding: 'x'.repeat(bytes) });
+
+  test('a reply just under 4 MB is taken', async () => {
+    server.reply({ body: bigPage(4 * MB - 100) });
+
+    await expect(api().getReminders()).resolves.toEqual({ data: [], nextPage: null });
+  });
+
+  test.each<[string, () => TestReply]>([
+    ['a plain reply over 4 MB', () => ({ headers: { 'Content-Type': 'application/json' }, body: bigPage(5 * MB) })],
+    [
+      'a small gzip reply that inflates past 4 MB',
+      () => ({ headers: { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' }, body: gzipSync(bigPage(64 * MB)) }),
+    ],
+    [
+      'an error reply over 4 MB',
+      () => ({ status: 500, headers: { 'Content-Type': 'text/html', 'Content-Encoding': 'gzip' }, body: gzipSync(' '.repeat(64 * MB)) }),
+    ],
+  ])('%s fails as a bad reply', async (_case, reply) => {
+    const sent = reply();
+    if ('body' in sent && Buffer.isBuffer(sent.body)) expect(sent.body.length).toBeLessThan(MB);
+    server.reply(sent);
+
+    const error = await failureOf(api().getReminders());
+
+    expect(error).toMatchObject({ kind: 'bad-reply', message: expect.stringContaining(`over ${4 * MB} bytes`) });
+    expect(warnings()).toEqual([`getReminders error: ${error.message}`]);
   });
 });

@@ -1,7 +1,15 @@
-import { create as createHttpClient, type Method } from 'axios';
+import { AxiosError, create as createHttpClient, isAxiosError, type Method } from 'axios';
 
 import { log, maskAddress } from '../../logging/log';
-import { badReplyError, RemindersApiError, timeoutError, toRemindersApiError } from './RemindersApiError';
+import {
+  badReplyError,
+  oversizedReplyError,
+  redirectRefusedError,
+  RemindersApiError,
+  timeoutError,
+  toRemindersApiError,
+} from './RemindersApiError';
+import { finalAddressOf, isOnOrigin, MAX_REDIRECTS, MAX_REPLY_BYTES, originOf } from './replyRules';
 import { checkCategoryList, checkReminderList, isUnusable } from './replyValidation';
 import { identityBody, readParams, reminderBody, type ReadParams } from './requestShapes';
 import type {
@@ -28,7 +36,9 @@ export interface RemindersApiOptions {
 export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
 /**
- * The reminders REST service. Every call fails with a `RemindersApiError`;
+ * The reminders REST service. Every call fails with a `RemindersApiError`,
+ * also for a reply over `MAX_REPLY_BYTES` and for a redirect off the
+ * service's origin (redirects on it are followed);
  * only the two list reads log their failures, the callers report the rest.
  */
 export interface RemindersApiClient {
@@ -58,6 +68,9 @@ interface Incoming {
 }
 
 type ListName = 'getReminders' | 'getArchivedReminders';
+
+/** Why the client itself ended a request: its time limit, its size limit, or a redirect off the service's origin. */
+type StopReason = 'timeout' | 'oversized' | 'redirect';
 
 const FIRST_PAGE = 1;
 
@@ -92,16 +105,20 @@ export function createRemindersApi({ baseUrl, apiKey, identity, timeoutMs }: Rem
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
     responseType: 'text',
+    maxContentLength: MAX_REPLY_BYTES,
+    maxBodyLength: MAX_REPLY_BYTES,
+    maxRedirects: MAX_REDIRECTS,
   });
+  const serviceOrigin = originOf(baseUrl);
 
   async function send(method: Method, path: string, { params, body }: Outgoing = {}): Promise<Incoming> {
     const request = `${method} ${maskAddress(http.getUri({ url: path, params }))}`;
     // One deadline for the whole exchange: a service that takes the
     // connection and never answers (or answers byte by byte) still ends.
     const deadline = new AbortController();
-    let timedOut = false;
+    let stopped: StopReason | null = null;
     const timer = setTimeout(() => {
-      timedOut = true;
+      stopped ??= 'timeout';
       deadline.abort();
     }, timeLimit);
     try {
@@ -114,12 +131,51 @@ export function createRemindersApi({ baseUrl, apiKey, identity, timeoutMs }: Rem
         // every request. null still sends no body.
         data: body === undefined ? null : JSON.stringify(body),
         signal: deadline.signal,
+        // Where the client follows redirects itself (Node), one that leaves
+        // the service's origin ends the request before anything goes there.
+        beforeRedirect: (options: { href?: unknown }) => {
+          if (isOnOrigin(String(options.href), serviceOrigin)) return;
+          stopped ??= 'redirect';
+          throw new Error('redirect to another origin refused');
+        },
       });
-      return { status: reply.status, text: typeof reply.data === 'string' ? reply.data : '', request };
+      if (!cameFromService(reply.request)) throw redirectRefusedError(request);
+      const text = typeof reply.data === 'string' ? reply.data : '';
+      // The XHR adapters have no size limit of their own: a longer reply
+      // (in characters, so in bytes too) is refused once it is in.
+      if (text.length > MAX_REPLY_BYTES) throw oversizedReplyError(request, MAX_REPLY_BYTES);
+      return { status: reply.status, text, request };
     } catch (error) {
-      throw timedOut ? timeoutError(request, timeLimit) : toRemindersApiError(error, request, apiKey);
+      throw failureOf(stopped ?? stopReasonOf(error), error, request);
     } finally {
       clearTimeout(timer);
+    }
+  }
+
+  /** Whether a reply came from the service's origin; a platform that follows redirects by itself may have left it. */
+  function cameFromService(xhr: unknown): boolean {
+    const finalAddress = finalAddressOf(xhr);
+    return finalAddress === undefined || isOnOrigin(finalAddress, serviceOrigin);
+  }
+
+  /** Why a request that was not stopped by the client failed, when it is one of the client's own limits. */
+  function stopReasonOf(error: unknown): StopReason | null {
+    if (!isAxiosError(error)) return null;
+    // The Node adapter's size limit, counted after decompression.
+    if (error.code === AxiosError.ERR_BAD_RESPONSE && error.message.startsWith('maxContentLength')) return 'oversized';
+    return error.response !== undefined && !cameFromService(error.request) ? 'redirect' : null;
+  }
+
+  function failureOf(reason: StopReason | null, error: unknown, request: string): RemindersApiError {
+    switch (reason) {
+      case 'timeout':
+        return timeoutError(request, timeLimit);
+      case 'oversized':
+        return oversizedReplyError(request, MAX_REPLY_BYTES);
+      case 'redirect':
+        return redirectRefusedError(request);
+      default:
+        return toRemindersApiError(error, request, apiKey);
     }
   }
 

@@ -84,14 +84,23 @@ describe('the chosen time must lie in a later minute than the opening', () => {
     expect(JSON.parse(service.writes()[0]!.body)).toMatchObject({ date_alert: '2026-03-02 10:10:00' });
   });
 
-  test('opened after 11:00 and saved untouched, it is refused: 11:00 today has passed', async () => {
+  test('opened after 11:00, it starts at 11:00 tomorrow and saves untouched', async () => {
     jest.setSystemTime(new Date(2026, 2, 2, 11, 20, 0));
+    const { stack } = await openForm();
+    expect(dateField(new Date(2026, 2, 3, 11, 0, 0))).toBeTruthy();
+    await user.press(saveButton());
+
+    await toastShows(SUCCESS);
+    expect(stack()).toEqual(['RemindersScreen']);
+    expect(JSON.parse(service.writes()[0]!.body)).toMatchObject({ date_alert: '2026-03-03 11:00:00' });
+  });
+
+  test('opened before 11:00 and saved untouched, it is today at 11:00', async () => {
     await openForm();
     await user.press(saveButton());
 
-    await toastShows(DATE_MESSAGE);
-    await settle();
-    expect(service.writes()).toEqual([]);
+    await toastShows(SUCCESS);
+    expect(JSON.parse(service.writes()[0]!.body)).toMatchObject({ date_alert: '2026-03-02 11:00:00' });
   });
 
   test('the check is against the opening, not the moment of saving', async () => {
@@ -181,18 +190,23 @@ describe('without a category the save is refused with the date message', () => {
 
 describe('a failed save', () => {
   test.each([
-    ['an HTML error page', { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html>Oops</html>' }, 'status 500'],
-    ['a refusal with a message', { status: 422, body: { message: 'Невірна дата' } }, 'status 422'],
-    ['no reply at all', { hangUp: true as const }, 'No reply'],
-  ])('on %s: error log and toast, the form stays with its values, saving again works', async (_case, reply, shown) => {
+    ['an HTML error page', { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html>Oops</html>' }, 'The reminders service replied with status 500'],
+    ['a refusal with a message', { status: 422, body: { message: 'Невірна дата' } }, 'The reminders service replied with status 422'],
+    ['no reply at all', { hangUp: true as const }, 'No reply from the reminders service (ECONNRESET)'],
+  ])('on %s: error log and a short toast without the address, the form stays with its values, saving again works', async (_case, reply, shown) => {
     service.answers.write = reply;
     const { stack } = await openForm();
     await pickTime(user, 12, 30);
     await user.type(noteInput(), 'Шини');
     await user.press(saveButton());
 
-    const toast = await findExactText(new RegExp(`^${FAILURE}  RemindersApiError: .*${shown}`));
+    const toast = await findExactText(`${FAILURE}  RemindersApiError: ${shown}`);
     expect(toast).toBeTruthy();
+    // The address, with its masked identity, is for the console alone.
+    expect(consoleError).toHaveBeenCalledWith(
+      'Ошибка при добавлении напоминания:',
+      expect.objectContaining({ request: expect.stringMatching(/^POST http:\/\/127\.0\.0\.1:\d+\/api\/v1\/maintenances$/) }),
+    );
     expect(consoleError).toHaveBeenCalledWith('Ошибка при добавлении напоминания:', expect.anything());
     expect(stack()).toEqual(['RemindersScreen', 'AddReminders']);
     expect(noteInput().props.value).toBe('Шини');

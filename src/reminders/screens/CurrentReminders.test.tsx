@@ -315,7 +315,7 @@ describe('archiving', () => {
     await until(() => outputs.toasts().length === 1, 'the toast');
     const [shown] = outputs.toasts();
     expect(shown).toEqual({ type: 'error', text1: expect.any(String), visibilityTime: 5000 });
-    expect(shown!.text1).toMatch(/^Помилка при архівації нагадування: RemindersApiError: .*status 500/);
+    expect(shown!.text1).toBe('Помилка при архівації нагадування: RemindersApiError: The reminders service replied with status 500');
     expect(outputs.error).toHaveBeenCalledWith('Помилка при архівації нагадування:', expect.any(Error));
     expect(listReads()).toHaveLength(1);
     expect(screen.getAllByRole('link')).toHaveLength(2);
@@ -377,13 +377,18 @@ describe('paging', () => {
 describe('a failed load', () => {
   const ERROR_PANEL = 'Під час отримання данних виникла помилка, спробуйте пізніше...';
 
+  const UNEXPECTED = 'Unexpected reply from the reminders service: ';
   test.each([
-    ['a body that is not JSON', { body: 'not json at all' }],
-    ['no data', { body: { next_page_url: null } }],
-    ['data that is not a list', { body: { data: { id: 1 }, next_page_url: null } }],
-    ['an HTML error page', { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html><h1>502</h1></html>' }],
-    ['no reply at all', { hangUp: true as const }],
-  ])('%s: the error panel alone, an error toast and an error log', async (_case, reply) => {
+    ['a body that is not JSON', { body: 'not json at all' }, `${UNEXPECTED}the body is not JSON`],
+    ['no data', { body: { next_page_url: null } }, `${UNEXPECTED}\`data\` is missing or not a list`],
+    ['data that is not a list', { body: { data: { id: 1 }, next_page_url: null } }, `${UNEXPECTED}\`data\` is missing or not a list`],
+    [
+      'an HTML error page',
+      { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html><h1>502</h1></html>' },
+      'The reminders service replied with status 502',
+    ],
+    ['no reply at all', { hangUp: true as const }, 'No reply from the reminders service (ECONNRESET)'],
+  ])('%s: the error panel alone, an error toast with a short reason and an error log', async (_case, reply, reason) => {
     service.replies.active = reply;
     await showList();
 
@@ -394,7 +399,7 @@ describe('a failed load', () => {
       {
         type: 'error',
         text1: 'Під час отримання данних виникла помилка',
-        text2: expect.stringMatching(/\S/),
+        text2: reason,
         visibilityTime: 5000,
       },
     ]);

@@ -1,6 +1,6 @@
 import type { AppAction } from '../actions';
 import { ADD_NOTIFICATION, REMOVE_NOTIFICATION, type InboxRecord } from './notifications';
-import { insertRecord, removeRecords, replaceRecords } from './recordLists';
+import { insertRecord, recordsWithId, removeRecords, replaceRecords } from './recordLists';
 
 /** A second, unsorted copy of every inbox record ever added. */
 export interface MaintenanceNotificationsState {
@@ -19,6 +19,8 @@ export function maintenanceNotificationReducer(
 ): MaintenanceNotificationsState {
   switch (action.type) {
     case ADD_NOTIFICATION:
+      // One record per message here too: a repeated delivery is not copied again.
+      if (recordsWithId(state.notifications, action.payload.id).length > 0) return state;
       return { ...state, notifications: insertRecord(state.notifications, state.notifications.length, action.payload) };
     case REMOVE_NOTIFICATION:
       return { ...state, notifications: removeRecords(state.notifications, action.payload, 'asAdded') };

@@ -73,10 +73,18 @@ describe('adding', () => {
     expect(tree.notificationsReducer).toMatchObject({ unreadCount: 1, newNotificationsCount: 1 });
   });
 
-  test('a record added as read changes neither counter; a duplicate id is added again', () => {
-    const tree = reduce([addNotification(record('a', 1, { read: true })), addNotification(record('a', 2))]);
-    expect(ids(tree)).toEqual(['a@2', 'a@1']);
+  test('a record added as read changes neither counter', () => {
+    const tree = reduce([addNotification(record('a', 1, { read: true })), addNotification(record('b', 2))]);
+    expect(ids(tree)).toEqual(['b@2', 'a@1']);
     expect(tree.notificationsReducer).toMatchObject({ unreadCount: 1, newNotificationsCount: 1 });
+  });
+
+  test('a message delivered again is not added again to either list, nor counted', () => {
+    const before = reduce([addNotification(record('a', 1)), addNotification(record('b', 2))]);
+    const tree = reduce([addNotification(record('a', 1)), addNotification(record('a', 5, { title: 'later copy' }))], before);
+    expect(tree.notificationsReducer).toBe(before.notificationsReducer);
+    expect(tree.maintenanceNotificationReducer).toBe(before.maintenanceNotificationReducer);
+    expect(tree.notificationsReducer).toMatchObject({ unreadCount: 2, newNotificationsCount: 2 });
   });
 
   test('appends to the unsorted second list too', () => {
@@ -86,7 +94,7 @@ describe('adding', () => {
 });
 
 describe('removing', () => {
-  test('drops every record of the id from both lists and keeps the counters', () => {
+  test('drops the record of the id from both lists and keeps the counters', () => {
     const tree = reduce([
       addNotification(record('a', 1)),
       addNotification(record('a', 2)),
@@ -95,7 +103,17 @@ describe('removing', () => {
     ]);
     expect(ids(tree)).toEqual(['b@3']);
     expect(tree.maintenanceNotificationReducer.notifications.map((r) => r.id)).toEqual(['b']);
-    expect(tree.notificationsReducer).toMatchObject({ unreadCount: 3, newNotificationsCount: 3 });
+    expect(tree.notificationsReducer).toMatchObject({ unreadCount: 2, newNotificationsCount: 2 });
+  });
+
+  test('a row of a message delivered twice is deleted alone', () => {
+    const tree = reduce([
+      addNotification(record('a', 1)),
+      addNotification(record('b', 2)),
+      addNotification(record('a', 1)),
+      removeNotification('a'),
+    ]);
+    expect(ids(tree)).toEqual(['b@2']);
   });
 
   test('a reset empties only the inbox', () => {
@@ -106,18 +124,17 @@ describe('removing', () => {
 });
 
 describe('marking read', () => {
-  const twoUnread = () => reduce([addNotification(record('a', 1)), addNotification(record('a', 2)), addNotification(record('b', 3))]);
+  const twoUnread = () => reduce([addNotification(record('a', 1)), addNotification(record('b', 3))]);
 
-  test('marks every record of the id and lowers the unread count once', () => {
+  test('marks the record of the id and lowers the unread count once', () => {
     const before = twoUnread();
     const tree = reduce([markNotificationAsRead('a')], before);
     expect(tree.notificationsReducer.notifications.map((r) => [r.id, r.read])).toEqual([
       ['b', false],
       ['a', true],
-      ['a', true],
     ]);
     expect(tree.notificationsReducer.notifications[0]).toBe(before.notificationsReducer.notifications[0]);
-    expect(tree.notificationsReducer).toMatchObject({ unreadCount: 2, newNotificationsCount: 3 });
+    expect(tree.notificationsReducer).toMatchObject({ unreadCount: 1, newNotificationsCount: 2 });
   });
 
   test.each<[string, unknown]>([
@@ -125,7 +142,7 @@ describe('marking read', () => {
     ['a record with the id', { id: 'a' }],
   ])('accepts %s', (_label, payload) => {
     const tree = reduce([{ type: 'MARK_NOTIFICATION_AS_READ', payload } as AppAction], twoUnread());
-    expect(tree.notificationsReducer.unreadCount).toBe(2);
+    expect(tree.notificationsReducer.unreadCount).toBe(1);
   });
 
   test.each<[string, unknown]>([
@@ -142,16 +159,29 @@ describe('marking read', () => {
     expect(error).toHaveBeenCalledWith('Invalid payload for MARK_NOTIFICATION_AS_READ action');
   });
 
-  test('marking an already read or unknown record still lowers the count, never below 0', () => {
-    const tree = reduce([addNotification(record('a', 1)), markNotificationAsRead('a'), markNotificationAsRead('a'), markNotificationAsRead('zz')]);
-    expect(tree.notificationsReducer.unreadCount).toBe(0);
+  test.each<[string, string[]]>([
+    ['marked read twice', ['b', 'b']],
+    ['added as read', ['r']],
+    ['unknown', ['zz']],
+  ])('marking a record that is %s leaves the slice as it is', (_case, marked) => {
+    const before = reduce([addNotification(record('a', 1)), addNotification(record('b', 2)), addNotification(record('r', 3, { read: true }))]);
+    const once = reduce([markNotificationAsRead(marked[0]!)], before);
+    const tree = reduce(marked.slice(1).map(markNotificationAsRead), once);
+    expect(tree.notificationsReducer).toBe(marked.length === 1 ? before.notificationsReducer : once.notificationsReducer);
+    expect(tree.notificationsReducer.unreadCount).toBe(marked.length === 1 ? 2 : 1);
+  });
+
+  test('the count never goes below 0', () => {
+    const tree = reduce([addNotification(record('a', 1)), markAllNotificationsAsRead(), markNotificationAsRead('a')]);
+    expect(tree.notificationsReducer).toMatchObject({ unreadCount: 0, newNotificationsCount: 0 });
+    expect(tree.notificationsReducer.notifications[0]!.read).toBe(true);
   });
 
   test('mark-all zeroes both counters and leaves each record flag as it was', () => {
     const before = reduce([markNotificationAsRead('b')], twoUnread());
     const tree = reduce([markAllNotificationsAsRead()], before);
     expect(tree.notificationsReducer.notifications).toEqual(before.notificationsReducer.notifications);
-    expect(tree.notificationsReducer.notifications.map((r) => r.read)).toEqual([true, false, false]);
+    expect(tree.notificationsReducer.notifications.map((r) => r.read)).toEqual([true, false]);
     expect(tree.notificationsReducer).toMatchObject({ unreadCount: 0, newNotificationsCount: 0 });
     const later = reduce([addNotification(record('c', 9))], tree);
     expect(later.notificationsReducer).toMatchObject({ unreadCount: 1, newNotificationsCount: 1 });
@@ -164,8 +194,8 @@ describe('marking read', () => {
     expect(reduce([markAllNotificationsAsRead()], tree).notificationsReducer).toBe(tree.notificationsReducer);
 
     // Either counter alone is enough to clear.
-    const markedOne = reduce([markNotificationAsRead('a'), markNotificationAsRead('b'), markNotificationAsRead('b')], before);
-    expect(markedOne.notificationsReducer).toMatchObject({ unreadCount: 0, newNotificationsCount: 3 });
+    const markedOne = reduce([markNotificationAsRead('a'), markNotificationAsRead('b')], before);
+    expect(markedOne.notificationsReducer).toMatchObject({ unreadCount: 0, newNotificationsCount: 2 });
     expect(reduce([markAllNotificationsAsRead()], markedOne).notificationsReducer.newNotificationsCount).toBe(0);
   });
 });
@@ -220,10 +250,11 @@ describe('any sequence of inbox actions', () => {
     switch (step.kind) {
       case 'add': {
         const entry = record(step.id, step.sentTime, { read: step.read, title: `t${n}` });
-        const unread = step.read ? 0 : 1;
+        const known = (list: NewInboxRecord[]) => list.some((r) => r.id === step.id);
+        const unread = step.read || known(model.inbox) ? 0 : 1;
         return {
-          inbox: [entry, ...model.inbox].sort((x, y) => y.sentTime - x.sentTime),
-          second: [...model.second, entry],
+          inbox: known(model.inbox) ? model.inbox : [entry, ...model.inbox].sort((x, y) => y.sentTime - x.sentTime),
+          second: known(model.second) ? model.second : [...model.second, entry],
           unreadCount: model.unreadCount + unread,
           newNotificationsCount: model.newNotificationsCount + unread,
         };
@@ -231,7 +262,7 @@ describe('any sequence of inbox actions', () => {
       case 'remove':
         return { ...model, inbox: model.inbox.filter((r) => r.id !== step.id), second: model.second.filter((r) => r.id !== step.id) };
       case 'markRead':
-        if (step.id === '') return model;
+        if (step.id === '' || !model.inbox.some((r) => r.id === step.id && !r.read)) return model;
         return {
           ...model,
           inbox: model.inbox.map((r) => (r.id === step.id ? { ...r, read: true } : r)),
@@ -286,7 +317,8 @@ describe('any sequence of inbox actions', () => {
           // Records not changed by the step are the very same objects.
           const earlier = new Set(before.notificationsReducer.notifications);
           const untouched = tree.notificationsReducer.notifications.filter((r) => earlier.has(r));
-          if (step.kind === 'add' || step.kind === 'remove') expect(untouched).toHaveLength(tree.notificationsReducer.notifications.length - (step.kind === 'add' ? 1 : 0));
+          const added = tree.notificationsReducer.notifications.length - before.notificationsReducer.notifications.length;
+          if (step.kind === 'add' || step.kind === 'remove') expect(untouched).toHaveLength(tree.notificationsReducer.notifications.length - Math.max(added, 0));
         });
       }),
     );

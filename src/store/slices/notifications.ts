@@ -3,7 +3,7 @@ import type { Dispatch } from 'redux';
 import { log, logBanner } from '../../logging/log';
 import type { AppAction } from '../actions';
 import { useAppSelector } from '../hooks';
-import { insertionIndex, insertRecord, removeRecords, replaceRecords } from './recordLists';
+import { insertionIndex, insertRecord, recordsWithId, removeRecords, replaceRecords } from './recordLists';
 
 /** Data fields of a push message, kept as text. */
 export type NotificationData = Record<string, string>;
@@ -103,6 +103,8 @@ export function notificationsReducer(
   switch (action.type) {
     case ADD_NOTIFICATION: {
       const record = action.payload;
+      // A message delivered again (push services may repeat one) is already in the inbox.
+      if (recordsWithId(state.notifications, record.id).length > 0) return state;
       const unread = record.read !== true ? 1 : 0;
       return {
         ...state,
@@ -119,6 +121,8 @@ export function notificationsReducer(
         log.error('Invalid payload for MARK_NOTIFICATION_AS_READ action');
         return state;
       }
+      // Only a record that turns read lowers the count: a read one marked again changes nothing.
+      if (!recordsWithId(state.notifications, id).some((record) => !record.read)) return state;
       return {
         ...state,
         notifications: replaceRecords(state.notifications, id, 'newestFirst', markRead),

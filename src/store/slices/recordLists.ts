@@ -45,6 +45,11 @@ function carryIndex(from: readonly InboxRecord[], to: readonly InboxRecord[], re
   indexes.set(to, index);
 }
 
+/** The records of `list` whose id is `id` (none, or one per message once the inbox keeps one per id). */
+export function recordsWithId(list: readonly InboxRecord[], id: string): readonly InboxRecord[] {
+  return indexOfList(list).get(id) ?? [];
+}
+
 /** How a list is ordered, which tells where a record is. */
 export type ListOrder = 'newestFirst' | 'asAdded';
 

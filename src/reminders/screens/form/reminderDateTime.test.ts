@@ -61,8 +61,30 @@ describe('parseDateAlert', () => {
   });
 });
 
-test('a new reminder starts today at 11:00 sharp', () => {
-  expect(dateWithTime(at(17, 42, 13, 120))).toEqual(at(11, 0, 0, 0));
+describe('a new reminder starts at 11:00 sharp', () => {
+  test.each<[string, Date, Date]>([
+    ['early in the morning: today', at(0, 0, 0, 0), at(11, 0)],
+    ['at 10:59:59.999: today, still a later minute', at(10, 59, 59, 999), at(11, 0)],
+    ['at 11:00:00, the same minute: tomorrow', at(11, 0), at(11, 0, 0, 0, 3)],
+    ['at 11:00:30: tomorrow', at(11, 0, 30), at(11, 0, 0, 0, 3)],
+    ['in the afternoon: tomorrow', at(17, 42, 13, 120), at(11, 0, 0, 0, 3)],
+    ['late on the last day of the month: the first of the next', new Date(2026, 2, 31, 23, 59), new Date(2026, 3, 1, 11, 0)],
+    // Where clocks move in spring (29 March 2026 in Europe) the start is still 11:00 on the wall clock.
+    ['the evening before the spring clock change: the next day', new Date(2026, 2, 28, 20, 0), new Date(2026, 2, 29, 11, 0)],
+  ])('opened %s', (_case, now, start) => {
+    expect(dateWithTime(now)).toEqual(start);
+  });
+
+  test('whenever the form is opened, the start can be saved as it is', () => {
+    fc.assert(
+      fc.property(fc.date({ min: new Date(2000, 0, 1), max: new Date(2100, 0, 1), noInvalidDate: true }), (now) => {
+        const start = dateWithTime(now);
+        expect(isLaterMinute(start, now)).toBe(true);
+        expect([start.getHours(), start.getMinutes(), start.getSeconds(), start.getMilliseconds()]).toEqual([11, 0, 0, 0]);
+        expect(start.getTime() - now.getTime()).toBeLessThanOrEqual(25 * 3_600_000);
+      }),
+    );
+  });
 });
 
 test('a picked day keeps the time of day; a picked time keeps the day and the seconds', () => {

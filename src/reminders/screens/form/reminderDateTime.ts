@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { isAfter } from 'date-fns/isAfter';
 import { isSameMinute } from 'date-fns/isSameMinute';
@@ -11,11 +12,21 @@ export const INITIAL_TIME = 11;
 /** The form `date_alert` is sent in: local wall-clock time, no zone. */
 export const DATE_ALERT_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
-/** The day of `now` at `INITIAL_TIME` o'clock sharp. */
-export function dateWithTime(now: Date): Date {
-  const date = new Date(now.getTime());
+/** `day` at `INITIAL_TIME` o'clock sharp. */
+function atInitialTime(day: Date): Date {
+  const date = new Date(day.getTime());
   date.setHours(INITIAL_TIME, 0, 0, 0);
   return date;
+}
+
+/**
+ * Where a new reminder's time starts: today at `INITIAL_TIME` o'clock sharp
+ * while that can still be saved (a later minute than `now`), else tomorrow
+ * at that hour.
+ */
+export function dateWithTime(now: Date): Date {
+  const today = atInitialTime(now);
+  return isLaterMinute(today, now) ? today : atInitialTime(addDays(now, 1));
 }
 
 /** `date` as "YYYY-MM-DD HH:MM:SS" in local time. */
