@@ -44,7 +44,7 @@ module.exports = defineConfig([
             .concat({
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/components/Text: they ignore the system font scale.',
+              message: 'Use Text and TextInput from src/ui/Text: they ignore the system font scale.',
             })
             .concat({
               name: 'react-native',
@@ -62,17 +62,17 @@ module.exports = defineConfig([
   {
     // Colours are named in the theme (the primary colour comes from the build settings); icon drawings keep their own paint.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/theme.ts', 'src/config/buildSettings.ts', 'src/icons/drawings/**', '**/*.test.{ts,tsx}'],
+    ignores: ['src/ui/theme.ts', 'src/config/buildSettings.ts', 'src/icons/drawings/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
-          message: 'Name the colour in src/app/theme.ts and use it from there.',
+          message: 'Name the colour in src/ui/theme.ts and use it from there.',
         },
         {
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
-          message: 'Name the colour in src/app/theme.ts and use it from there.',
+          message: 'Name the colour in src/ui/theme.ts and use it from there.',
         },
       ],
     },

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { screen } from '@testing-library/react-native';
 
-import { Text } from '../src/components/Text';
+import { Text } from '../src/ui/Text';
 import { useAppSelector } from '../src/store/hooks';
 import { setUrl } from '../src/store/slices/webView';
-import { useWebView } from '../src/webview/WebViewContext';
+import { useWebView } from '../src/storefront/WebViewContext';
 import { renderWithProviders } from './renderWithProviders';
 import { freshKeyValueStore, startRestoredStore } from './storeHarness';
 

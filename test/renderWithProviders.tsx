@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import type { RootTabParamList } from '../src/navigation/routes';
 import type { AppStoreParts } from '../src/store';
 import type { AppAction } from '../src/store/actions';
-import { WebViewProvider } from '../src/webview/WebViewContext';
+import { WebViewProvider } from '../src/storefront/WebViewContext';
 import { freshKeyValueStore, startStore } from './storeHarness';
 
 /** What a test may hand to the navigation container (its ref, initial state, linking, …). */

@@ -1,12 +1,12 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { View as MockView } from 'react-native';
 
-import { RENDER_FAILURE_LOG } from '../components/ErrorBoundary';
-import { renderAppWithReachability } from '../../test/renderApp';
+import { RENDER_FAILURE_LOG } from './ErrorBoundary';
+import { renderAppWithReachability } from '@test/renderApp';
 
 /** Whether the navigation root throws while it is drawn. */
 let mockNavigationBroken = true;
-jest.mock('../navigation/AppNavigation', () => ({
+jest.mock('@/navigation/AppNavigation', () => ({
   AppNavigation: function AppNavigation() {
     if (mockNavigationBroken) throw new Error('a screen broke');
     return <MockView testID="app-navigation" />;

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { translate } from '../i18n/translate';
-import { notifications } from '../platform/notifications';
-import { splash } from '../platform/splash';
-import { renderAppWithReachability } from '../../test/renderApp';
-import { freshKeyValueStore, startStore } from '../../test/storeHarness';
+import { translate } from '@/i18n/translate';
+import { notifications } from '@/platform/notifications';
+import { splash } from '@/platform/splash';
+import { renderAppWithReachability } from '@test/renderApp';
+import { freshKeyValueStore, startStore } from '@test/storeHarness';
 import { App } from './App';
-import { PRIMARY_COLOR } from './theme';
+import { PRIMARY_COLOR } from '@/ui/theme';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -3,17 +3,17 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { useAppFonts } from '../assets/fonts';
-import { ErrorBoundary } from '../components/ErrorBoundary';
-import { NetworkChecker } from '../components/NetworkChecker';
-import { ToastHost } from '../components/ToastHost';
-import { AppNavigation } from '../navigation/AppNavigation';
-import { GestureRoot } from '../platform/gestures';
-import type { AppStoreParts } from '../store';
-import { WebViewProvider } from '../webview/WebViewContext';
+import { useAppFonts } from '@/assets/fonts';
+import { ErrorBoundary } from './ErrorBoundary';
+import { NetworkChecker } from './NetworkChecker';
+import { ToastHost } from '@/ui/ToastHost';
+import { AppNavigation } from '@/navigation/AppNavigation';
+import { GestureRoot } from '@/platform/gestures';
+import type { AppStoreParts } from '@/store';
+import { WebViewProvider } from '@/storefront/WebViewContext';
 import { RestoredGate } from './RestoredGate';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
-import { colors } from './theme';
+import { colors } from '@/ui/theme';
 
 /** The fixed frame around every screen, over the store the entry made. */
 export function App({ store, persistor }: AppStoreParts) {

@@ -1,6 +1,6 @@
 import { recordError } from '@react-native-firebase/crashlytics';
 
-import { createCrashReports } from '../platform/crashReports';
+import { createCrashReports } from '@/platform/crashReports';
 import { installCrashReporting } from './crashReporting';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;

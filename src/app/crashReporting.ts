@@ -1,4 +1,4 @@
-import { crashReports, type CrashReports } from '../platform/crashReports';
+import { crashReports, type CrashReports } from '@/platform/crashReports';
 
 /**
  * Reports every uncaught error (with whether it ends the app) and every

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { AppStoreParts } from '../store';
+import type { AppStoreParts } from '@/store';
 import { App } from './App';
 
 /** The root component registered for the app: `App` over the store made at the entry. */

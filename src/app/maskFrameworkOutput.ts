@@ -1,6 +1,6 @@
-import { maskConsoleErrors } from '../logging/consoleGuard';
-import { maskPersonalData } from '../logging/log';
-import { exceptionReports } from '../platform/exceptionReports';
+import { maskConsoleErrors } from '@/logging/consoleGuard';
+import { maskPersonalData } from '@/logging/log';
+import { exceptionReports } from '@/platform/exceptionReports';
 
 /**
  * What React, React Native and libraries write of errors and warnings is

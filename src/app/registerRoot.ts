@@ -2,7 +2,7 @@ import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
-import { APP_NAME } from '../config/buildSettings';
+import { APP_NAME } from '@/config/buildSettings';
 
 export function registerRoot(Root: ComponentType): void {
   AppRegistry.registerComponent(APP_NAME, () => Root);

@@ -4,7 +4,7 @@ import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { fonts } from '../app/theme';
+import { fonts } from '@/ui/theme';
 import { FIRST_FRAME_WAITS_FOR_FONTS } from './fontGate';
 
 /** The app's font families by the names text styles use as `fontFamily` (the theme's `fonts`). */

@@ -1,7 +1,7 @@
 import { createElement, useEffect } from 'react';
 import type { ColorValue } from 'react-native';
 
-import { log } from '../logging/log';
+import { log } from '@/logging/log';
 import type { DrawingProps } from './DrawingCanvas';
 import { findDrawing, takesIconColour, type IconName } from './registry';
 

@@ -4,20 +4,20 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { REHYDRATE } from 'redux-persist';
 import { thunk } from 'redux-thunk';
 
-import { startHttpServer, type TestHttpServer } from '../../test/httpServer';
-import { handleForegroundEvent } from '../notifications/notificationEvents';
-import { handleMessage } from '../notifications/handleMessage';
-import { cookies } from '../platform/cookies';
-import { EventType, notifications } from '../platform/notifications';
-import { createRemindersApi } from '../reminders/api/createRemindersApi';
-import { LOAD_FAILURE_LOG } from '../reminders/screens/lists/useReminderList';
-import { createActionLogger } from '../store/actionLogger';
-import { rootReducer } from '../store/rootReducer';
-import { setCustomerId } from '../store/slices/appInfo';
-import { setDeviceToken } from '../store/slices/device';
-import { addNotification } from '../store/slices/notifications';
-import { setPhoneNumber } from '../store/slices/phoneNumber';
-import { readCookies } from '../webview/storefrontCookies';
+import { startHttpServer, type TestHttpServer } from '@test/httpServer';
+import { handleForegroundEvent } from '@/notifications/notificationEvents';
+import { handleMessage } from '@/notifications/handleMessage';
+import { cookies } from '@/platform/cookies';
+import { EventType, notifications } from '@/platform/notifications';
+import { createRemindersApi } from '@/reminders/api/createRemindersApi';
+import { LOAD_FAILURE_LOG } from '@/reminders/screens/lists/useReminderList';
+import { createActionLogger } from '@/store/actionLogger';
+import { rootReducer } from '@/store/rootReducer';
+import { setCustomerId } from '@/store/slices/appInfo';
+import { setDeviceToken } from '@/store/slices/device';
+import { addNotification } from '@/store/slices/notifications';
+import { setPhoneNumber } from '@/store/slices/phoneNumber';
+import { readCookies } from '@/storefront/storefrontCookies';
 import { log } from './log';
 
 /** Every secret and every piece of personal data the app handles, as it looks in the wild. */

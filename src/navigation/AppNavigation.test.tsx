@@ -1,17 +1,17 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { STORE_ORIGIN } from '../config/settings';
-import { analytics } from '../platform/analytics';
-import { links } from '../platform/links';
-import { notifications, type InitialNotification } from '../platform/notifications';
-import { toSpecialUrlDocument } from '../platform/specialUrlsSource/specialUrlDocument';
-import { specialUrlsSource } from '../platform/specialUrlsSource';
-import { splash } from '../platform/splash';
-import { keyValueStore } from '../platform/storage';
-import { setLoadingAction } from '../store/slices/loading';
-import { setBottomControlPanelVisibility, setCurrentUrl } from '../store/slices/webView';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { STORE_ORIGIN } from '@/config/settings';
+import { analytics } from '@/platform/analytics';
+import { links } from '@/platform/links';
+import { notifications, type InitialNotification } from '@/platform/notifications';
+import { toSpecialUrlDocument } from '@/platform/specialUrlsSource/specialUrlDocument';
+import { specialUrlsSource } from '@/platform/specialUrlsSource';
+import { splash } from '@/platform/splash';
+import { keyValueStore } from '@/platform/storage';
+import { setLoadingAction } from '@/store/slices/loading';
+import { setBottomControlPanelVisibility, setCurrentUrl } from '@/store/slices/webView';
 import { AppNavigation } from './AppNavigation';
 import { navigationRef } from './navigationRef';
 import { focusedRoutes } from './testing/focusedRoutes';
@@ -27,16 +27,16 @@ function mockScreen(testID: string) {
 }
 
 // The screens are other parts of the app; here each is a plain view named after its route.
-jest.mock('../webview/MainScreen', () => ({ MainScreen: mockScreen('MainScreen') }));
-jest.mock('../notifications/NotificationsScreen', () => ({ NotificationsScreen: mockScreen('NotificationsScreen') }));
-jest.mock('../screens/InormationScreen', () => ({ InormationScreen: mockScreen('InormationScreen') }));
-jest.mock('../screens/DevelopmentScreen', () => ({ DevelopmentScreen: mockScreen('DevelopmentScreen') }));
-jest.mock('../screens/ServerScreen', () => ({ ServerScreen: mockScreen('ServerScreen') }));
-jest.mock('../screens/SettingsScreen', () => ({ SettingsScreen: mockScreen('SettingsScreen') }));
-jest.mock('../reminders/screens/RemindersScreen', () => ({ RemindersScreen: mockScreen('RemindersScreen') }));
-jest.mock('../reminders/screens/AddReminders', () => ({ AddReminders: mockScreen('AddReminders') }));
-jest.mock('../reminders/screens/CategorySelection', () => ({ CategorySelection: mockScreen('CategorySelection') }));
-jest.mock('../reminders/screens/EditReminder', () => ({ EditReminder: mockScreen('EditReminder') }));
+jest.mock('@/storefront/MainScreen', () => ({ MainScreen: mockScreen('MainScreen') }));
+jest.mock('@/notifications/NotificationsScreen', () => ({ NotificationsScreen: mockScreen('NotificationsScreen') }));
+jest.mock('@/service/InormationScreen', () => ({ InormationScreen: mockScreen('InormationScreen') }));
+jest.mock('@/service/DevelopmentScreen', () => ({ DevelopmentScreen: mockScreen('DevelopmentScreen') }));
+jest.mock('@/service/ServerScreen', () => ({ ServerScreen: mockScreen('ServerScreen') }));
+jest.mock('@/service/SettingsScreen', () => ({ SettingsScreen: mockScreen('SettingsScreen') }));
+jest.mock('@/reminders/screens/RemindersScreen', () => ({ RemindersScreen: mockScreen('RemindersScreen') }));
+jest.mock('@/reminders/screens/AddReminders', () => ({ AddReminders: mockScreen('AddReminders') }));
+jest.mock('@/reminders/screens/CategorySelection', () => ({ CategorySelection: mockScreen('CategorySelection') }));
+jest.mock('@/reminders/screens/EditReminder', () => ({ EditReminder: mockScreen('EditReminder') }));
 
 const STORE_LINK = `${STORE_ORIGIN}/ua/catalog/shiny`;
 

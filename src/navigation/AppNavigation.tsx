@@ -3,13 +3,13 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../components/Spinner';
-import { log } from '../logging/log';
-import { links } from '../platform/links';
-import { splash } from '../platform/splash';
-import { useAppDispatch, useAppStore } from '../store/hooks';
-import { useBottomControlPanelVisible } from '../store/slices/webView';
-import { MainScreen } from '../webview/MainScreen';
+import { Spinner } from '@/ui/Spinner';
+import { log } from '@/logging/log';
+import { links } from '@/platform/links';
+import { splash } from '@/platform/splash';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { useBottomControlPanelVisible } from '@/store/slices/webView';
+import { MainScreen } from '@/storefront/MainScreen';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { handleOpeningLinkOrNotification, handleRunningLink } from './openingLink';

@@ -1,8 +1,8 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { setLoadingAction } from '../store/slices/loading';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { setLoadingAction } from '@/store/slices/loading';
 import { BottomTabButton, NO_BADGE, type BottomTabButtonProps } from './BottomTabButton';
 
 function renderButton(props: Partial<BottomTabButtonProps> = {}, { loading = false } = {}) {

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes } from '../app/theme';
-import { Text } from '../components/Text';
-import type { IconName } from '../icons/Icon';
-import { Icon } from '../icons/Icon';
-import { useLoading } from '../store/slices/loading';
+import { colors, fontSizes } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import type { IconName } from '@/icons/Icon';
+import { Icon } from '@/icons/Icon';
+import { useLoading } from '@/store/slices/loading';
 
 /** No badge. */
 export const NO_BADGE = '';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { translate } from '../i18n/translate';
-import { useNewNotificationsCount } from '../store/slices/notifications';
+import { translate } from '@/i18n/translate';
+import { useNewNotificationsCount } from '@/store/slices/notifications';
 import { BottomTabButton, NO_BADGE } from './BottomTabButton';
 
 export interface NotificationsTabButtonProps {

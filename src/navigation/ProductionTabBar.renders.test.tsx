@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { createElement, Profiler, type ComponentProps } from 'react';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { specialUrlsSource } from '../platform/specialUrlsSource';
-import type { AppAction } from '../store/actions';
-import { setAppVersionNumber } from '../store/slices/appInfo';
-import { setDeviceToken } from '../store/slices/device';
-import { addNotification } from '../store/slices/notifications';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { specialUrlsSource } from '@/platform/specialUrlsSource';
+import type { AppAction } from '@/store/actions';
+import { setAppVersionNumber } from '@/store/slices/appInfo';
+import { setDeviceToken } from '@/store/slices/device';
+import { addNotification } from '@/store/slices/notifications';
 import { ProductionTabBar } from './ProductionTabBar';
 
 /**

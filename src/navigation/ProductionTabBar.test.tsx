@@ -1,17 +1,17 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Keyboard, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import type { StoreWebViewHandle } from '../platform/webView';
+import type { StoreWebViewHandle } from '@/platform/webView';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { specialUrlsSource, type SpecialUrlDocument } from '../platform/specialUrlsSource';
-import { toSpecialUrlDocument } from '../platform/specialUrlsSource/specialUrlDocument';
-import { setLoadingAction } from '../store/slices/loading';
-import { addNotification } from '../store/slices/notifications';
-import { setCurrentUrl } from '../store/slices/webView';
-import { useWebView } from '../webview/WebViewContext';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { specialUrlsSource, type SpecialUrlDocument } from '@/platform/specialUrlsSource';
+import { toSpecialUrlDocument } from '@/platform/specialUrlsSource/specialUrlDocument';
+import { setLoadingAction } from '@/store/slices/loading';
+import { addNotification } from '@/store/slices/notifications';
+import { setCurrentUrl } from '@/store/slices/webView';
+import { useWebView } from '@/storefront/WebViewContext';
 import { ProductionTabBar } from './ProductionTabBar';
 import * as specialUrls from './specialUrls';
 

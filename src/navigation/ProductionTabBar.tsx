@@ -2,11 +2,11 @@ import { memo, useCallback } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { translate } from '../i18n/translate';
-import { useAppDispatch } from '../store/hooks';
-import { markAllNotificationsAsRead } from '../store/slices/notifications';
-import { useCurrentUrl } from '../store/slices/webView';
-import { useWebViewStepBack } from '../webview/useWebViewStepBack';
+import { translate } from '@/i18n/translate';
+import { useAppDispatch } from '@/store/hooks';
+import { markAllNotificationsAsRead } from '@/store/slices/notifications';
+import { useCurrentUrl } from '@/store/slices/webView';
+import { useWebViewStepBack } from '@/storefront/useWebViewStepBack';
 import { BottomTabButton } from './BottomTabButton';
 import { NotificationsTabButton } from './NotificationsTabButton';
 import { TAB_ROUTES, type TabRouteName } from './routes';

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 
-import { AddReminders } from '../reminders/screens/AddReminders';
-import { CategorySelection } from '../reminders/screens/CategorySelection';
-import { EditReminder } from '../reminders/screens/EditReminder';
-import { queryClient } from '../reminders/queryClient';
-import { RemindersScreen } from '../reminders/screens/RemindersScreen';
+import { AddReminders } from '@/reminders/screens/AddReminders';
+import { CategorySelection } from '@/reminders/screens/CategorySelection';
+import { EditReminder } from '@/reminders/screens/EditReminder';
+import { queryClient } from '@/reminders/queryClient';
+import { RemindersScreen } from '@/reminders/screens/RemindersScreen';
 import type { RemindersStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RemindersStackParamList>();

@@ -1,5 +1,5 @@
-import { lazyScreen } from '../components/lazyScreen';
-import { loadToastHost } from '../components/ToastHost';
+import { lazyScreen } from '@/ui/lazyScreen';
+import { loadToastHost } from '@/ui/ToastHost';
 
 /*
  * The reminders tab: the reminders screens and their HTTP client load when the

@@ -1,5 +1,5 @@
-import { log } from '../logging/log';
-import { analytics } from '../platform/analytics';
+import { log } from '@/logging/log';
+import { analytics } from '@/platform/analytics';
 
 type AppOpenAction = 'auto_open' | 'manual_open';
 

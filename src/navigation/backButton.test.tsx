@@ -1,14 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { DEFAULT_STORE_URL } from '../config/settings';
-import { analytics } from '../platform/analytics';
-import { links } from '../platform/links';
-import { splash } from '../platform/splash';
-import type { StoreWebViewProps } from '../platform/webView';
-import { setBottomControlPanelVisibility, setUrl } from '../store/slices/webView';
-import { normalizeUrl } from '../webview/urlRules';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { DEFAULT_STORE_URL } from '@/config/settings';
+import { analytics } from '@/platform/analytics';
+import { links } from '@/platform/links';
+import { splash } from '@/platform/splash';
+import type { StoreWebViewProps } from '@/platform/webView';
+import { setBottomControlPanelVisibility, setUrl } from '@/store/slices/webView';
+import { normalizeUrl } from '@/storefront/urlRules';
 import { AppNavigation } from './AppNavigation';
 import { navigationRef } from './navigationRef';
 import { focusedRoutes } from './testing/focusedRoutes';
@@ -22,15 +22,15 @@ function mockScreen(testID: string) {
 }
 
 // The storefront is the real one; the other screens are plain views named after their routes.
-jest.mock('../notifications/NotificationsScreen', () => ({ NotificationsScreen: mockScreen('NotificationsScreen') }));
-jest.mock('../screens/InormationScreen', () => ({ InormationScreen: mockScreen('InormationScreen') }));
-jest.mock('../screens/DevelopmentScreen', () => ({ DevelopmentScreen: mockScreen('DevelopmentScreen') }));
-jest.mock('../screens/ServerScreen', () => ({ ServerScreen: mockScreen('ServerScreen') }));
-jest.mock('../screens/SettingsScreen', () => ({ SettingsScreen: mockScreen('SettingsScreen') }));
-jest.mock('../reminders/screens/RemindersScreen', () => ({ RemindersScreen: mockScreen('RemindersScreen') }));
-jest.mock('../reminders/screens/AddReminders', () => ({ AddReminders: mockScreen('AddReminders') }));
-jest.mock('../reminders/screens/CategorySelection', () => ({ CategorySelection: mockScreen('CategorySelection') }));
-jest.mock('../reminders/screens/EditReminder', () => ({ EditReminder: mockScreen('EditReminder') }));
+jest.mock('@/notifications/NotificationsScreen', () => ({ NotificationsScreen: mockScreen('NotificationsScreen') }));
+jest.mock('@/service/InormationScreen', () => ({ InormationScreen: mockScreen('InormationScreen') }));
+jest.mock('@/service/DevelopmentScreen', () => ({ DevelopmentScreen: mockScreen('DevelopmentScreen') }));
+jest.mock('@/service/ServerScreen', () => ({ ServerScreen: mockScreen('ServerScreen') }));
+jest.mock('@/service/SettingsScreen', () => ({ SettingsScreen: mockScreen('SettingsScreen') }));
+jest.mock('@/reminders/screens/RemindersScreen', () => ({ RemindersScreen: mockScreen('RemindersScreen') }));
+jest.mock('@/reminders/screens/AddReminders', () => ({ AddReminders: mockScreen('AddReminders') }));
+jest.mock('@/reminders/screens/CategorySelection', () => ({ CategorySelection: mockScreen('CategorySelection') }));
+jest.mock('@/reminders/screens/EditReminder', () => ({ EditReminder: mockScreen('EditReminder') }));
 
 /** How often the storefront's web view was told to go back. */
 let mockGoBacks = 0;

@@ -1,4 +1,4 @@
-import { log } from '../logging/log';
+import { log } from '@/logging/log';
 import { APP_SCHEME } from './linking';
 import { navigateToRemindersTab } from './navigateToRemindersTab';
 import { navigationRef } from './navigationRef';

@@ -4,8 +4,8 @@
  * first shown), so that their code and libraries (the inbox's swipe rows, the
  * date formatting, the clipboard) do not delay the start.
  */
-export { NotificationsScreen } from '../notifications/NotificationsScreen';
-export { DevelopmentScreen } from '../screens/DevelopmentScreen';
-export { InormationScreen } from '../screens/InormationScreen';
-export { ServerScreen } from '../screens/ServerScreen';
-export { SettingsScreen } from '../screens/SettingsScreen';
+export { NotificationsScreen } from '@/notifications/NotificationsScreen';
+export { DevelopmentScreen } from '@/service/DevelopmentScreen';
+export { InormationScreen } from '@/service/InormationScreen';
+export { ServerScreen } from '@/service/ServerScreen';
+export { SettingsScreen } from '@/service/SettingsScreen';

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { links } from '../platform/links';
-import { checkAddress } from '../webview/addressPolicy';
+import { links } from '@/platform/links';
+import { checkAddress } from '@/storefront/addressPolicy';
 import type { RootTabParamList } from './routes';
 
 /** The app's own link scheme. */

@@ -1,7 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 
-import { links } from '../platform/links';
-import { keyValueStore } from '../platform/storage';
+import { links } from '@/platform/links';
+import { keyValueStore } from '@/platform/storage';
 
 /** Where a saved navigation state would be kept; the app itself never writes it. */
 export const NAVIGATION_STATE_KEY = 'NAVIGATION_STATE';

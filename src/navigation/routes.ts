@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Reminder } from '../reminders/api/types';
+import type { Reminder } from '@/reminders/api/types';
 
 /** Where the storefront was opened from: the reminders screens open it in "reminders" mode. */
 export type ParentScreen = 'reminders' | null;

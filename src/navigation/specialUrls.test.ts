@@ -1,5 +1,5 @@
-import { specialUrlsSource } from '../platform/specialUrlsSource';
-import { toSpecialUrlDocument } from '../platform/specialUrlsSource/specialUrlDocument';
+import { specialUrlsSource } from '@/platform/specialUrlsSource';
+import { toSpecialUrlDocument } from '@/platform/specialUrlsSource/specialUrlDocument';
 import { fetchSpecialUrls, isSpecialUrl } from './specialUrls';
 
 const readDocuments = () => jest.spyOn(specialUrlsSource, 'readDocuments');

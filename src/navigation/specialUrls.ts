@@ -1,6 +1,6 @@
-import { log } from '../logging/log';
-import { specialUrlsSource } from '../platform/specialUrlsSource';
-import { judgeAddress } from '../webview/addressPolicy';
+import { log } from '@/logging/log';
+import { specialUrlsSource } from '@/platform/specialUrlsSource';
+import { judgeAddress } from '@/storefront/addressPolicy';
 
 /**
  * The URL parts kept in the "specialUrls" collection, read afresh on every

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../components/lazyScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
 
 /** One module, and on the web one file, for the five tab screens that are not shown at start. */
 const later = () => import('./laterTabScreens');

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { log } from '../logging/log';
+import { log } from '@/logging/log';
 import { isSpecialUrl } from './specialUrls';
 
 /**

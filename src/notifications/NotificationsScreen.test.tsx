@@ -4,11 +4,11 @@ import * as fc from 'fast-check';
 import * as Linking from 'expo-linking';
 import { URL as WhatwgUrl } from 'node:url';
 
-import { STORE_ORIGIN } from '../config/settings';
-import { translate } from '../i18n/translate';
-import { navigationRef } from '../navigation/navigationRef';
-import { addNotification, markAllNotificationsAsRead, markNotificationAsRead } from '../store/slices/notifications';
-import { setTestServerUrl } from '../store/slices/serverSettings';
+import { STORE_ORIGIN } from '@/config/settings';
+import { translate } from '@/i18n/translate';
+import { navigationRef } from '@/navigation/navigationRef';
+import { addNotification, markAllNotificationsAsRead, markNotificationAsRead } from '@/store/slices/notifications';
+import { setTestServerUrl } from '@/store/slices/serverSettings';
 import { inboxRecord, renderInbox } from './inbox/testing/inboxScreen';
 import { READ_DOT_COLOR, UNREAD_DOT_COLOR } from './inbox/InboxRow';
 import { formatSentTime } from './inbox/formatSentTime';

@@ -2,21 +2,21 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../app/theme';
-import { ScreenHeader } from '../components/ScreenHeader';
-import { Spinner } from '../components/Spinner';
-import { Text } from '../components/Text';
-import { STORE_ORIGIN } from '../config/settings';
-import { translate } from '../i18n/translate';
-import { useAppDispatch, useAppStore } from '../store/hooks';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Spinner } from '@/ui/Spinner';
+import { Text } from '@/ui/Text';
+import { STORE_ORIGIN } from '@/config/settings';
+import { translate } from '@/i18n/translate';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
 import {
   hasUnreadCounts,
   markAllNotificationsAsRead,
   removeNotification,
   useNotifications,
   type InboxRecord,
-} from '../store/slices/notifications';
-import { setUrl } from '../store/slices/webView';
+} from '@/store/slices/notifications';
+import { setUrl } from '@/store/slices/webView';
 import { showRoute } from './inbox/inboxNavigation';
 import { itemKindOf } from './inbox/itemKind';
 import { ItemWithOutURL } from './inbox/ItemWithOutURL';

@@ -1,6 +1,6 @@
-import { freshKeyValueStore, startRestoredStore, startStore } from '../../test/storeHarness';
-import { messaging } from '../platform/messaging';
-import { resetNotificationsSettings, setDeviceToken } from '../store/slices/device';
+import { freshKeyValueStore, startRestoredStore, startStore } from '@test/storeHarness';
+import { messaging } from '@/platform/messaging';
+import { resetNotificationsSettings, setDeviceToken } from '@/store/slices/device';
 import { getDeviceToken } from './deviceToken';
 
 const TOKEN = 'fcm-token-after-restart-0123456789';

@@ -1,8 +1,8 @@
-import { log } from '../logging/log';
-import { messaging } from '../platform/messaging';
-import type { AppStore, AppStoreParts } from '../store';
-import { setDeviceToken } from '../store/slices/device';
-import { whenRestored } from '../store/whenRestored';
+import { log } from '@/logging/log';
+import { messaging } from '@/platform/messaging';
+import type { AppStore, AppStoreParts } from '@/store';
+import { setDeviceToken } from '@/store/slices/device';
+import { whenRestored } from '@/store/whenRestored';
 
 /** What keeping the token needs: the store to keep it in, and its persistor to wait for the restore. */
 type TokenKeeper = Pick<AppStoreParts, 'persistor'> & { readonly store: Pick<AppStore, 'dispatch'> };

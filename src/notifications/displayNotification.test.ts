@@ -1,4 +1,4 @@
-import { AndroidImportance, notifications } from '../platform/notifications';
+import { AndroidImportance, notifications } from '@/platform/notifications';
 
 import { displayNotification } from './displayNotification';
 

@@ -1,8 +1,8 @@
-import { PRIMARY_COLOR } from '../app/theme';
-import { NOTIFICATION_SMALL_ICON } from '../config/buildSettings';
-import { log, maskPersonalData } from '../logging/log';
-import { AndroidImportance, notifications } from '../platform/notifications';
-import type { NewInboxRecord } from '../store/slices/notifications';
+import { PRIMARY_COLOR } from '@/ui/theme';
+import { NOTIFICATION_SMALL_ICON } from '@/config/buildSettings';
+import { log, maskPersonalData } from '@/logging/log';
+import { AndroidImportance, notifications } from '@/platform/notifications';
+import type { NewInboxRecord } from '@/store/slices/notifications';
 import { createDefaultChannel } from './notificationChannel';
 
 const LAUNCHER_ICON = 'ic_launcher_round';

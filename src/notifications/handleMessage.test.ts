@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
-import { notifications } from '../platform/notifications';
-import type { AppStore } from '../store';
-import { resetAllNotifications } from '../store/slices/notifications';
-import { freshKeyValueStore, startRestoredStore } from '../../test/storeHarness';
+import { notifications } from '@/platform/notifications';
+import type { AppStore } from '@/store';
+import { resetAllNotifications } from '@/store/slices/notifications';
+import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
 import { handleMessage } from './handleMessage';
 import { anyPushMessage } from './testing/pushMessageArbitrary';
-import { UUID_V4 } from '../../test/uuid';
+import { UUID_V4 } from '@test/uuid';
 
 const display = jest.spyOn(notifications, 'display');
 const inbox = () => store.getState().notificationsReducer;

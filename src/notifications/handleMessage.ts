@@ -1,7 +1,7 @@
-import { device } from '../platform/device';
-import type { AppStore } from '../store';
-import { addNotificationWithDelay } from '../store/slices/notifications';
-import { delay } from '../shared/delay';
+import { device } from '@/platform/device';
+import type { AppStore } from '@/store';
+import { addNotificationWithDelay } from '@/store/slices/notifications';
+import { delay } from '@/shared/delay';
 import { displayNotification } from './displayNotification';
 import { toInboxRecord } from './inboxRecord';
 

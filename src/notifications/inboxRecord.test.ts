@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { InboxRecord } from '../store/slices/notifications';
+import type { InboxRecord } from '@/store/slices/notifications';
 import { checkRestoredInboxRecord, toInboxRecord } from './inboxRecord';
 
 const RECEIVED_AT = 1_767_000_000_000;

@@ -1,5 +1,5 @@
-import type { InboxRecord, NewInboxRecord, NotificationData } from '../store/slices/notifications';
-import { isRecord } from '../shared/isRecord';
+import type { InboxRecord, NewInboxRecord, NotificationData } from '@/store/slices/notifications';
+import { isRecord } from '@/shared/isRecord';
 
 /**
  * Push messages come from outside: nothing about their shape is taken on

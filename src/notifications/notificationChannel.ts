@@ -1,4 +1,4 @@
-import { AndroidImportance, notifications, type NotificationChannel } from '../platform/notifications';
+import { AndroidImportance, notifications, type NotificationChannel } from '@/platform/notifications';
 
 /** The one channel every notification of the app is shown on. */
 export const DEFAULT_CHANNEL: NotificationChannel = {

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
-import { freshKeyValueStore, startStore } from '../../test/storeHarness';
-import { handleToScreen } from '../navigation/handleToScreen';
-import { links } from '../platform/links';
-import { EventType, notifications, type NotificationEvent } from '../platform/notifications';
+import { freshKeyValueStore, startStore } from '@test/storeHarness';
+import { handleToScreen } from '@/navigation/handleToScreen';
+import { links } from '@/platform/links';
+import { EventType, notifications, type NotificationEvent } from '@/platform/notifications';
 import { handleBackgroundEvent, handleForegroundEvent, registerNotificationEventHandlers } from './notificationEvents';
 
-jest.mock('../navigation/handleToScreen', () => ({ handleToScreen: jest.fn() }));
+jest.mock('@/navigation/handleToScreen', () => ({ handleToScreen: jest.fn() }));
 
 const cancel = jest.spyOn(notifications, 'cancel');
 const stopForegroundService = jest.spyOn(notifications, 'stopForegroundService');

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { log } from '../logging/log';
-import { EventType, notifications, type NotificationEvent } from '../platform/notifications';
+import { log } from '@/logging/log';
+import { EventType, notifications, type NotificationEvent } from '@/platform/notifications';
 import { openPressTarget, PRESS_FAILURE_WARNING } from './pressRule';
 import type { StorePageStore } from './showStorePage';
 

@@ -1,8 +1,8 @@
-import { log } from '../logging/log';
-import { device } from '../platform/device';
-import { notifications, type PermissionDialog } from '../platform/notifications';
-import type { AppStore } from '../store';
-import { updateNotificationPermission } from '../store/slices/notifications';
+import { log } from '@/logging/log';
+import { device } from '@/platform/device';
+import { notifications, type PermissionDialog } from '@/platform/notifications';
+import type { AppStore } from '@/store';
+import { updateNotificationPermission } from '@/store/slices/notifications';
 
 /** Android asks for the notification permission from this API level on. */
 const FIRST_API_LEVEL_WITH_PERMISSION = 33;

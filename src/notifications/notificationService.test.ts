@@ -1,13 +1,13 @@
 import { getToken } from '@react-native-firebase/messaging';
 
-import { device } from '../platform/device';
-import { notifications } from '../platform/notifications';
-import type { AppStoreParts } from '../store';
-import { updateNotificationPermission } from '../store/slices/notifications';
-import { freshKeyValueStore, startRestoredStore } from '../../test/storeHarness';
+import { device } from '@/platform/device';
+import { notifications } from '@/platform/notifications';
+import type { AppStoreParts } from '@/store';
+import { updateNotificationPermission } from '@/store/slices/notifications';
+import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
 import { initializeNotificationService } from './notificationService';
 import { PERMISSION_DIALOG } from './notificationPermission';
-import { UUID_V4 } from '../../test/uuid';
+import { UUID_V4 } from '@test/uuid';
 
 const TOKEN = 'test-push-token-0123456789abcdef';
 

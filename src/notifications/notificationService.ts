@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { log, redactSecret } from '../logging/log';
-import { device } from '../platform/device';
-import type { AppStoreParts } from '../store';
-import { setAppBuildVersion, setAppVersion, setAppVersionNumber } from '../store/slices/appInfo';
+import { log, redactSecret } from '@/logging/log';
+import { device } from '@/platform/device';
+import type { AppStoreParts } from '@/store';
+import { setAppBuildVersion, setAppVersion, setAppVersionNumber } from '@/store/slices/appInfo';
 import { getDeviceToken } from './deviceToken';
 import { createDefaultChannel } from './notificationChannel';
 import { registerNotificationEventHandlers } from './notificationEvents';

@@ -1,16 +1,16 @@
-import { handleToScreen } from '../navigation/handleToScreen';
-import { links } from '../platform/links';
-import type { AppStore } from '../store';
-import { setUrl } from '../store/slices/webView';
+import { handleToScreen } from '@/navigation/handleToScreen';
+import { links } from '@/platform/links';
+import type { AppStore } from '@/store';
+import { setUrl } from '@/store/slices/webView';
 import * as fc from 'fast-check';
 import { URL as WhatwgUrl } from 'node:url';
 
-import { freshKeyValueStore, startRestoredStore } from '../../test/storeHarness';
-import { STORE_ORIGIN } from '../config/settings';
+import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
+import { STORE_ORIGIN } from '@/config/settings';
 import { openPressTarget } from './pressRule';
 import { anyPushMessage } from './testing/pushMessageArbitrary';
 
-jest.mock('../navigation/handleToScreen', () => ({ handleToScreen: jest.fn() }));
+jest.mock('@/navigation/handleToScreen', () => ({ handleToScreen: jest.fn() }));
 
 const openURL = jest.spyOn(links, 'openURL');
 const requestedPage = () => store.getState().webView.url;

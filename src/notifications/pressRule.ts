@@ -1,11 +1,11 @@
-import { STORE_ORIGIN } from '../config/settings';
-import { log } from '../logging/log';
-import { APP_SCHEME, isWebLink } from '../navigation/linking';
-import { handleToScreen } from '../navigation/handleToScreen';
-import { links } from '../platform/links';
-import { checkAddress, type AddressVerdict } from '../webview/addressPolicy';
-import { storeHostsOf } from '../webview/bridge/storeHosts';
-import { delay } from '../shared/delay';
+import { STORE_ORIGIN } from '@/config/settings';
+import { log } from '@/logging/log';
+import { APP_SCHEME, isWebLink } from '@/navigation/linking';
+import { handleToScreen } from '@/navigation/handleToScreen';
+import { links } from '@/platform/links';
+import { checkAddress, type AddressVerdict } from '@/storefront/addressPolicy';
+import { storeHostsOf } from '@/storefront/bridge/storeHosts';
+import { delay } from '@/shared/delay';
 import { showStorePage, type StorePageStore } from './showStorePage';
 
 /** The warning for a notification event or press target that failed. */

@@ -1,5 +1,5 @@
-import { messaging } from '../platform/messaging';
-import type { AppStore } from '../store';
+import { messaging } from '@/platform/messaging';
+import type { AppStore } from '@/store';
 import { handleMessage } from './handleMessage';
 
 /** Every push message, in front (registered first) or in the background, goes to `handleMessage` over `store`. */

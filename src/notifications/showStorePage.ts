@@ -1,7 +1,7 @@
-import type { AppStore } from '../store';
-import type { TreeState } from '../store/rootReducer';
-import { setLoadingAction } from '../store/slices/loading';
-import { addUrlWithDelay } from '../store/slices/webView';
+import type { AppStore } from '@/store';
+import type { TreeState } from '@/store/rootReducer';
+import { setLoadingAction } from '@/store/slices/loading';
+import { addUrlWithDelay } from '@/store/slices/webView';
 import { showRoute } from './inbox/inboxNavigation';
 
 /** What showing a store page needs of the store. */

@@ -1,18 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { freshKeyValueStore, startRestoredStore } from '../../test/storeHarness';
-import { STORE_ORIGIN } from '../config/settings';
-import { AppNavigation } from '../navigation/AppNavigation';
-import { navigateToRemindersTab } from '../navigation/navigateToRemindersTab';
-import { navigationRef } from '../navigation/navigationRef';
-import type { TabRouteName } from '../navigation/routes';
-import { focusedRoutes } from '../navigation/testing/focusedRoutes';
-import { links } from '../platform/links';
-import type { StoreWebViewProps } from '../platform/webView';
-import type { AppStoreParts } from '../store';
-import { setLoadingAction } from '../store/slices/loading';
-import { setUrl } from '../store/slices/webView';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
+import { STORE_ORIGIN } from '@/config/settings';
+import { AppNavigation } from '@/navigation/AppNavigation';
+import { navigateToRemindersTab } from '@/navigation/navigateToRemindersTab';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { TabRouteName } from '@/navigation/routes';
+import { focusedRoutes } from '@/navigation/testing/focusedRoutes';
+import { links } from '@/platform/links';
+import type { StoreWebViewProps } from '@/platform/webView';
+import type { AppStoreParts } from '@/store';
+import { setLoadingAction } from '@/store/slices/loading';
+import { setUrl } from '@/store/slices/webView';
 import { openPressTarget } from './pressRule';
 
 function mockScreen(testID: string) {
@@ -39,11 +39,11 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 jest.mock('./NotificationsScreen', () => ({ NotificationsScreen: mockScreen('NotificationsScreen') }));
-jest.mock('../screens/InormationScreen', () => ({ InormationScreen: mockScreen('InormationScreen') }));
-jest.mock('../screens/DevelopmentScreen', () => ({ DevelopmentScreen: mockScreen('DevelopmentScreen') }));
-jest.mock('../screens/ServerScreen', () => ({ ServerScreen: mockScreen('ServerScreen') }));
-jest.mock('../screens/SettingsScreen', () => ({ SettingsScreen: mockScreen('SettingsScreen') }));
-jest.mock('../reminders/screens/RemindersScreen', () => ({ RemindersScreen: mockScreen('RemindersScreen') }));
+jest.mock('@/service/InormationScreen', () => ({ InormationScreen: mockScreen('InormationScreen') }));
+jest.mock('@/service/DevelopmentScreen', () => ({ DevelopmentScreen: mockScreen('DevelopmentScreen') }));
+jest.mock('@/service/ServerScreen', () => ({ ServerScreen: mockScreen('ServerScreen') }));
+jest.mock('@/service/SettingsScreen', () => ({ SettingsScreen: mockScreen('SettingsScreen') }));
+jest.mock('@/reminders/screens/RemindersScreen', () => ({ RemindersScreen: mockScreen('RemindersScreen') }));
 
 const PAGE = `${STORE_ORIGIN}/ua/catalog/filtry`;
 

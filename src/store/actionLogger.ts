@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 import { createLogger } from 'redux-logger';
 
-import { groupedLog, hideValue, redactSecret } from '../logging/log';
+import { groupedLog, hideValue, redactSecret } from '@/logging/log';
 import { CUSTOMER_ID, SET_APP_VERSION_NUMBER } from './slices/appInfo';
 import { SET_DEVICE_TOKEN } from './slices/device';
 import { SET_PHONE_NUMBER } from './slices/phoneNumber';

@@ -1,4 +1,4 @@
-import { freshKeyValueStore, restored } from '../../test/storeHarness';
+import { freshKeyValueStore, restored } from '@test/storeHarness';
 import { createAppStore } from './createAppStore';
 import { setDeviceToken } from './slices/device';
 import { setLoadingAction } from './slices/loading';

@@ -3,7 +3,7 @@ import { persistReducer, persistStore, type Persistor, type PersistorOptions } f
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
-import type { KeyValueStore } from '../platform/storage';
+import type { KeyValueStore } from '@/platform/storage';
 import type { AppAction } from './actions';
 import { createActionLogger } from './actionLogger';
 import { appStateMiddleware } from './appStateMiddleware';

@@ -1,6 +1,6 @@
 import type { Unsubscribe } from 'redux';
 
-import { setKnownPersonalValues } from '../logging/knownValues';
+import { setKnownPersonalValues } from '@/logging/knownValues';
 import type { AppInfoState } from './slices/appInfo';
 import type { TreeState } from './rootReducer';
 

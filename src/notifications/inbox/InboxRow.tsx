@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../app/theme';
-import { Text } from '../../components/Text';
-import { translate } from '../../i18n/translate';
-import { Icon } from '../../icons/Icon';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { translate } from '@/i18n/translate';
+import { Icon } from '@/icons/Icon';
 import { formatSentTime } from './formatSentTime';
 import { useRowActions } from './SwipeToDelete';
 

@@ -1,5 +1,5 @@
-import { useAppDispatch } from '../../store/hooks';
-import { markNotificationAsRead } from '../../store/slices/notifications';
+import { useAppDispatch } from '@/store/hooks';
+import { markNotificationAsRead } from '@/store/slices/notifications';
 import { InboxRow } from './InboxRow';
 import type { ItemProps } from './ItemWithURL';
 

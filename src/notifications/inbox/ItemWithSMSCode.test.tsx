@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import type { InboxRecord } from '../../store/slices/notifications';
+import { renderWithProviders } from '@test/renderWithProviders';
+import type { InboxRecord } from '@/store/slices/notifications';
 import { ItemWithSMSCode } from './ItemWithSMSCode';
 
 const record: InboxRecord = {

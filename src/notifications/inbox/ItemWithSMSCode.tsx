@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { translate } from '../../i18n/translate';
-import { log } from '../../logging/log';
-import { clipboard } from '../../platform/clipboard';
-import { useAppDispatch } from '../../store/hooks';
-import { markNotificationAsRead } from '../../store/slices/notifications';
+import { translate } from '@/i18n/translate';
+import { log } from '@/logging/log';
+import { clipboard } from '@/platform/clipboard';
+import { useAppDispatch } from '@/store/hooks';
+import { markNotificationAsRead } from '@/store/slices/notifications';
 import { InboxRow } from './InboxRow';
 import { dataText } from './itemKind';
 import type { ItemProps } from './ItemWithURL';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../app/theme';
-import { Button } from '../../components/Button';
-import { DialogFrame } from '../../components/DialogFrame';
-import { Text } from '../../components/Text';
-import { translate } from '../../i18n/translate';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import { DialogFrame } from '@/ui/DialogFrame';
+import { Text } from '@/ui/Text';
+import { translate } from '@/i18n/translate';
 
 export interface LoginCodeDialogProps {
   visible: boolean;

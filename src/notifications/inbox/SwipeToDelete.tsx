@@ -3,9 +3,9 @@ import type { AccessibilityActionEvent, AccessibilityActionInfo } from 'react-na
 import { Pressable, StyleSheet } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { colors, fontSizes } from '../../app/theme';
-import { Text } from '../../components/Text';
-import { translate } from '../../i18n/translate';
+import { colors, fontSizes } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { translate } from '@/i18n/translate';
 
 /** Width of the delete button, and how far a row slides to the left to uncover it. */
 export const DELETE_BUTTON_WIDTH = 115;

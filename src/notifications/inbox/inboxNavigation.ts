@@ -1,4 +1,4 @@
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 
 /** The routes an inbox row leads to, through the app-wide handle; nothing happens while it is not ready. */
 export function showRoute(route: 'MainScreen' | 'RemindersTab'): void {

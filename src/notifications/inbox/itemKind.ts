@@ -1,4 +1,4 @@
-import type { InboxRecord } from '../../store/slices/notifications';
+import type { InboxRecord } from '@/store/slices/notifications';
 
 /** How an inbox row is drawn: a login code, a message with a target, or a plain message. */
 export type InboxItemKind = 'ItemWithSMSCode' | 'ItemWithURL' | 'ItemWithOutURL';

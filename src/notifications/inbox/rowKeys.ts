@@ -1,4 +1,4 @@
-import type { InboxRecord } from '../../store/slices/notifications';
+import type { InboxRecord } from '@/store/slices/notifications';
 
 /**
  * A key for each row that stays with its record when others come or go.

@@ -6,9 +6,9 @@ import {
   type Crashlytics,
 } from '@react-native-firebase/crashlytics';
 
-import type { AppVariant } from '../../config/buildSettings';
-import { APP_VARIANT } from '../../config/settings';
-import { log, maskPersonalData } from '../../logging/log';
+import type { AppVariant } from '@/config/buildSettings';
+import { APP_VARIANT } from '@/config/settings';
+import { log, maskPersonalData } from '@/logging/log';
 import { maskReport } from './maskedReport';
 import type { CrashReports, MaskedCrashReport } from './types';
 

@@ -1,4 +1,4 @@
-import { log } from '../../logging/log';
+import { log } from '@/logging/log';
 import { maskReport } from './maskedReport';
 import type { CrashReports } from './types';
 

@@ -1,4 +1,4 @@
-import { cutText, maskPersonalData } from '../../logging/log';
+import { cutText, maskPersonalData } from '@/logging/log';
 import type { CrashReport, MaskedCrashReport } from './types';
 
 /** Longest texts a report carries; the rest is cut (after masking, so a cut never bares part of a value). */

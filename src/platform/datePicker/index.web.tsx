@@ -1,10 +1,10 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../app/theme';
-import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
-import { translate } from '../../i18n/translate';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { translate } from '@/i18n/translate';
 import type { DateTimePickerDialogComponent, DateTimePickerDialogProps, MinuteStep, PickerMode } from './types';
 
 export type * from './types';

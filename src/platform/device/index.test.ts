@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 
 import { device } from './index';
-import { UUID_V4 } from '../../../test/uuid';
+import { UUID_V4 } from '@test/uuid';
 
 test('version name, build number and API level are what the device reports', () => {
   expect(device.versionName()).toBe('1.0.0');

@@ -1,6 +1,6 @@
 import ExceptionsManager, { type ExceptionData } from 'react-native/Libraries/Core/ExceptionsManager';
 
-import { maskPersonalData } from '../../logging/mask';
+import { maskPersonalData } from '@/logging/mask';
 import { exceptionReports } from '.';
 
 test("the framework's reports of an error go out masked", () => {

@@ -7,7 +7,7 @@
  * the root itself (which brings every handler, button, touchable, the drawer
  * and the gesture detector into the bundle): `src/init` (the start-up the
  * root runs on import: it listens for the native gesture events) and
- * `src/components/GestureHandlerRootView` (react-native-gesture-handler 2.32;
+ * `src/ui/GestureHandlerRootView` (react-native-gesture-handler 2.32;
  * the same files the root and `react-native-gesture-handler/Swipeable` load on
  * the device, so the row and the root view share one registry and context).
  * Against the package root this keeps about 100 KB (3 %) out of the Android

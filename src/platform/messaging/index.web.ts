@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
-import { log } from '../../logging/log';
-import { isRecord } from '../../shared/isRecord';
+import { log } from '@/logging/log';
+import { isRecord } from '@/shared/isRecord';
 import type { PushMessage, PushMessageHandler, PushMessaging } from './types';
 
 export type * from './types';

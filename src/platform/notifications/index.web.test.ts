@@ -4,7 +4,7 @@
 import * as Linking from 'expo-linking';
 import { AndroidImportance as LibraryAndroidImportance, EventType as LibraryEventType } from 'react-native-notify-kit';
 
-import { handleForegroundEvent } from '../../notifications/notificationEvents';
+import { handleForegroundEvent } from '@/notifications/notificationEvents';
 import { EventType, type NotificationEvent } from './index';
 import {
   AndroidImportance as webAndroidImportance,
@@ -13,8 +13,8 @@ import {
   EventType as webEventType,
   notifications,
 } from './index.web';
-import { freshKeyValueStore, startStore } from '../../../test/storeHarness';
-import { UUID_V4 } from '../../../test/uuid';
+import { freshKeyValueStore, startStore } from '@test/storeHarness';
+import { UUID_V4 } from '@test/uuid';
 
 /** The banners a user sees, top first, by their accessible name. */
 function bannerNames(): string[] {

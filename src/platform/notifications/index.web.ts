@@ -1,8 +1,8 @@
 import { randomUUID } from 'expo-crypto';
 import type { Event, Notification } from 'react-native-notify-kit';
 
-import { PRIMARY_COLOR, colors } from '../../app/theme';
-import { translate } from '../../i18n/translate';
+import { PRIMARY_COLOR, colors } from '@/ui/theme';
+import { translate } from '@/i18n/translate';
 import type { AndroidImportances, EventTypes, LocalNotifications } from './types';
 
 /*

@@ -1,4 +1,4 @@
-import { isRecord } from '../../shared/isRecord';
+import { isRecord } from '@/shared/isRecord';
 import { toSpecialUrlDocument } from './specialUrlDocument';
 import type { SpecialUrlsSource } from './types';
 

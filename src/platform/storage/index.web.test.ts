@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 
-import { startRestoredStore } from '../../../test/storeHarness';
-import { addNotification, markNotificationAsRead, type InboxRecord } from '../../store/slices/notifications';
+import { startRestoredStore } from '@test/storeHarness';
+import { addNotification, markNotificationAsRead, type InboxRecord } from '@/store/slices/notifications';
 import { createKeyValueStore, DATABASE_NAME_PREFIX, DEFAULT_STORE_ID, OBJECT_STORE_NAME, type WebKeyValueStore } from './index.web';
 
 /** The browser's localStorage: the entries as a map, in the order they were set. */

@@ -1,6 +1,6 @@
 import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
 
-import { log } from '../../logging/log';
+import { log } from '@/logging/log';
 import type { KeyValueStore } from './types';
 
 export type * from './types';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { translate } from '../../i18n/translate';
+import { translate } from '@/i18n/translate';
 import { StoreWebView, type StoreWebViewHandle } from './index';
 
 test('downloads speak Ukrainian, and the handle reaches the web view', () => {

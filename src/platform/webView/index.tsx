@@ -1,7 +1,7 @@
 import type { ComponentType, RefAttributes } from 'react';
 import WebView from 'react-native-webview';
 
-import { translate } from '../../i18n/translate';
+import { translate } from '@/i18n/translate';
 import type { StoreWebViewComponent, StoreWebViewHandle, StoreWebViewProps } from './types';
 
 export type * from './types';

@@ -14,7 +14,7 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { PAGE_PROBE_SCRIPT } from '../../webview/bridge/pageScripts';
+import { PAGE_PROBE_SCRIPT } from '@/storefront/bridge/pageScripts';
 import type { StoreWebViewHandle, StoreWebViewProps } from './types';
 import { StoreWebView } from './index.web';
 import type { FrameSite } from './testEnvironment.web';

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { cutText, maskText } from '../../logging/log';
+import { cutText, maskText } from '@/logging/log';
 import { serverMessageOf } from './replyValidation';
 
 /**

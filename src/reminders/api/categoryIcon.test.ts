@@ -1,4 +1,4 @@
-import { iconRegistry } from '../../icons/registry';
+import { iconRegistry } from '@/icons/registry';
 import { getCategoryIcon } from './categoryIcon';
 
 test.each<[number | null | undefined, string]>([

@@ -1,4 +1,4 @@
-import type { IconName } from '../../icons/registry';
+import type { IconName } from '@/icons/registry';
 
 const ICONS_BY_CATEGORY: ReadonlyMap<number, IconName> = new Map<number, IconName>([
   [1, 'tools'],

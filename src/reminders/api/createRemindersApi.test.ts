@@ -1,7 +1,7 @@
 import { inspect } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { startHttpServer, type TestHttpServer, type TestReply } from '../../../test/httpServer';
+import { startHttpServer, type TestHttpServer, type TestReply } from '@test/httpServer';
 import { createRemindersApi, type RemindersApiClient } from './createRemindersApi';
 import { RemindersApiError } from './RemindersApiError';
 import type { ReminderFields } from './types';

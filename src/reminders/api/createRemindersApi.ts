@@ -1,6 +1,6 @@
 import { AxiosError, create as createHttpClient, isAxiosError, type Method } from 'axios';
 
-import { log, maskAddress } from '../../logging/log';
+import { log, maskAddress } from '@/logging/log';
 import {
   badReplyError,
   oversizedReplyError,

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { startHttpServer, type TestHttpServer } from '../../../test/httpServer';
+import { startHttpServer, type TestHttpServer } from '@test/httpServer';
 import { createRemindersApi } from './createRemindersApi';
 import { CATEGORY_LOAD_ERROR, createUseReminderCategories } from './createUseReminderCategories';
 

@@ -1,9 +1,9 @@
-import { startHttpServer, type TestHttpServer } from '../../../test/httpServer';
-import { freshKeyValueStore, startStore } from '../../../test/storeHarness';
+import { startHttpServer, type TestHttpServer } from '@test/httpServer';
+import { freshKeyValueStore, startStore } from '@test/storeHarness';
 
 type AppModules = {
   api: typeof import('./remindersApi');
-  appInfo: typeof import('../../store/slices/appInfo');
+  appInfo: typeof import('@/store/slices/appInfo');
 };
 
 const KEY = 'Qw3!er5@ty7#ui9$op1%';
@@ -19,7 +19,7 @@ beforeAll(async () => {
   jest.isolateModules(() => {
     app = {
       api: require('./remindersApi'),
-      appInfo: require('../../store/slices/appInfo'),
+      appInfo: require('@/store/slices/appInfo'),
     };
   });
 });

@@ -1,9 +1,9 @@
-import { REMINDERS_API_BASE_URL, REMINDERS_API_KEY } from '../../config/settings';
-import type { AppStore } from '../../store';
+import { REMINDERS_API_BASE_URL, REMINDERS_API_KEY } from '@/config/settings';
+import type { AppStore } from '@/store';
 import { createRemindersApi, type RemindersApiClient } from './createRemindersApi';
 import type { RemindersIdentity } from './types';
 
-export { setLoadingReminder } from '../../store/slices/loadingReminders';
+export { setLoadingReminder } from '@/store/slices/loadingReminders';
 
 /**
  * The user as `store` knows them, read afresh for every request: the device id

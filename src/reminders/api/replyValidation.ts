@@ -1,5 +1,5 @@
 import type { Reminder, ReminderCategory } from './types';
-import { isRecord } from '../../shared/isRecord';
+import { isRecord } from '@/shared/isRecord';
 
 /** A reply body that passed its check, with the reasons of the rows left out. */
 export interface Checked<T> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { colors } from '../../app/theme';
-import { translate } from '../../i18n/translate';
+import { colors } from '@/ui/theme';
+import { translate } from '@/i18n/translate';
 import {
   backButton,
   cancelDialog,

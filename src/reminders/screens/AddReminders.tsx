@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { translate } from '../../i18n/translate';
-import { log } from '../../logging/log';
+import { translate } from '@/i18n/translate';
+import { log } from '@/logging/log';
 import { dateWithTime } from './form/reminderDateTime';
 import { ReminderFormView } from './form/ReminderFormView';
 import { saveReminderForm } from './form/saveReminderForm';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { TestReply } from '../../../test/httpServer';
+import type { TestReply } from '@test/httpServer';
 import { backButton, type FormUser } from './form/testing/formActions';
 import { endFormTest, settle, startFormTest } from './form/testing/formTest';
 import { CATEGORIES, renderRemindersStack, type ReminderService } from './form/testing/remindersStack';

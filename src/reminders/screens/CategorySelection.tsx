@@ -2,11 +2,11 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '../../app/theme';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { Text } from '../../components/Text';
-import { Icon } from '../../icons/Icon';
-import type { RemindersStackParamList } from '../../navigation/routes';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { Icon } from '@/icons/Icon';
+import type { RemindersStackParamList } from '@/navigation/routes';
 import { getCategoryIcon, type ReminderCategory } from '../api';
 import { FORM_TEXTS } from './form/formTexts';
 import { useRemindersService } from './RemindersServiceContext';

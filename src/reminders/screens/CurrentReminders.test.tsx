@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { STORE_ORIGIN } from '../../config/settings';
-import { setCustomerId } from '../../store/slices/appInfo';
-import { setTestServerUrl } from '../../store/slices/serverSettings';
+import { STORE_ORIGIN } from '@/config/settings';
+import { setCustomerId } from '@/store/slices/appInfo';
+import { setTestServerUrl } from '@/store/slices/serverSettings';
 import type { FakeService } from './lists/testing/fakeService';
 import { deferred, endListTest, lastDialog, startListTest } from './lists/testing/listTest';
 import type { Outputs } from './lists/testing/outputs';

@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, fonts, radii, spacing } from '../../app/theme';
-import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
-import { translate } from '../../i18n/translate';
-import { useCustomerId } from '../../store/slices/appInfo';
+import { colors, fontSizes, fonts, radii, spacing } from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { translate } from '@/i18n/translate';
+import { useCustomerId } from '@/store/slices/appInfo';
 import { ListFooterButton } from './lists/ListFooterButton';
 import { ListErrorPanel, ListSpinner } from './lists/ListStates';
 import { ReminderListView } from './lists/ReminderListView';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { translate } from '../../i18n/translate';
+import { translate } from '@/i18n/translate';
 import type { Reminder } from '../api';
 import {
   backButton,

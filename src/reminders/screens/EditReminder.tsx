@@ -1,12 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../app/theme';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { Text } from '../../components/Text';
-import { translate } from '../../i18n/translate';
-import { log } from '../../logging/log';
-import type { RemindersStackParamList } from '../../navigation/routes';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { translate } from '@/i18n/translate';
+import { log } from '@/logging/log';
+import type { RemindersStackParamList } from '@/navigation/routes';
 import type { Reminder } from '../api';
 import { parseDateAlert } from './form/reminderDateTime';
 import { ReminderFormView } from './form/ReminderFormView';

@@ -1,6 +1,6 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { setCustomerId } from '../../store/slices/appInfo';
+import { setCustomerId } from '@/store/slices/appInfo';
 
 import type { FakeService } from './lists/testing/fakeService';
 import { deferred, endListTest, lastDialog, startListTest } from './lists/testing/listTest';

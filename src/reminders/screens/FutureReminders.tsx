@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/theme';
-import { translate } from '../../i18n/translate';
+import { colors } from '@/ui/theme';
+import { translate } from '@/i18n/translate';
 import { ListFooterButton } from './lists/ListFooterButton';
 import { ListErrorPanel, ListSpinner } from './lists/ListStates';
 import { ReminderListView } from './lists/ReminderListView';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, fonts, spacing } from '../../app/theme';
-import { Text } from '../../components/Text';
-import { translate } from '../../i18n/translate';
-import { Icon } from '../../icons/Icon';
+import { colors, fontSizes, fonts, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { translate } from '@/i18n/translate';
+import { Icon } from '@/icons/Icon';
 import { getCategoryIcon, type Reminder } from '../api';
 import { formatReminderDate } from './lists/reminderDate';
 

@@ -6,7 +6,7 @@ import { listen, type RunningApp } from '../../../dev/testing/http';
 import { createReminderBook, type Owner, type ReminderBook } from '../../../dev/reminders/reminderBook';
 import { maintenanceTypeById } from '../../../dev/reminders/maintenanceTypes';
 import { remindersRouter } from '../../../dev/reminders/remindersRouter';
-import { setAppVersionNumber } from '../../store/slices/appInfo';
+import { setAppVersionNumber } from '@/store/slices/appInfo';
 import { startFakeService, type FakeService } from './lists/testing/fakeService';
 import { watchOutputs, type Outputs } from './lists/testing/outputs';
 import {

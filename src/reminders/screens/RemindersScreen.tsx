@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, fonts, radii, spacing } from '../../app/theme';
-import { Text } from '../../components/Text';
+import { colors, fontSizes, fonts, radii, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 import { CurrentReminders } from './CurrentReminders';
 import { FutureReminders } from './FutureReminders';
 

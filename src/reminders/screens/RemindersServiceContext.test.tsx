@@ -1,5 +1,5 @@
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { freshKeyValueStore, startStore } from '../../../test/storeHarness';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { freshKeyValueStore, startStore } from '@test/storeHarness';
 import { createRemindersApi } from '../api/createRemindersApi';
 import { RemindersServiceProvider, useRemindersService, type RemindersService } from './RemindersServiceContext';
 

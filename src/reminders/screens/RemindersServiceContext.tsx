@@ -2,8 +2,8 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { createAppRemindersApi, type ReminderCategories, type RemindersApiClient } from '../api';
 import { createUseReminderCategories } from '../api/createUseReminderCategories';
-import type { AppStore } from '../../store';
-import { useAppStore } from '../../store/hooks';
+import type { AppStore } from '@/store';
+import { useAppStore } from '@/store/hooks';
 
 /** The reminders client the screens talk to, with the category loader over the same client. */
 export interface RemindersService {

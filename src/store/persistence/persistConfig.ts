@@ -1,6 +1,6 @@
 import type { PersistConfig } from 'redux-persist';
 
-import type { KeyValueStore } from '../../platform/storage';
+import type { KeyValueStore } from '@/platform/storage';
 import type { TreeState } from '../rootReducer';
 import { withEarlyInboxRecords } from './earlyInboxRecords';
 import { createSliceStorage } from './sliceStorage';

@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../platform/storage';
-import { freshKeyValueStore, restored, startRestoredStore, startStore } from '../../../test/storeHarness';
+import type { KeyValueStore } from '@/platform/storage';
+import { freshKeyValueStore, restored, startRestoredStore, startStore } from '@test/storeHarness';
 import { setAppVersionNumber, setAppVersion } from '../slices/appInfo';
 import { setLoadingAction } from '../slices/loading';
 import { addNotification, type NewInboxRecord } from '../slices/notifications';

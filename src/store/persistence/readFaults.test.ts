@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../platform/storage';
-import { freshKeyValueStore, restored, startRestoredStore, startStore } from '../../../test/storeHarness';
+import type { KeyValueStore } from '@/platform/storage';
+import { freshKeyValueStore, restored, startRestoredStore, startStore } from '@test/storeHarness';
 import { addNotification, type InboxRecord, type NewInboxRecord } from '../slices/notifications';
 import { setPhoneNumber } from '../slices/phoneNumber';
 

@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../platform/storage';
-import { freshKeyValueStore, restored, startRestoredStore, startStore } from '../../../test/storeHarness';
+import type { KeyValueStore } from '@/platform/storage';
+import { freshKeyValueStore, restored, startRestoredStore, startStore } from '@test/storeHarness';
 import type { AppAction } from '../actions';
 import { setAppVersionNumber } from '../slices/appInfo';
 import { setLoadingAction } from '../slices/loading';

@@ -1,6 +1,6 @@
 import type { SliceName, TreeState } from '../rootReducer';
 import type { InboxRecord } from '../slices/notifications';
-import { isRecord } from '../../shared/isRecord';
+import { isRecord } from '@/shared/isRecord';
 
 /** What a field of a saved slice may hold. */
 type FieldKind = 'text' | 'flag' | 'number' | 'textOrNull' | 'record' | 'recordList' | 'inboxRecords';

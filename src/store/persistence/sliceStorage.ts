@@ -1,10 +1,10 @@
 import type { Storage } from 'redux-persist';
 
-import { log } from '../../logging/log';
-import { checkRestoredInboxRecord } from '../../notifications/inboxRecord';
-import type { KeyValueStore } from '../../platform/storage';
+import { log } from '@/logging/log';
+import { checkRestoredInboxRecord } from '@/notifications/inboxRecord';
+import type { KeyValueStore } from '@/platform/storage';
 import type { SliceName } from '../rootReducer';
-import { isRecord } from '../../shared/isRecord';
+import { isRecord } from '@/shared/isRecord';
 import { changedRange } from '../listEdits';
 import { repairedInboxField } from './inboxFieldRepair';
 import { PAGE_SIZE, planPages, type Page } from './listPages';

@@ -1,4 +1,4 @@
-import { hideValue, log } from '../../logging/log';
+import { hideValue, log } from '@/logging/log';
 import type { AppAction } from '../actions';
 import { useAppSelector } from '../hooks';
 

@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 
-import { log, logBanner } from '../../logging/log';
+import { log, logBanner } from '@/logging/log';
 import type { AppAction } from '../actions';
 import { useAppSelector } from '../hooks';
 import { insertionIndex, insertRecord, recordsWithId, removeRecords, replaceRecords } from './recordLists';

@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 
-import { logBanner } from '../../logging/log';
+import { logBanner } from '@/logging/log';
 import type { AppAction } from '../actions';
 import { useAppSelector } from '../hooks';
 

@@ -1,11 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 
-import { renderWithProviders, type RenderWithProvidersOptions } from '../../../../test/renderWithProviders';
-import { navigationRef } from '../../../navigation/navigationRef';
-import type { RootTabParamList } from '../../../navigation/routes';
-import { addNotification, type NewInboxRecord } from '../../../store/slices/notifications';
-import { NotificationsScreen } from '../../NotificationsScreen';
+import { renderWithProviders, type RenderWithProvidersOptions } from '@test/renderWithProviders';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { RootTabParamList } from '@/navigation/routes';
+import { addNotification, type NewInboxRecord } from '@/store/slices/notifications';
+import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 

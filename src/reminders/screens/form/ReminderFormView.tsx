@@ -11,12 +11,12 @@ import {
   View,
 } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '../../../app/theme';
-import { Button } from '../../../components/Button';
-import { ScreenHeader } from '../../../components/ScreenHeader';
-import { Text, TextInput } from '../../../components/Text';
-import { translate } from '../../../i18n/translate';
-import { DateTimePickerDialog, type PickerTheme } from '../../../platform/datePicker';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text, TextInput } from '@/ui/Text';
+import { translate } from '@/i18n/translate';
+import { DateTimePickerDialog, type PickerTheme } from '@/platform/datePicker';
 import { FORM_TEXTS } from './formTexts';
 import { shownDateTime } from './reminderDateTime';
 import type { ReminderForm } from './useReminderForm';

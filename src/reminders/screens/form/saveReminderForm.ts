@@ -1,6 +1,6 @@
-import { translate } from '../../../i18n/translate';
-import { log } from '../../../logging/log';
-import type { ReminderFields } from '../../api';
+import { translate } from '@/i18n/translate';
+import { log } from '@/logging/log';
+import type { ReminderFields } from '@/reminders/api';
 import { errorText, showErrorToast, showSuccessToast } from '../toasts';
 import { FORM_TEXTS } from './formTexts';
 import { formatDateAlert, isLaterMinute } from './reminderDateTime';

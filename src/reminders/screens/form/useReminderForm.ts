@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { RemindersStackParamList } from '../../../navigation/routes';
+import type { RemindersStackParamList } from '@/navigation/routes';
 import { withPickedDay, withPickedTime } from './reminderDateTime';
 
 /** What a form starts with; the reference time never changes afterwards. */

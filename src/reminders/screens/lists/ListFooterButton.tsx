@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { fontSizes, fonts, radii, spacing } from '../../../app/theme';
-import { Button } from '../../../components/Button';
+import { fontSizes, fonts, radii, spacing } from '@/ui/theme';
+import { Button } from '@/ui/Button';
 
 export interface ListFooterButtonProps {
   readonly title: string;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorView } from '../../../components/ErrorView';
-import { Spinner } from '../../../components/Spinner';
-import { translate } from '../../../i18n/translate';
+import { ErrorView } from '@/ui/ErrorView';
+import { Spinner } from '@/ui/Spinner';
+import { translate } from '@/i18n/translate';
 
 /** The centred loading picture of a list's first load. */
 export function ListSpinner() {

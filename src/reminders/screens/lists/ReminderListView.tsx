@@ -2,11 +2,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { colors, fontSizes, fonts, spacing } from '../../../app/theme';
-import { Text } from '../../../components/Text';
-import { translate } from '../../../i18n/translate';
-import { Icon } from '../../../icons/Icon';
-import type { Reminder } from '../../api';
+import { colors, fontSizes, fonts, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { translate } from '@/i18n/translate';
+import { Icon } from '@/icons/Icon';
+import type { Reminder } from '@/reminders/api';
 import { ARCHIVED_REMINDERS_KEY, REMINDERS_KEY } from '../queryKeys';
 import { ReminderRow } from '../ReminderRow';
 import { useRemindersListNavigation } from './remindersNavigation';

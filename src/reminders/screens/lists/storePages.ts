@@ -1,4 +1,4 @@
-import { DEFAULT_STORE_URL, STORE_ORIGIN } from '../../../config/settings';
+import { DEFAULT_STORE_URL, STORE_ORIGIN } from '@/config/settings';
 
 /** The store's login-code page; always the production store, even with a test server set. */
 export const LOGIN_CODE_PAGE = `${STORE_ORIGIN}/code#step1`;

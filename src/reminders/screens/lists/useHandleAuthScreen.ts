@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch } from '../../../store/hooks';
-import { setUrl } from '../../../store/slices/webView';
+import { useAppDispatch } from '@/store/hooks';
+import { setUrl } from '@/store/slices/webView';
 import { useRemindersListNavigation } from './remindersNavigation';
 import { LOGIN_CODE_PAGE } from './storePages';
 

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch } from '../../../store/hooks';
-import { useTestUrl } from '../../../store/slices/serverSettings';
-import { setBottomControlPanelVisibility, setUrl } from '../../../store/slices/webView';
-import type { Reminder } from '../../api';
+import { useAppDispatch } from '@/store/hooks';
+import { useTestUrl } from '@/store/slices/serverSettings';
+import { setBottomControlPanelVisibility, setUrl } from '@/store/slices/webView';
+import type { Reminder } from '@/reminders/api';
 import { useRemindersListNavigation } from './remindersNavigation';
 import { catalogPageOf } from './storePages';
 

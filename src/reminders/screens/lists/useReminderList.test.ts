@@ -1,4 +1,4 @@
-import { RemindersApiError } from '../../api';
+import { RemindersApiError } from '@/reminders/api';
 import { loadFailureDetail, nextPageOf } from './useReminderList';
 
 describe('the second line of the load-failure toast', () => {

@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { keepPreviousData, useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { translate } from '../../../i18n/translate';
-import { log } from '../../../logging/log';
-import { useCustomerId } from '../../../store/slices/appInfo';
-import { RemindersApiError, type Reminder, type ReminderPage } from '../../api';
+import { translate } from '@/i18n/translate';
+import { log } from '@/logging/log';
+import { useCustomerId } from '@/store/slices/appInfo';
+import { RemindersApiError, type Reminder, type ReminderPage } from '@/reminders/api';
 import { customerListKey, type ReminderListKey } from '../queryKeys';
 import { showErrorToast } from '../toasts';
 

@@ -1,15 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { translate } from '../../../i18n/translate';
-import type { TranslationKey } from '../../../i18n/translations';
-import { log } from '../../../logging/log';
-import { useAppDispatch } from '../../../store/hooks';
-import { setLoadingReminder } from '../../api';
+import { translate } from '@/i18n/translate';
+import type { TranslationKey } from '@/i18n/translations';
+import { log } from '@/logging/log';
+import { useAppDispatch } from '@/store/hooks';
+import { setLoadingReminder } from '@/reminders/api';
 import { ARCHIVED_REMINDERS_KEY, REMINDERS_KEY, type ReminderListKey } from '../queryKeys';
 import { useRemindersService } from '../RemindersServiceContext';
 import { errorText, showErrorToast, showSuccessToast } from '../toasts';
-import { systemAlert } from '../../../platform/alert';
+import { systemAlert } from '@/platform/alert';
 
 /** The texts of one confirmed action. */
 interface ActionTexts {

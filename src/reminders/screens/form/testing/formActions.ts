@@ -1,6 +1,6 @@
 import { fireEvent, getDefaultNormalizer, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { translate } from '../../../../i18n/translate';
+import { translate } from '@/i18n/translate';
 import { shownDateTime } from '../reminderDateTime';
 
 /** A user on fake timers. */

@@ -3,14 +3,14 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { renderWithProviders } from '../../../../../test/renderWithProviders';
-import { startHttpServer, type RecordedRequest, type TestHttpServer, type TestReply } from '../../../../../test/httpServer';
-import type { RemindersStackParamList } from '../../../../navigation/routes';
-import { createRemindersApi } from '../../../api/createRemindersApi';
-import { AddReminders } from '../../AddReminders';
-import { CategorySelection } from '../../CategorySelection';
-import { EditReminder } from '../../EditReminder';
-import { RemindersServiceProvider } from '../../RemindersServiceContext';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { startHttpServer, type RecordedRequest, type TestHttpServer, type TestReply } from '@test/httpServer';
+import type { RemindersStackParamList } from '@/navigation/routes';
+import { createRemindersApi } from '@/reminders/api/createRemindersApi';
+import { AddReminders } from '@/reminders/screens/AddReminders';
+import { CategorySelection } from '@/reminders/screens/CategorySelection';
+import { EditReminder } from '@/reminders/screens/EditReminder';
+import { RemindersServiceProvider } from '@/reminders/screens/RemindersServiceContext';
 
 /** A key shaped like the service's, so a test can check it shows nowhere. */
 export const TEST_KEY = 'Qw3$eR5%tY7&uI9*oP1!';

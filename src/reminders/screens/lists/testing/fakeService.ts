@@ -1,4 +1,4 @@
-import { startHttpServer, type RecordedRequest, type TestHttpServer, type TestReply } from '../../../../../test/httpServer';
+import { startHttpServer, type RecordedRequest, type TestHttpServer, type TestReply } from '@test/httpServer';
 import { CATEGORIES, listReply } from './renderReminderLists';
 
 type PageReply = TestReply | ((page: number) => TestReply | Promise<TestReply>);

@@ -6,15 +6,15 @@ import { useMemo, type ReactNode } from 'react';
 import { RefreshControl, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { renderWithProviders, type RenderWithProvidersOptions } from '../../../../../test/renderWithProviders';
-import { Text } from '../../../../components/Text';
-import type { RemindersStackParamList, RootTabParamList } from '../../../../navigation/routes';
-import type { RootState } from '../../../../store/createAppStore';
-import { createRemindersApi } from '../../../api/createRemindersApi';
-import { remindersIdentityOf } from '../../../api/remindersApi';
-import type { Reminder } from '../../../api';
-import { RemindersScreen } from '../../RemindersScreen';
-import { RemindersServiceProvider } from '../../RemindersServiceContext';
+import { renderWithProviders, type RenderWithProvidersOptions } from '@test/renderWithProviders';
+import { Text } from '@/ui/Text';
+import type { RemindersStackParamList, RootTabParamList } from '@/navigation/routes';
+import type { RootState } from '@/store/createAppStore';
+import { createRemindersApi } from '@/reminders/api/createRemindersApi';
+import { remindersIdentityOf } from '@/reminders/api/remindersApi';
+import type { Reminder } from '@/reminders/api';
+import { RemindersScreen } from '@/reminders/screens/RemindersScreen';
+import { RemindersServiceProvider } from '@/reminders/screens/RemindersServiceContext';
 
 /** The key the test client sends; no log line, error text or toast may show it. */
 export const TEST_KEY = 'lists-key-0123456789';

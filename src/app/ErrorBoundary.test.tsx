@@ -1,0 +1,124 @@
+import { screen, userEvent } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { renderWithProviders } from '@test/renderWithProviders';
+import { crashReports } from '@/platform/crashReports';
+import { setLoadingAction } from '@/store/slices/loading';
+import { ErrorBoundary, RENDER_FAILURE_LOG } from './ErrorBoundary';
+import { Text } from '@/ui/Text';
+
+const TITLE = 'УПС! Щось пішло не так..';
+const DESCRIPTION = 'Будь ласка, перезапустіть додаток';
+const RELOAD = 'Перезавантажити';
+
+/** Whether the screen throws when it is drawn; each test sets it. */
+let brokenScreen: boolean;
+const lifecycle = { mounts: 0 };
+
+/** A screen that throws while drawing when `brokenScreen` is set, or after its own button is pressed. */
+function Screen() {
+  const [pressedBreak, setPressedBreak] = useState(false);
+  useEffect(() => {
+    lifecycle.mounts += 1;
+  }, []);
+  if (brokenScreen || pressedBreak) throw new Error('the screen broke');
+  return (
+    <View testID="screen">
+      <Text>Екран</Text>
+      <Pressable accessibilityRole="button" onPress={() => setPressedBreak(true)}>
+        <Text>Зламати</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+let errorLog: jest.SpyInstance;
+
+beforeEach(() => {
+  lifecycle.mounts = 0;
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const renderBoundary = () =>
+  renderWithProviders(
+    <ErrorBoundary>
+      <Screen />
+    </ErrorBoundary>,
+    { preloadedActions: [setLoadingAction(true)] },
+  );
+
+const loggedFailures = () => errorLog.mock.calls.filter(([first]) => first === RENDER_FAILURE_LOG);
+
+function expectPanel() {
+  expect(screen.queryByTestId('screen')).toBeNull();
+  expect(screen.getByText(TITLE)).toBeOnTheScreen();
+  expect(screen.getByText(DESCRIPTION)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: RELOAD })).toBeOnTheScreen();
+}
+
+test('a screen that draws shows as it is', () => {
+  brokenScreen = false;
+  renderBoundary();
+
+  expect(screen.getByTestId('screen')).toBeOnTheScreen();
+  expect(screen.queryByText(TITLE)).toBeNull();
+  expect(loggedFailures()).toEqual([]);
+});
+
+test('a screen that throws: the error panel, the error logged, the loading flag lowered', () => {
+  brokenScreen = true;
+  const { store } = renderBoundary();
+
+  expectPanel();
+  expect(loggedFailures()).toEqual([
+    [RENDER_FAILURE_LOG, expect.objectContaining({ message: 'the screen broke' }), expect.stringContaining('Screen')],
+  ]);
+  expect(store.getState().loading.loading).toBe(false);
+});
+
+test('a screen that throws is sent as a crash report, with the component stack', () => {
+  const record = jest.spyOn(crashReports, 'record');
+  brokenScreen = true;
+  renderBoundary();
+
+  expect(record).toHaveBeenCalledTimes(1);
+  expect(record).toHaveBeenCalledWith({
+    source: 'render',
+    error: expect.objectContaining({ message: 'the screen broke' }),
+    fatal: false,
+    componentStack: expect.stringContaining('Screen'),
+  });
+});
+
+test('the button creates the content anew: a screen that no longer throws shows', async () => {
+  brokenScreen = false;
+  renderBoundary();
+  await userEvent.press(screen.getByRole('button', { name: 'Зламати' }));
+  expectPanel();
+
+  await userEvent.press(screen.getByRole('button', { name: RELOAD }));
+
+  // A fresh screen: the state that made it throw is gone with the old one.
+  expect(screen.getByTestId('screen')).toBeOnTheScreen();
+  expect(screen.queryByText(TITLE)).toBeNull();
+  expect(lifecycle.mounts).toBe(2);
+  expect(loggedFailures()).toHaveLength(1);
+});
+
+test('a screen that still throws after the button shows the panel again and is logged again', async () => {
+  brokenScreen = true;
+  renderBoundary();
+
+  await userEvent.press(screen.getByRole('button', { name: RELOAD }));
+
+  expectPanel();
+  expect(loggedFailures()).toHaveLength(2);
+
+  brokenScreen = false;
+  await userEvent.press(screen.getByRole('button', { name: RELOAD }));
+  expect(screen.getByTestId('screen')).toBeOnTheScreen();
+});

@@ -1,0 +1,21 @@
+import { createContext, createRef, useContext, useState, type ReactNode, type RefObject } from 'react';
+import type { StoreWebViewHandle } from '@/platform/webView';
+
+export interface WebViewContextValue {
+  /** The storefront's current web view; empty while none is shown. */
+  webViewRef: RefObject<StoreWebViewHandle | null>;
+}
+
+const WebViewContext = createContext<WebViewContextValue | null>(null);
+
+/** Holds the one shared handle to the storefront web view for everything it wraps. */
+export function WebViewProvider({ children }: { children: ReactNode }) {
+  const [value] = useState<WebViewContextValue>(() => ({ webViewRef: createRef<StoreWebViewHandle | null>() }));
+  return <WebViewContext.Provider value={value}>{children}</WebViewContext.Provider>;
+}
+
+export function useWebView(): WebViewContextValue {
+  const context = useContext(WebViewContext);
+  if (context === null) throw new Error('useWebView must be used within a WebViewProvider');
+  return context;
+}

@@ -1,0 +1,144 @@
+import { log } from '@/logging/log';
+import { addressHost, isStoreAddress, type StoreHosts } from './bridge/storeHosts';
+
+/**
+ * The one rule for every address that comes from outside the app's own code
+ * (push data, page links, new windows, links the system hands over) before
+ * anything is loaded, opened or routed with it.
+ *
+ * Addresses are read the way a browser reads them (leading and trailing
+ * control characters and blanks dropped, tabs and line breaks removed
+ * anywhere, the scheme in any letter case) but more strictly: a web address
+ * whose host this reader does not follow exactly (see `addressHost`) is
+ * refused rather than guessed at. React Native's own URL class is not used:
+ * on Hermes it misreads user info and leaves parts unimplemented.
+ */
+
+/** Where an address came from; it decides whether app links and other sites' pages are taken. */
+export type AddressSource =
+  /** The app's own code (its fixed pages, the developer's test server). */
+  | { readonly from: 'app' }
+  /** The `url` or `screen` field of a push message (also kept in the inbox): other sites' pages open outside. */
+  | { readonly from: 'push'; readonly storeHosts: StoreHosts }
+  /** The `marketUrl` field of a push message: meant to open outside the app. */
+  | { readonly from: 'marketUrl'; readonly storeHosts: StoreHosts }
+  /** A link the system handed to the app (the opening link, a link while it runs). */
+  | { readonly from: 'systemLink' }
+  /** A page of the web view moving to an address; `pageAddress` is the page it leaves. */
+  | { readonly from: 'page'; readonly pageAddress: string; readonly storeHosts: StoreHosts }
+  /** A page of the web view opening a new window (`target=_blank`, `window.open`). */
+  | { readonly from: 'newWindow'; readonly pageAddress: string; readonly storeHosts: StoreHosts };
+
+export type AddressVerdict =
+  /** Load `address` (http or https) in the storefront. */
+  | { readonly kind: 'storefront'; readonly address: string }
+  /** Hand `address` to the phone's app for it (dialler, mail, messenger, app store, browser). */
+  | { readonly kind: 'outside'; readonly address: string }
+  /** Route the app link `address` ("mervo://…") inside the app. */
+  | { readonly kind: 'appLink'; readonly address: string }
+  /** Do nothing with it; `scheme` ("" when it has none) is all that may be logged. */
+  | { readonly kind: 'refused'; readonly scheme: string };
+
+/** The warning for a refused address; only its scheme follows, never the address. */
+export const REFUSED_ADDRESS_WARNING = 'Address refused, scheme:';
+
+const APP_LINK_SCHEME = 'mervo';
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
+/** Schemes the phone's own apps open: dialler, mail, messages, messengers, maps, the app store. */
+const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms', 'viber', 'tg', 'whatsapp', 'geo', 'market']);
+const INTENT_SCHEME = 'intent';
+const INTENT_FALLBACK = 'S.browser_fallback_url=';
+
+// A browser drops C0 controls and blanks at both ends, and tabs and line breaks anywhere.
+const OUTER_CONTROLS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+const TABS_AND_LINE_BREAKS = /[\t\n\r]/g;
+const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+/** Schemes in warnings are cut to this length: enough to tell them apart, too short to carry data. */
+const MAX_SCHEME_SHOWN = 20;
+
+export interface ReadAddress {
+  /** The address as a browser would go on to parse it. */
+  readonly address: string;
+  /** Its scheme in lower case, "" when it has none. */
+  readonly scheme: string;
+}
+
+/** The address with what a browser strips removed, and its scheme. */
+export function readAddress(raw: string): ReadAddress {
+  const address = raw.replace(OUTER_CONTROLS, '').replace(TABS_AND_LINE_BREAKS, '');
+  const scheme = SCHEME.exec(address)?.[1]?.toLowerCase() ?? '';
+  return { address, scheme };
+}
+
+/** Whether `raw` has an http(s) scheme, read as a browser reads it. */
+export const hasWebScheme = (raw: string): boolean => WEB_SCHEMES.has(readAddress(raw).scheme);
+
+const refused = (scheme: string): AddressVerdict => ({ kind: 'refused', scheme: scheme.slice(0, MAX_SCHEME_SHOWN) });
+
+/** Whether app links from this source may open app screens. */
+function trustsAppLinks(source: AddressSource): boolean {
+  if (source.from === 'page' || source.from === 'newWindow') return isStoreAddress(source.pageAddress, source.storeHosts);
+  return true;
+}
+
+/** Whether another site's web address from this source opens in the browser rather than the storefront. */
+function sendsOtherSitesOutside(source: AddressSource): source is Extract<AddressSource, { storeHosts: StoreHosts }> {
+  return source.from === 'push' || source.from === 'marketUrl' || source.from === 'newWindow';
+}
+
+/** The web page an Android intent link names for phones without the app it asks for, or null. */
+function intentFallback(address: string): string | null {
+  const start = address.indexOf('#Intent;');
+  if (start === -1) return null;
+  const parameters = address.slice(start + '#Intent;'.length).split(';');
+  const fallback = parameters.find((parameter) => parameter.startsWith(INTENT_FALLBACK));
+  if (fallback === undefined) return null;
+  try {
+    return decodeURIComponent(fallback.slice(INTENT_FALLBACK.length));
+  } catch {
+    return null;
+  }
+}
+
+/** A web address whose host is read exactly, as it is to be loaded; null otherwise. */
+function webAddress(raw: string): string | null {
+  const { address, scheme } = readAddress(raw);
+  return WEB_SCHEMES.has(scheme) && addressHost(address) !== null ? address : null;
+}
+
+/** What may be done with `raw`, coming from `source`. Pure: see `checkAddress` for the logged form. */
+export function judgeAddress(raw: string, source: AddressSource): AddressVerdict {
+  const { address, scheme } = readAddress(raw);
+  if (WEB_SCHEMES.has(scheme)) {
+    if (addressHost(address) === null) return refused(scheme);
+    if (sendsOtherSitesOutside(source) && !isStoreAddress(address, source.storeHosts)) return { kind: 'outside', address };
+    return { kind: 'storefront', address };
+  }
+  if (OUTSIDE_SCHEMES.has(scheme)) return { kind: 'outside', address };
+  if (scheme === INTENT_SCHEME) {
+    const fallback = intentFallback(address);
+    const page = fallback === null ? null : webAddress(fallback);
+    return page === null ? refused(scheme) : { kind: 'outside', address: page };
+  }
+  if (scheme === APP_LINK_SCHEME && trustsAppLinks(source)) return { kind: 'appLink', address };
+  return refused(scheme);
+}
+
+/** The console warning for an address refused with `scheme` (cut as in a verdict); it names nothing else. */
+export function warnRefused(scheme: string): void {
+  const shown = scheme.slice(0, MAX_SCHEME_SHOWN);
+  log.warn(REFUSED_ADDRESS_WARNING, shown === '' ? '(none)' : shown);
+}
+
+/** As `judgeAddress`, with a console warning naming the scheme (and nothing else) for a refused address. */
+export function checkAddress(raw: string, source: AddressSource): AddressVerdict {
+  const verdict = judgeAddress(raw, source);
+  if (verdict.kind === 'refused') warnRefused(verdict.scheme);
+  return verdict;
+}
+
+/** The address to load in the storefront for `raw`, or null when it is no storefront address. */
+export function storefrontAddress(raw: string, source: AddressSource): string | null {
+  const verdict = checkAddress(raw, source);
+  return verdict.kind === 'storefront' ? verdict.address : null;
+}

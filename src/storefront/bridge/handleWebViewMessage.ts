@@ -1,0 +1,42 @@
+import { log } from '@/logging/log';
+import type { AppAction } from '@/store/actions';
+import { setBottomControlPanelVisibility } from '@/store/slices/webView';
+import { readPageState } from './pageState';
+import { isStoreAddress, type StoreHosts } from './storeHosts';
+
+/** A message a page posted, with the address of the page that posted it. */
+export interface PageMessage {
+  data: string;
+  url: string;
+}
+
+export interface PageMessageContext {
+  dispatch: (action: AppAction) => unknown;
+  storeHosts: StoreHosts;
+}
+
+/**
+ * The storefront's receiver of page messages. A page of the store's own
+ * site tells whether it has its own bottom control panel (the app's tab bar
+ * then steps aside) and whether its cart is open; pages of other sites are
+ * not listened to.
+ */
+export function handleWebViewMessage({ data, url }: PageMessage, { dispatch, storeHosts }: PageMessageContext): void {
+  if (!isStoreAddress(url, storeHosts)) {
+    log.warn('Page message ignored: the page is not on the store site:', url);
+    return;
+  }
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch (error) {
+    log.error('Error parsing message data:', error);
+    return;
+  }
+  const { bottomControlPanelExists, cartOpen } = readPageState(message);
+  dispatch(setBottomControlPanelVisibility(bottomControlPanelExists));
+  log.info(
+    bottomControlPanelExists ? 'Bottom control panel exists on the page' : 'Bottom control panel does not exist on the page',
+  );
+  log.info(cartOpen ? 'Cart is open' : 'Cart is closed');
+}
