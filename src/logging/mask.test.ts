@@ -35,6 +35,7 @@ describe('maskAddress', () => {
 describe('maskText', () => {
   test.each([
     ['a sentence around an address', `to GET /m?customer_id=${CUSTOMER}: the body is not JSON`, 'to GET /m?customer_id=***: the body is not JSON'],
+    ['pairs in brackets', `refused (codeAuth=${CODE}) [phone=${PHONE}]`, 'refused (codeAuth=***) [phone=***]'],
     ['a cookie header', `ab_version=B; customerId=${CUSTOMER}; phone=${PHONE}`, 'ab_version=***; customerId=***; phone=***'],
     ['JSON text', `{"codeAuth":"${CODE}","title":"Код","customer_id":${CUSTOMER}}`, '{"codeAuth":"***","title":"Код","customer_id":"***"}'],
     ['indented JSON', `{\n  "phoneNumber": "${PHONE}"\n}`, '{\n  "phoneNumber": "***"\n}'],

@@ -82,7 +82,7 @@ const NAME_PATTERN = [...SECRET_NAMES, ...PERSONAL_NAMES]
 /** A pair's value: up to the next separator, without the punctuation of a sentence around it. */
 const PAIR_VALUE = `(?:[^&#;,\\s"'<>]*[^&#;,\\s"'<>:.)\\]])?`;
 /** `name=value` in a query, a fragment, a cookie header or plain text. */
-const PAIR = new RegExp(`(^|[?&;,#\\s])(${NAME_PATTERN})=(${PAIR_VALUE})`, 'gi');
+const PAIR = new RegExp(`(^|[?&;,#\\s([{])(${NAME_PATTERN})=(${PAIR_VALUE})`, 'gi');
 /** How JSON text quotes its strings: as it is, escaped once more (JSON inside a JSON string), or inside HTML. */
 interface JsonQuoting {
   readonly quote: string;
