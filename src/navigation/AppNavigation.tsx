@@ -7,7 +7,7 @@ import { Spinner } from '@/ui/Spinner';
 import { log } from '@/logging/log';
 import { links } from '@/platform/links';
 import { splash } from '@/platform/splash';
-import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { useAppStore } from '@/store/hooks';
 import { useBottomControlPanelVisible } from '@/store/slices/webView';
 import { MainScreen } from '@/storefront/MainScreen';
 import { linking } from './linking';
@@ -62,7 +62,6 @@ function useNavigationReadySignal() {
  * app and web links, and the link or notification that opened the app.
  */
 export function AppNavigation() {
-  const dispatch = useAppDispatch();
   const store = useAppStore();
   const [ready, setReady] = useState(false);
   const [restoredState, setRestoredState] = useState<InitialState>();
@@ -94,7 +93,7 @@ export function AppNavigation() {
     return () => clearTimeout(timer);
   }, [ready]);
 
-  useEffect(() => links.subscribe((link) => handleRunningLink(dispatch, link)), [dispatch]);
+  useEffect(() => links.subscribe((link) => handleRunningLink(store, link)), [store]);
 
   useEffect(() => {
     void handleOpeningLinkOrNotification(store, navigationReady.ready);

@@ -2,43 +2,37 @@ import { log } from '@/logging/log';
 import { links } from '@/platform/links';
 import { notifications, type InitialNotification } from '@/platform/notifications';
 import { delay } from '@/shared/delay';
-import type { AppDispatch, AppStore } from '@/store';
+import type { AppStore } from '@/store';
 import { setLoadingAction } from '@/store/slices/loading';
-import { addUrlWithDelay } from '@/store/slices/webView';
 import { STORE_ORIGIN } from '@/config/settings';
-import { checkAddress, readAddress, storefrontAddress, type AddressVerdict } from '@/storefront/addressPolicy';
+import { appTargetDeps, carryOutTarget } from '@/notifications/carryOutTarget';
+import { notificationTarget } from '@/notifications/notificationTarget';
+import { storefrontAddress } from '@/storefront/addressPolicy';
 import { storeHostsOf } from '@/storefront/bridge/storeHosts';
 import { logAppSource, logDirectSource } from './appOpenAnalytics';
-import { handleToScreen } from './handleToScreen';
 import { isWebLink } from './linking';
+
+const warnOpening = (error: unknown): void => log.warn('initialNotification', error);
 
 /**
  * Hands a web link the address policy takes for the storefront to it after
  * the link delay, with the loading flag raised at once; any other link only
  * lowers the flag (the container routes app links by itself).
  */
-function followLink(dispatch: AppDispatch, link: string): void {
+function followLink(store: AppStore, link: string): void {
   const page = isWebLink(link) ? storefrontAddress(link, { from: 'systemLink' }) : null;
   if (page !== null) {
-    requestStorePage(dispatch, page);
+    void carryOutTarget({ kind: 'storePage', url: page, delayMs: delay, storefrontToFront: false }, appTargetDeps(store));
   } else {
-    dispatch(setLoadingAction(false));
+    store.dispatch(setLoadingAction(false));
   }
 }
 
-function requestStorePage(dispatch: AppDispatch, url: string): void {
-  dispatch(setLoadingAction(true));
-  dispatch(addUrlWithDelay(url, delay));
-}
-
 /** A link that reaches the running app. */
-export function handleRunningLink(dispatch: AppDispatch, link: string): void {
+export function handleRunningLink(store: AppStore, link: string): void {
   log.info('Получен URL:', link);
-  followLink(dispatch, link);
+  followLink(store, link);
 }
-
-const textField = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
 
 /**
  * Carries out the data of the notification whose press opened the app; each
@@ -50,33 +44,13 @@ async function handleOpeningNotification(
   { notification }: InitialNotification,
   navigationReady: Promise<void>,
 ): Promise<void> {
-  const data = notification.data ?? {};
-  const url = textField(data.url);
-  const screen = textField(data.screen);
-  const marketUrl = textField(data.marketUrl);
   const storeHosts = storeHostsOf(STORE_ORIGIN, store.getState().serverSettings.testUrl);
-
-  if (marketUrl !== undefined && screen !== undefined) {
-    openWebTarget(store.dispatch, checkAddress(marketUrl, { from: 'marketUrl', storeHosts }));
-  }
-  // A bare path ("shop") can only name an app screen; anything with a scheme must be an app link.
-  if (screen !== undefined && (!hasScheme(screen) || checkAddress(screen, { from: 'push', storeHosts }).kind === 'appLink')) {
-    await navigationReady;
-    handleToScreen(screen);
-  }
-  if (url !== undefined && isWebLink(url)) openWebTarget(store.dispatch, checkAddress(url, { from: 'push', storeHosts }));
-}
-
-/** A store page goes to the storefront, an outside address to the phone's app for it; anything else is left. */
-function openWebTarget(dispatch: AppDispatch, verdict: AddressVerdict): void {
-  if (verdict.kind === 'outside') {
-    links.openURL(verdict.address).catch((error: unknown) => log.warn('initialNotification', error));
-  } else if (verdict.kind === 'storefront') {
-    requestStorePage(dispatch, verdict.address);
+  const deps = appTargetDeps(store);
+  for (const target of notificationTarget(notification.data, 'opening', storeHosts)) {
+    if (target.kind === 'appScreen') await navigationReady;
+    carryOutTarget(target, deps).catch(warnOpening);
   }
 }
-
-const hasScheme = (link: string): boolean => readAddress(link).scheme !== '';
 
 /**
  * Handles what opened the app: the opening link if there is one, otherwise
@@ -88,13 +62,13 @@ export async function handleOpeningLinkOrNotification(store: AppStore, navigatio
     const link = await links.getInitialURL();
     if (link) {
       void logAppSource();
-      followLink(store.dispatch, link);
+      followLink(store, link);
       return;
     }
     void logDirectSource();
     const opening = await notifications.getInitialNotification();
     if (opening) await handleOpeningNotification(store, opening, navigationReady);
   } catch (error) {
-    log.warn('initialNotification', error);
+    warnOpening(error);
   }
 }

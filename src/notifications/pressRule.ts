@@ -1,40 +1,28 @@
 import { STORE_ORIGIN } from '@/config/settings';
 import { log } from '@/logging/log';
-import { APP_SCHEME, isWebLink } from '@/navigation/linking';
-import { handleToScreen } from '@/navigation/handleToScreen';
-import { links } from '@/platform/links';
-import { checkAddress, type AddressVerdict } from '@/storefront/addressPolicy';
 import { storeHostsOf } from '@/storefront/bridge/storeHosts';
-import { delay } from '@/shared/delay';
-import { showStorePage, type StorePageStore } from './showStorePage';
+import { appTargetDeps, carryOutTarget } from './carryOutTarget';
+import { notificationTarget, type NotificationTarget } from './notificationTarget';
+import type { StorePageStore } from './showStorePage';
 
 /** The warning for a notification event or press target that failed. */
 export const PRESS_FAILURE_WARNING = 'Ошибка при обработке уведомления: ';
 
-/** A data field of a pressed notification; anything but a text counts as empty. */
-const field = (data: Readonly<Record<string, unknown>>, name: string): string => {
-  const value = data[name];
-  return typeof value === 'string' ? value : '';
-};
-
-/** Carries out what the address policy allows for `marketUrl`; false when it refused it. */
-async function openMarketTarget(store: StorePageStore, verdict: AddressVerdict): Promise<boolean> {
-  switch (verdict.kind) {
+/** The console line a press writes before it opens a target, with the address or link. */
+function announce(target: Exclude<NotificationTarget, { kind: 'refused' }>): void {
+  switch (target.kind) {
     case 'outside':
-      log.info('Opening market URL:', verdict.address);
-      await links.openURL(verdict.address);
-      return true;
-    case 'storefront':
-      // The store's own page opens in the app, as the phone would send it back here.
-      log.info('Opening URL:', verdict.address);
-      showStorePage(store, verdict.address, delay);
-      return true;
-    case 'appLink':
-      log.info('Navigating to screen:', verdict.address);
-      handleToScreen(verdict.address);
-      return true;
-    case 'refused':
-      return false;
+      log.info(target.field === 'marketUrl' ? 'Opening market URL:' : 'Opening URL:', target.url);
+      break;
+    case 'storePage':
+      log.info('Opening URL:', target.url);
+      break;
+    case 'appScreen':
+      log.info('Navigating to screen:', target.link);
+      break;
+    case 'remindersTab':
+      // Only an inbox row shows the reminders tab as it is; a press has no line for it.
+      break;
   }
 }
 
@@ -51,38 +39,21 @@ export async function openPressTarget(
   store: StorePageStore,
   data: Readonly<Record<string, unknown>> | undefined,
 ): Promise<boolean> {
-  const fields = data ?? {};
-  const marketUrl = field(fields, 'marketUrl');
-  const screen = field(fields, 'screen');
-  const url = field(fields, 'url');
-  const storeHosts = storeHostsOf(STORE_ORIGIN, store.getState().serverSettings.testUrl);
+  const targets = notificationTarget(data, 'press', storeHostsOf(STORE_ORIGIN, store.getState().serverSettings.testUrl));
+  const deps = appTargetDeps(store);
+  let taken = false;
   try {
-    if (marketUrl !== '' && (await openMarketTarget(store, checkAddress(marketUrl, { from: 'marketUrl', storeHosts })))) {
-      return true;
-    }
-    if (screen.startsWith(APP_SCHEME) && checkAddress(screen, { from: 'push', storeHosts }).kind === 'appLink') {
-      log.info('Navigating to screen:', screen);
-      handleToScreen(screen);
-      return true;
-    }
-    if (isWebLink(url)) {
-      const verdict = checkAddress(url, { from: 'push', storeHosts });
-      if (verdict.kind === 'storefront') {
-        log.info('Opening URL:', verdict.address);
-        showStorePage(store, verdict.address, delay);
-        return true;
+    for (const target of targets) {
+      if (target.kind !== 'refused') {
+        taken = true;
+        announce(target);
       }
-      if (verdict.kind === 'outside') {
-        // Another site's page opens in the browser, never inside the store's frame.
-        log.info('Opening URL:', verdict.address);
-        await links.openURL(verdict.address);
-        return true;
-      }
+      await carryOutTarget(target, deps);
     }
   } catch (error) {
-    // Only a taken case can fail.
+    // Only a taken target can fail.
     log.warn(PRESS_FAILURE_WARNING, error);
     return true;
   }
-  return false;
+  return taken;
 }

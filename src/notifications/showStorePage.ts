@@ -2,7 +2,7 @@ import type { AppStore } from '@/store';
 import type { TreeState } from '@/store/rootReducer';
 import { setLoadingAction } from '@/store/slices/loading';
 import { addUrlWithDelay } from '@/store/slices/webView';
-import { showRoute } from './inbox/inboxNavigation';
+import type { TargetNavigation } from './carryOutTarget';
 
 /** What showing a store page needs of the store. */
 export type StorePageStore = Pick<AppStore, 'dispatch' | 'subscribe'> & { getState(): TreeState };
@@ -15,8 +15,8 @@ export type StorePageStore = Pick<AppStore, 'dispatch' | 'subscribe'> & { getSta
  * after each rise; while the page is on its way the flag is raised again,
  * so the overlay stays until the page's own load takes over.
  */
-export function showStorePage(store: StorePageStore, address: string, delayMs: number): void {
-  showRoute('MainScreen');
+export function showStorePage(store: StorePageStore, navigation: TargetNavigation, address: string, delayMs: number): void {
+  navigation.showRoute('MainScreen');
   let onItsWay = true;
   const raiseAgain = () => {
     if (onItsWay && !store.getState().loading.loading) store.dispatch(setLoadingAction(true));

@@ -1,16 +1,10 @@
-import { handleToScreen } from '@/navigation/handleToScreen';
-import { links } from '@/platform/links';
-import { useAppDispatch } from '@/store/hooks';
-import { setLoadingAction } from '@/store/slices/loading';
+import { useAppStore } from '@/store/hooks';
 import { markNotificationAsRead, type InboxRecord } from '@/store/slices/notifications';
-import { setUrl } from '@/store/slices/webView';
-import { checkAddress, type AddressVerdict } from '@/storefront/addressPolicy';
 import { useStoreHosts } from '@/storefront/bridge/useStoreHosts';
-import { showRoute } from './inboxNavigation';
+import { appTargetDeps, carryOutTarget } from '@/notifications/carryOutTarget';
+import { notificationTarget } from '@/notifications/notificationTarget';
 import { InboxRow } from './InboxRow';
 import { dataText } from './itemKind';
-
-const REMINDERS_LINK = 'mervo://reminder';
 
 export interface ItemProps {
   record: InboxRecord;
@@ -25,33 +19,17 @@ export interface ItemProps {
  * the address policy first: one it refuses is not followed.
  */
 export function ItemWithURL({ record }: ItemProps) {
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const storeHosts = useStoreHosts();
   const url = dataText(record, 'url');
 
-  const showInStorefront = (address: string) => {
-    dispatch(setUrl(address));
-    dispatch(setLoadingAction(true));
-    showRoute('MainScreen');
-  };
-
   const handlePress = () => {
-    dispatch(markNotificationAsRead(record.id));
-    if (dataText(record, 'screen') === REMINDERS_LINK) showRoute('RemindersTab');
-    const marketUrl = dataText(record, 'marketUrl');
-    if (marketUrl) {
-      const verdict = checkAddress(marketUrl, { from: 'marketUrl', storeHosts });
-      if (verdict.kind === 'appLink') handleToScreen(verdict.address);
-      else openWebTarget(verdict);
-    } else if (url) {
-      openWebTarget(checkAddress(url, { from: 'push', storeHosts }));
+    store.dispatch(markNotificationAsRead(record.id));
+    const deps = appTargetDeps(store);
+    for (const target of notificationTarget(record.data, 'inboxRow', storeHosts)) {
+      // The record is already marked read; an address no app opens is left at that.
+      carryOutTarget(target, deps).catch(() => undefined);
     }
-  };
-
-  const openWebTarget = (verdict: AddressVerdict) => {
-    // The record is already marked read; an address no app opens is left at that.
-    if (verdict.kind === 'outside') links.openURL(verdict.address).catch(() => undefined);
-    else if (verdict.kind === 'storefront') showInStorefront(verdict.address);
   };
 
   return (

@@ -1,22 +1,14 @@
 import type { InboxRecord } from '@/store/slices/notifications';
+import { pushDataField, pushDataText } from '@/notifications/pushDataField';
 
 /** How an inbox row is drawn: a login code, a message with a target, or a plain message. */
 export type InboxItemKind = 'ItemWithSMSCode' | 'ItemWithURL' | 'ItemWithOutURL';
 
-/**
- * One data field of a record as text. Records are made from push messages,
- * so a field that is missing (or, in an odd saved record, not a text) is
- * `undefined` rather than trusted.
- */
-export function dataField(record: Pick<InboxRecord, 'data'>, name: string): string | undefined {
-  const data: unknown = record.data;
-  if (typeof data !== 'object' || data === null || !Object.hasOwn(data, name)) return undefined;
-  const value: unknown = (data as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value : undefined;
-}
+/** One data field of a record as text; `undefined` when missing or not a text (see `pushDataField`). */
+export const dataField = (record: Pick<InboxRecord, 'data'>, name: string): string | undefined => pushDataField(record.data, name);
 
 /** A data field as text to show or open: "" when missing. */
-export const dataText = (record: Pick<InboxRecord, 'data'>, name: string): string => dataField(record, name) ?? '';
+export const dataText = (record: Pick<InboxRecord, 'data'>, name: string): string => pushDataText(record.data, name);
 
 /**
  * The kind of a record's row: `tapeCopy` "true" marks a login code; any
