@@ -10,6 +10,11 @@ export interface ServerSettingsState {
   clearCookies: boolean;
 }
 
+/*
+ * Kept for the saved format: nothing in the app dispatches TEST_SERVER_URL
+ * (`setTestServerUrl`); `testUrl` keeps what the saved tree brings back and
+ * the wipe empties it. The action name belongs to the slice, so it stays.
+ */
 export const initialServerSettingsState: ServerSettingsState = {
   switchOn: true,
   testUrl: '',
