@@ -17,7 +17,7 @@ import { translate } from '@/i18n/translate';
 import type { RootTabParamList } from '@/navigation/routes';
 import { storefrontTabBarSpace } from '@/navigation/tabBarHeight';
 import { useAppDispatch } from '@/store/hooks';
-import { useSwitchOn } from '@/store/slices/serverSettings';
+import { useCoversLoadErrors } from '@/store/slices/serverSettings';
 import { useBottomControlPanelVisible } from '@/store/slices/webView';
 import { appHeadersForAddress } from './bridge/appHeaders';
 import { handleWebViewMessage } from './bridge/handleWebViewMessage';
@@ -48,7 +48,7 @@ export function MainScreen({ route }: MainScreenProps) {
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
   const { top: topInset, bottom: bottomInset } = useSafeAreaInsets();
-  const switchOn = useSwitchOn();
+  const coversLoadErrors = useCoversLoadErrors();
   const pageHasOwnPanel = useBottomControlPanelVisible();
   const loading = useLoadingTimeout();
   const {
@@ -114,7 +114,7 @@ export function MainScreen({ route }: MainScreenProps) {
       onPress={handleReloadDefaultPage}
     />
   );
-  const renderErrorView = () => (switchOn ? errorPanel : <></>);
+  const renderErrorView = () => (coversLoadErrors ? errorPanel : <></>);
 
   // Edge to edge, the window's height includes both system bars: the frame leaves the top inset
   // and the navigation bar's bottom inset, and above that the tab bar's room while the bar is
@@ -124,7 +124,7 @@ export function MainScreen({ route }: MainScreenProps) {
   return (
     <View style={styles.screen} testID="storefront">
       <View style={[styles.frame, { width, height: frameHeight }]} testID="storefront-frame">
-        {error && switchOn ? (
+        {error && coversLoadErrors ? (
           errorPanel
         ) : (
           <StoreWebView

@@ -55,6 +55,7 @@ export function serverSettings(
 }
 
 // Screens read these fields through the hooks below.
-export const useSwitchOn = () => useAppSelector((state) => state.serverSettings.switchOn);
+/** Whether a storefront load error is covered by the app's own error panel (`switchOn`). */
+export const useCoversLoadErrors = () => useAppSelector((state) => state.serverSettings.switchOn);
 export const useTestUrl = () => useAppSelector((state) => state.serverSettings.testUrl);
 export const useClearCookies = () => useAppSelector((state) => state.serverSettings.clearCookies);
