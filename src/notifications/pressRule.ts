@@ -73,7 +73,7 @@ export async function openPressTarget(
         return true;
       }
       if (verdict.kind === 'outside') {
-        // Another site's page opens in the browser, never inside the store's frame.
+        // Another site's page opens in the browser, never inside the storefront's web view.
         log.info('Opening URL:', verdict.address);
         await links.openURL(verdict.address);
         return true;

@@ -97,7 +97,8 @@ export function MainScreen({ route }: MainScreenProps) {
   };
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
     const taken = handleShouldStartLoadWithRequest(request, pageAddress());
-    // What the main frame now loads (a redirect's target among them) comes from the page let through here.
+    // What the top page now loads (a redirect's target among them) comes from the page let through here;
+    // a request of an embedded page (`isTopFrame` false) is not the page links come from.
     if (taken && request.isTopFrame !== false) noteRequest(request.url);
     return taken;
   };
@@ -116,14 +117,14 @@ export function MainScreen({ route }: MainScreenProps) {
   );
   const renderErrorView = () => (coversLoadErrors ? errorPanel : <></>);
 
-  // Edge to edge, the window's height includes both system bars: the frame leaves the top inset
+  // Edge to edge, the window's height includes both system bars: the web view area leaves the top inset
   // and the navigation bar's bottom inset, and above that the tab bar's room while the bar is
   // drawn. While the page shows its own bottom panel the bar is hidden and the page reaches down
   // to the inset, so its panel sits where the bar was. The primary colour shows in the insets.
-  const frameHeight = height - topInset - storefrontTabBarSpace(pageHasOwnPanel) - bottomInset;
+  const webViewAreaHeight = height - topInset - storefrontTabBarSpace(pageHasOwnPanel) - bottomInset;
   return (
     <View style={styles.screen} testID="storefront">
-      <View style={[styles.frame, { width, height: frameHeight }]} testID="storefront-frame">
+      <View style={[styles.webViewArea, { width, height: webViewAreaHeight }]} testID="storefront-web-view-area">
         {error && coversLoadErrors ? (
           errorPanel
         ) : (
@@ -169,6 +170,6 @@ export function MainScreen({ route }: MainScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
-  frame: { backgroundColor: colors.background },
+  webViewArea: { backgroundColor: colors.background },
   webView: { flex: 1, backgroundColor: colors.background },
 });
