@@ -36,7 +36,7 @@ test('a pressed push with a store page, while the contacts are shown, ends on th
   await expect.poll(() => storefrontOnTop(page)).toBe(true);
 });
 
-/** Whether the storefront's frame is what the user sees in the middle of the screen. */
+/** Whether the storefront's iframe is what the user sees in the middle of the screen. */
 function storefrontOnTop(page: Page): Promise<boolean> {
   return page.evaluate(() => document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)?.tagName === 'IFRAME');
 }

@@ -50,11 +50,11 @@ test('a store page with its own bottom panel hides the tab bar, and one without 
   await expect(bar.shop).toHaveCount(0);
   await expect(bar.notifications).toHaveCount(0);
   // The page reaches down to the window's bottom edge: its panel sits where the bar was, with no band below.
-  const frameBottom = async () => {
-    const frame = await page.getByTestId('storefront-frame').boundingBox();
-    return frame && frame.y + frame.height;
+  const webViewAreaBottom = async () => {
+    const area = await page.getByTestId('storefront-web-view-area').boundingBox();
+    return area && area.y + area.height;
   };
-  await expect.poll(frameBottom).toBe(page.viewportSize()!.height);
+  await expect.poll(webViewAreaBottom).toBe(page.viewportSize()!.height);
 
   await storePanel.getByRole('link', { name: 'Каталог', exact: true }).click();
   await expect(store.getByRole('heading', { name: 'Каталог', level: 1 })).toBeVisible();

@@ -9,7 +9,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 export { expect };
 
 interface JourneyFixtures {
-  /** Uncaught errors of the app's page and its frames, in order. */
+  /** Uncaught errors of the app's page and its iframes, in order. */
   pageErrors: string[];
   journeyEnd: void;
 }

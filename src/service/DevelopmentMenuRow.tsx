@@ -5,13 +5,13 @@ import { Text } from '@/ui/Text';
 import { Icon } from '@/icons/Icon';
 import type { DevelopmentMenuItem } from './developmentMenuItems';
 
-export interface ItemProps {
+export interface DevelopmentMenuRowProps {
   item: DevelopmentMenuItem;
   onPress: (item: DevelopmentMenuItem) => void;
 }
 
-/** One row of the development menu; the whole strip is the press target. */
-export function Item({ item, onPress }: ItemProps) {
+/** One row of the development menu (named `Item` after the list item it draws); the whole strip is the press target. */
+export function Item({ item, onPress }: DevelopmentMenuRowProps) {
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={styles.row}>
       {item.icon ? (

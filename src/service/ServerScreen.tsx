@@ -9,7 +9,7 @@ import { Text } from '@/ui/Text';
 import { translate } from '@/i18n/translate';
 import type { RootTabParamList } from '@/navigation/routes';
 import { useAppDispatch } from '@/store/hooks';
-import { setClearCookies, toggleSwitchErrors, useClearCookies, useSwitchOn } from '@/store/slices/serverSettings';
+import { setClearCookies, toggleSwitchErrors, useClearCookies, useCoversLoadErrors } from '@/store/slices/serverSettings';
 import { resetAllData } from '@/app/wipe/resetAllData';
 import { startClear } from '@/app/wipe/startClear';
 import { useCountdown } from './useCountdown';
@@ -48,13 +48,13 @@ function RedButton({ title, disabled = false, onPress }: { title: string; disabl
 /** Developer tools of the storefront: error display, cookie clearing, and the data wipe with restart. */
 export function ServerScreen({ navigation }: ServerScreenProps) {
   const dispatch = useAppDispatch();
-  const switchOn = useSwitchOn();
+  const coversLoadErrors = useCoversLoadErrors();
   const clearCookies = useClearCookies();
   const [cookieConfirmation, showCookieConfirmation] = useTimedFlag(COOKIE_CONFIRMATION_MS);
   const [alertModal, showAlertModal] = useState(false);
   const countdown = useCountdown(WIPE_COUNTDOWN_SECONDS, resetAllData);
 
-  const errorDisplayLabel = translate(switchOn ? 'settingScreen.showFakeErrors' : 'settingScreen.showRealErrors');
+  const errorDisplayLabel = translate(coversLoadErrors ? 'settingScreen.showFakeErrors' : 'settingScreen.showRealErrors');
 
   const handleToggleSwitch = () => {
     dispatch(toggleSwitchErrors());
@@ -79,7 +79,7 @@ export function ServerScreen({ navigation }: ServerScreenProps) {
             <Switch
               testID="error-display-switch"
               accessibilityLabel={errorDisplayLabel}
-              value={switchOn}
+              value={coversLoadErrors}
               onValueChange={handleToggleSwitch}
             />
           }

@@ -1,4 +1,4 @@
 import type { Middleware } from 'redux';
 
-/** The app's own place in the action chain; it hands every action on unchanged. */
+/** Does nothing: it hands every action on unchanged and exists only for its name and place in the action chain. */
 export const appStateMiddleware: Middleware = () => (next) => (action) => next(action);

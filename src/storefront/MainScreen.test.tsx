@@ -225,11 +225,11 @@ describe('the web view', () => {
     }
   });
 
-  /** The white frame the web view fills: its nearest drawn ancestor. */
-  const frameStyle = () => {
-    let frame: ReactTestInstance | null = webViewElement().parent;
-    while (frame && typeof frame.type !== 'string') frame = frame.parent;
-    return StyleSheet.flatten(frame!.props.style as StyleProp<ViewStyle>);
+  /** The white area the web view fills: its nearest drawn ancestor. */
+  const webViewAreaStyle = () => {
+    let area: ReactTestInstance | null = webViewElement().parent;
+    while (area && typeof area.type !== 'string') area = area.parent;
+    return StyleSheet.flatten(area!.props.style as StyleProp<ViewStyle>);
   };
 
   test.each<[string, number, boolean, number]>([
@@ -238,17 +238,17 @@ describe('the web view', () => {
     ['nothing more: the page has its own bottom panel', 0, true, 0],
     ['nothing more: the page has its own bottom panel', 48, true, 0],
   ])(
-    'fills a white frame as wide as the window and as high as the window less the top inset (24), %s and a bottom inset of %i',
+    'fills a white area as wide as the window and as high as the window less the top inset (24), %s and a bottom inset of %i',
     async (_room, bottomInset, pageHasOwnPanel, tabBarSpace) => {
       await renderStorefront([setBottomControlPanelVisibility(pageHasOwnPanel)], { bottomInset });
       const window = Dimensions.get('window');
 
-      expect(frameStyle()).toMatchObject({
+      expect(webViewAreaStyle()).toMatchObject({
         width: window.width,
         height: window.height - 24 - tabBarSpace - bottomInset,
         backgroundColor: '#fff',
       });
-      // In the insets below and above the frame the primary colour shows.
+      // In the insets below and above the area the primary colour shows.
       const screenStyle = StyleSheet.flatten(
         screen.getByTestId('storefront', { includeHiddenElements: true }).props.style as StyleProp<ViewStyle>,
       );
@@ -256,16 +256,16 @@ describe('the web view', () => {
     },
   );
 
-  test("the frame reaches down to the bottom inset while the page's own panel is shown, and gives the tab bar its room back after", async () => {
+  test("the web view area reaches down to the bottom inset while the page's own panel is shown, and gives the tab bar its room back after", async () => {
     await renderStorefront([], { bottomInset: 48 });
     const withBar = Dimensions.get('window').height - 24 - 78 - 48;
-    expect(frameStyle().height).toBe(withBar);
+    expect(webViewAreaStyle().height).toBe(withBar);
 
     fire('onMessage', { data: JSON.stringify({ bottomControlPanelExists: true, cartOpen: false }), url: STORE_PAGE });
-    expect(frameStyle().height).toBe(withBar + 78);
+    expect(webViewAreaStyle().height).toBe(withBar + 78);
 
     fire('onMessage', { data: JSON.stringify({ bottomControlPanelExists: false, cartOpen: false }), url: STORE_PAGE });
-    expect(frameStyle().height).toBe(withBar);
+    expect(webViewAreaStyle().height).toBe(withBar);
   });
 
   test.each([true, false])('remote debugging is on only in development builds (development: %s)', async (development) => {
@@ -772,7 +772,7 @@ describe('app links and new windows from pages', () => {
   });
 
   describe('after a redirect, reported only once it has ended', () => {
-    // Each way in asks for a page in the main frame while a store page is the one reported.
+    // Each way in asks for a top page while a store page is the one reported.
     const waysIn: [string, (store: { dispatch: (action: AppAction) => unknown }) => void][] = [
       [
         'a push whose store page redirects to another site',
@@ -798,7 +798,7 @@ describe('app links and new windows from pages', () => {
       expect(consoleWarn).toHaveBeenCalledWith('Address refused, scheme:', 'mervo');
     });
 
-    test('a redirect inside a frame of the store page leaves its app links trusted', async () => {
+    test('a redirect inside an embedded page of the store page leaves its app links trusted', async () => {
       await renderStorefront();
       showPage(STORE_PAGE);
       const handler = webViewProps().onShouldStartLoadWithRequest!;

@@ -17,7 +17,7 @@ import { translate } from '@/i18n/translate';
 import type { RootTabParamList } from '@/navigation/routes';
 import { storefrontTabBarSpace } from '@/navigation/tabBarHeight';
 import { useAppDispatch } from '@/store/hooks';
-import { useSwitchOn } from '@/store/slices/serverSettings';
+import { useCoversLoadErrors } from '@/store/slices/serverSettings';
 import { useBottomControlPanelVisible } from '@/store/slices/webView';
 import { appHeadersForAddress } from './bridge/appHeaders';
 import { handleWebViewMessage } from './bridge/handleWebViewMessage';
@@ -48,7 +48,7 @@ export function MainScreen({ route }: MainScreenProps) {
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
   const { top: topInset, bottom: bottomInset } = useSafeAreaInsets();
-  const switchOn = useSwitchOn();
+  const coversLoadErrors = useCoversLoadErrors();
   const pageHasOwnPanel = useBottomControlPanelVisible();
   const loading = useLoadingTimeout();
   const {
@@ -97,7 +97,8 @@ export function MainScreen({ route }: MainScreenProps) {
   };
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
     const taken = handleShouldStartLoadWithRequest(request, pageAddress());
-    // What the main frame now loads (a redirect's target among them) comes from the page let through here.
+    // What the top page now loads (a redirect's target among them) comes from the page let through here;
+    // a request of an embedded page (`isTopFrame` false) is not the page links come from.
     if (taken && request.isTopFrame !== false) noteRequest(request.url);
     return taken;
   };
@@ -114,17 +115,17 @@ export function MainScreen({ route }: MainScreenProps) {
       onPress={handleReloadDefaultPage}
     />
   );
-  const renderErrorView = () => (switchOn ? errorPanel : <></>);
+  const renderErrorView = () => (coversLoadErrors ? errorPanel : <></>);
 
-  // Edge to edge, the window's height includes both system bars: the frame leaves the top inset
+  // Edge to edge, the window's height includes both system bars: the web view area leaves the top inset
   // and the navigation bar's bottom inset, and above that the tab bar's room while the bar is
   // drawn. While the page shows its own bottom panel the bar is hidden and the page reaches down
   // to the inset, so its panel sits where the bar was. The primary colour shows in the insets.
-  const frameHeight = height - topInset - storefrontTabBarSpace(pageHasOwnPanel) - bottomInset;
+  const webViewAreaHeight = height - topInset - storefrontTabBarSpace(pageHasOwnPanel) - bottomInset;
   return (
     <View style={styles.screen} testID="storefront">
-      <View style={[styles.frame, { width, height: frameHeight }]} testID="storefront-frame">
-        {error && switchOn ? (
+      <View style={[styles.webViewArea, { width, height: webViewAreaHeight }]} testID="storefront-web-view-area">
+        {error && coversLoadErrors ? (
           errorPanel
         ) : (
           <StoreWebView
@@ -169,6 +170,6 @@ export function MainScreen({ route }: MainScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
-  frame: { backgroundColor: colors.background },
+  webViewArea: { backgroundColor: colors.background },
   webView: { flex: 1, backgroundColor: colors.background },
 });

@@ -13,7 +13,7 @@ export interface ReportedPage {
 export interface LinkingPage {
   /** Takes note of a page the web view reports. */
   notePage: (state: ReportedPage) => void;
-  /** Takes note of a main-frame request the request filter let through: that page is now asked for. */
+  /** Takes note of a top-page request the request filter let through: that page is now asked for. */
   noteRequest: (url: string) => void;
   /** The page a link the web view follows now is to be taken as coming from. */
   pageAddress: () => string;
@@ -22,8 +22,8 @@ export interface LinkingPage {
 /**
  * The page links come from, for the address policy. A link may come from the
  * page last finished, from one that is loading (the old page's scripts run
- * until the new one replaces it), or from the page last asked for in the main
- * frame (the source, or a request the filter let through): the web view
+ * until the new one replaces it), or from the page last asked for as the top
+ * page (the source, or a request the filter let through): the web view
  * reports a page only after its redirects, so a redirect to an app link comes
  * while the page before is still the one reported. Until the web view has
  * reported a page it is the source. Unless all of them are the store's, the

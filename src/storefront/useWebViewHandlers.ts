@@ -116,7 +116,7 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
     setError(false);
   };
 
-  /** A load has ended, well or not: the loading flag comes down. */
+  /** A load has ended, well or not: the loading flag comes down at once (no delay, whatever the step's name says). */
   const delayPageLoading = () => dispatch(setLoadingAction(false));
   const handleWebViewLoadEnd = ({ nativeEvent }: LoadEndEvent) => {
     delayPageLoading();

@@ -5,7 +5,7 @@ export type * from './types';
 
 /**
  * Web build: the cookie jar is the browser's, shared by the app page and the
- * storefront frame (one origin). A page script cannot see or write HTTP-only
+ * storefront iframe (one origin). A page script cannot see or write HTTP-only
  * cookies, so the jar is reached through the local server's "/dev/cookies":
  * it reports every cookie the browser sent it and answers writes and clears
  * with the matching Set-Cookie headers. Only the page's own host can be read

@@ -1,5 +1,5 @@
 /**
- * Web build: the app page, the storefront frame and the local services share
+ * Web build: the app page, the storefront iframe and the local services share
  * one origin. These rules say which addresses belong to the page's own site.
  */
 
@@ -28,13 +28,13 @@ export function isPageHost(address: string): boolean {
 }
 
 /**
- * The address the frame actually loads for `address`. The app upgrades store
+ * The address the iframe actually loads for `address`. The app upgrades store
  * addresses to "https://"; when the page itself is served over plain HTTP (the
  * local services speak no TLS), a secure address on the page's own host and
  * port is loaded over HTTP from the same server. Every other address is
  * returned as it is.
  */
-export function frameAddress(address: string): string {
+export function iframeAddress(address: string): string {
   const url = parseAddress(address);
   const page = window.location;
   if (url === null || url.protocol !== 'https:' || page.protocol !== 'http:' || url.host !== page.host) return address;
@@ -43,13 +43,13 @@ export function frameAddress(address: string): string {
 }
 
 /**
- * The address a page in the frame sends a request to: as `frameAddress`, for
+ * The address a page in the iframe sends a request to: as `iframeAddress`, for
  * an address that may be relative to the page at `pageUrl`.
  */
 export function pageRequestAddress(address: string, pageUrl: string): string {
   const url = parseAddress(address, pageUrl);
   if (url === null) return address;
-  const shown = frameAddress(url.href);
+  const shown = iframeAddress(url.href);
   return shown === url.href ? address : shown;
 }
 

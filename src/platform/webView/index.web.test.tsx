@@ -17,7 +17,7 @@ import type {
 import { PAGE_PROBE_SCRIPT } from '@/storefront/bridge/pageScripts';
 import type { StoreWebViewHandle, StoreWebViewProps } from './types';
 import { StoreWebView } from './index.web';
-import type { FrameSite } from './testEnvironment.web';
+import type { IframeSite } from './testEnvironment.web';
 
 // The web build renders React Native through react-native-web into the page.
 jest.mock('react-native', () => require('react-native-web'));
@@ -28,14 +28,14 @@ interface Root {
 }
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
-declare const frameSite: FrameSite;
+declare const iframeSite: IframeSite;
 Object.assign(globalThis, { TextEncoder, TextDecoder, IS_REACT_ACT_ENVIRONMENT: true });
 
 const ORIGIN = 'http://127.0.0.1:8088';
 const HOME = `${ORIGIN}/ua`;
 const TYRES = `${ORIGIN}/ua/catalog/shiny`;
 
-frameSite.pages.set(HOME, {
+iframeSite.pages.set(HOME, {
   html: `<title>Головна</title>
     <a id="tyres" href="/ua/catalog/shiny">Шини</a>
     <a id="dial" href="tel:0800300470">0 800 300 470</a>
@@ -47,8 +47,8 @@ frameSite.pages.set(HOME, {
     <form id="search" method="get" action="/ua/search"><input name="q" value="5w-30"></form>
     <form id="order" method="post" action="/ua/checkout"><input name="name" value="Ірина"></form>`,
 });
-frameSite.pages.set(TYRES, { html: '<title>Шини</title><div class="bottom-control-panel">Кошик</div>' });
-frameSite.pages.set(`${ORIGIN}/ua/recorder`, {
+iframeSite.pages.set(TYRES, { html: '<title>Шини</title><div class="bottom-control-panel">Кошик</div>' });
+iframeSite.pages.set(`${ORIGIN}/ua/recorder`, {
   // The page notes the addresses its own requests are opened for.
   html: `<title>Запити</title><script>
     window.opened = [];
@@ -85,7 +85,7 @@ interface Rendered {
   readonly props: ReturnType<typeof recorders>;
   rerender(props: Props): Promise<void>;
   page(): Window & typeof globalThis;
-  frame(): HTMLIFrameElement;
+  iframe(): HTMLIFrameElement;
 }
 
 let root: Root | null = null;
@@ -94,7 +94,7 @@ afterEach(async () => {
   await act(async () => root?.unmount());
   root = null;
   document.body.replaceChildren();
-  frameSite.requested.length = 0;
+  iframeSite.requested.length = 0;
 });
 
 async function until(condition: () => boolean, what: string): Promise<void> {
@@ -115,14 +115,14 @@ async function renderWebView(props: Props = {}, filter: (url: string) => boolean
   let current: Props = { source: { uri: HOME }, ...props };
   const draw = () => root!.render(<StoreWebView ref={handle} {...recorded} {...current} />);
   await act(async () => draw());
-  const frame = () => container.querySelector('iframe')!;
+  const iframe = () => container.querySelector('iframe')!;
   await until(() => recorded.onLoadEnd.mock.calls.length > 0, 'the first page');
   return {
     handle,
     events,
     props: recorded,
-    frame,
-    page: () => frame().contentWindow as Window & typeof globalThis,
+    iframe,
+    page: () => iframe().contentWindow as Window & typeof globalThis,
     async rerender(next) {
       current = { ...current, ...next };
       await act(async () => draw());
@@ -144,10 +144,10 @@ function click(page: Window & typeof globalThis, selector: string): boolean {
   return followed;
 }
 
-test('the frame loads the source and reports load start, load, load end with the status, and the shown page', async () => {
+test('the iframe loads the source and reports load start, load, load end with the status, and the shown page', async () => {
   const { events, props, page } = await renderWebView();
 
-  expect(frameSite.requested).toEqual([HOME]);
+  expect(iframeSite.requested).toEqual([HOME]);
   expect(page().location.href).toBe(HOME);
   expect(events).toEqual([`loadStart ${HOME}`, `navigation ${HOME} loading`, `load ${HOME}`, `loadEnd ${HOME} 200`, `navigation ${HOME} shown`]);
   expect(props.onNavigationStateChange).toHaveBeenLastCalledWith(
@@ -164,13 +164,13 @@ test('the first page starts loading once the screen is drawn, not in the same ta
   // Both draws in one task: the screen is drawn with its effects run, and nothing is loaded yet.
   act(() => root!.render(<StoreWebView {...recorded} source={{ uri: HOME }} />));
   expect(container.querySelector('iframe')).not.toBeNull();
-  expect(frameSite.requested).toEqual([]);
+  expect(iframeSite.requested).toEqual([]);
   act(() => root!.render(<StoreWebView {...recorded} source={{ uri: TYRES }} />));
-  expect(frameSite.requested).toEqual([]);
+  expect(iframeSite.requested).toEqual([]);
   expect(events).toEqual([]);
 
   await until(() => recorded.onLoadEnd.mock.calls.length > 0, 'the first page');
-  expect(frameSite.requested).toEqual([TYRES]);
+  expect(iframeSite.requested).toEqual([TYRES]);
   expect(events[0]).toBe(`loadStart ${TYRES}`);
 });
 
@@ -226,7 +226,7 @@ test.each([
   await rerender({ source: { uri } });
   if (requested.length > 1) await until(() => props.onLoadEnd.mock.calls.length === 2, 'the second page');
 
-  expect(frameSite.requested).toEqual(requested);
+  expect(iframeSite.requested).toEqual(requested);
 });
 
 test.each([
@@ -236,7 +236,7 @@ test.each([
   ['a mail link, refused', '#mail', false, 'mailto:shop@mervo.example', false, false],
   ['a messenger link, allowed', '#viber', true, 'viber://chat?number=%2B380674701234', false, true],
   ['an app link, allowed', '#app', true, 'mervo://notifications', false, true],
-])('link click, %s: asks the filter, and only an allowed web link is followed in the frame', async (_case, link, answer, url, followed, reported) => {
+])('link click, %s: asks the filter, and only an allowed web link is followed in the iframe', async (_case, link, answer, url, followed, reported) => {
   const { page, props, events } = await renderWebView({}, () => answer);
   events.length = 0;
 
@@ -245,7 +245,7 @@ test.each([
   expect(props.onShouldStartLoadWithRequest).toHaveBeenCalledWith(
     expect.objectContaining({ url, navigationType: 'click', isTopFrame: true, mainDocumentURL: HOME }),
   );
-  // Links the frame never opens are reported as the address the web view moved to.
+  // Links the iframe never opens are reported as the address the web view moved to.
   expect(events.includes(`navigation ${url} shown`)).toBe(reported);
 });
 
@@ -269,15 +269,15 @@ test('with a new-window handler, a link to a new window and window.open go to it
 
   expect(onOpenWindow.mock.calls.map(([event]) => event.nativeEvent.targetUrl)).toEqual([TYRES, `${ORIGIN}/ua/cart`, 'https://maps.example/route']);
   expect(props.onShouldStartLoadWithRequest).not.toHaveBeenCalled();
-  expect(frameSite.requested).toEqual([HOME]);
+  expect(iframeSite.requested).toEqual([HOME]);
 });
 
 test('a search form sent by GET asks the filter with the address it would open; a form sent by POST does not', async () => {
   const { page, props } = await renderWebView({}, () => false);
   const send = (id: string) => {
-    const frameWindow = page();
-    const form = frameWindow.document.getElementById(id)!;
-    return form.dispatchEvent(new frameWindow.Event('submit', { bubbles: true, cancelable: true }));
+    const iframeWindow = page();
+    const form = iframeWindow.document.getElementById(id)!;
+    return form.dispatchEvent(new iframeWindow.Event('submit', { bubbles: true, cancelable: true }));
   };
 
   expect(send('search')).toBe(false);
@@ -296,14 +296,14 @@ test('a page leaving by its own script reports a load start with the address it 
   const { page, props } = await renderWebView();
   props.onLoadStart.mockClear();
 
-  const frameWindow = page();
+  const iframeWindow = page();
   window.dispatchEvent(new Event('beforeunload'));
-  frameWindow.dispatchEvent(new frameWindow.Event('beforeunload'));
+  iframeWindow.dispatchEvent(new iframeWindow.Event('beforeunload'));
   expect(props.onLoadStart).not.toHaveBeenCalled();
 
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-  frameWindow.dispatchEvent(new frameWindow.Event('beforeunload'));
-  frameWindow.dispatchEvent(new frameWindow.Event('pagehide'));
+  iframeWindow.dispatchEvent(new iframeWindow.Event('beforeunload'));
+  iframeWindow.dispatchEvent(new iframeWindow.Event('pagehide'));
   expect(props.onLoadStart).toHaveBeenCalledTimes(1);
   expect(props.onLoadStart).toHaveBeenCalledWith(expect.objectContaining({ nativeEvent: expect.objectContaining({ url: HOME, loading: true }) }));
 });
@@ -331,7 +331,7 @@ test('the page requests of the app go to the local server over plain HTTP, also 
   expect(page().eval('window.opened')).toEqual([TYRES, '/ua', 'https://shop.example/ua']);
 });
 
-test('going back and forward moves through the frame history the browser keeps, and reports the load with its address', async () => {
+test('going back and forward moves through the iframe history the browser keeps, and reports the load with its address', async () => {
   const { handle, page, props } = await renderWebView();
   const history = {
     canGoBack: true,
@@ -364,8 +364,8 @@ test('with no page before the first one, going back does nothing', async () => {
   expect(props.onLoadStart).not.toHaveBeenCalled();
 });
 
-/** Makes the frame show a page the app cannot read (an error page, or another site), as a browser would. */
-function showUnreadablePage(frame: HTMLIFrameElement) {
+/** Makes the iframe show a page the app cannot read (an error page, or another site), as a browser would. */
+function showUnreadablePage(iframe: HTMLIFrameElement) {
   const sealed = new Proxy(
     {},
     {
@@ -374,34 +374,34 @@ function showUnreadablePage(frame: HTMLIFrameElement) {
       },
     },
   );
-  Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => sealed });
-  frame.dispatchEvent(new Event('load'));
+  Object.defineProperty(iframe, 'contentWindow', { configurable: true, get: () => sealed });
+  iframe.dispatchEvent(new Event('load'));
 }
 
 test('a page of the app origin that cannot be read failed to load: an error, and the error view until the next load', async () => {
   const renderError = jest.fn((_domain: string | undefined, _code: number, description: string) => <Text>{description}</Text>);
-  const { frame, rerender, events } = await renderWebView({ renderError });
+  const { iframe, rerender, events } = await renderWebView({ renderError });
   await rerender({ source: { uri: TYRES } });
   events.length = 0;
 
-  await act(async () => showUnreadablePage(frame()));
+  await act(async () => showUnreadablePage(iframe()));
 
   expect(events).toEqual([`loadStart ${TYRES}`, `navigation ${TYRES} loading`, `error -1`, `loadEnd ${TYRES} -1`]);
   expect(renderError).toHaveBeenLastCalledWith(undefined, -1, 'The page could not be loaded');
   expect(document.body.textContent).toContain('The page could not be loaded');
 
-  delete (frame() as { contentWindow?: unknown }).contentWindow;
+  delete (iframe() as { contentWindow?: unknown }).contentWindow;
   await rerender({ source: { uri: HOME } });
   expect(document.body.textContent).not.toContain('The page could not be loaded');
 });
 
 test('a page of another site is reported by the address it was asked for, without status or error', async () => {
-  const { frame, rerender, events, props } = await renderWebView();
+  const { iframe, rerender, events, props } = await renderWebView();
   const foreign = 'https://maps.example/route';
   await rerender({ source: { uri: foreign } });
   events.length = 0;
 
-  await act(async () => showUnreadablePage(frame()));
+  await act(async () => showUnreadablePage(iframe()));
 
   expect(events).toEqual([
     `loadStart ${foreign}`,

@@ -9,39 +9,39 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StoreFrame, type FrameFailure, type FrameProps } from './storeFrame.web';
+import { StoreIframe, type IframeFailure, type IframeProps } from './storeIframe.web';
 import type { StoreWebViewComponent, StoreWebViewHandle, StoreWebViewProps } from './types';
 
 export type * from './types';
 
 /**
- * Web build: the embedded browser that shows the store's website is a frame
+ * Web build: the embedded browser that shows the store's website is an iframe
  * of the same origin (the local server serves the app and the demo store
  * together). It loads the source, reports loads, navigation and page
  * messages, runs the page probe after each load and filters the links the
- * user follows, like the device's web view (see `StoreFrame`). Settings that
+ * user follows, like the device's web view (see `StoreIframe`). Settings that
  * only the device's web view has (user agent, caches, gestures, media, mixed
  * content, debugging, origins) are ignored: the browser decides them.
  */
 
 /** The web view's handle, with the device's extras the app may call. */
-export interface StoreFrameHandle extends StoreWebViewHandle {
+export interface StoreIframeHandle extends StoreWebViewHandle {
   goForward(): void;
   stopLoading(): void;
   requestFocus(): void;
 }
 
-const FRAME_STYLE = { border: 'none', display: 'block', width: '100%', height: '100%', backgroundColor: 'transparent' };
+const IFRAME_STYLE = { border: 'none', display: 'block', width: '100%', height: '100%', backgroundColor: 'transparent' };
 
 function sourceAddress(source: StoreWebViewProps['source']): string | null {
   return source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string' ? source.uri : null;
 }
 
-function StoreWebViewFrame({ ref, ...props }: StoreWebViewProps & { ref?: Ref<StoreWebViewHandle> }) {
-  const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const controller = useRef<StoreFrame | null>(null);
-  const latestProps = useRef<FrameProps>(props);
-  const [failure, setFailure] = useState<FrameFailure | null>(null);
+function StoreWebViewIframe({ ref, ...props }: StoreWebViewProps & { ref?: Ref<StoreWebViewHandle> }) {
+  const iframeRef = useRef<HTMLIFrameElement | null>(null);
+  const controller = useRef<StoreIframe | null>(null);
+  const latestProps = useRef<IframeProps>(props);
+  const [failure, setFailure] = useState<IframeFailure | null>(null);
   const address = sourceAddress(props.source);
 
   useLayoutEffect(() => {
@@ -49,9 +49,9 @@ function StoreWebViewFrame({ ref, ...props }: StoreWebViewProps & { ref?: Ref<St
   });
 
   useLayoutEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return undefined;
-    const store = new StoreFrame(frame, () => latestProps.current, setFailure);
+    const iframe = iframeRef.current;
+    if (!iframe) return undefined;
+    const store = new StoreIframe(iframe, () => latestProps.current, setFailure);
     controller.current = store;
     return () => {
       store.detach();
@@ -79,7 +79,7 @@ function StoreWebViewFrame({ ref, ...props }: StoreWebViewProps & { ref?: Ref<St
 
   useImperativeHandle(
     ref,
-    (): StoreFrameHandle => ({
+    (): StoreIframeHandle => ({
       goBack: () => controller.current?.goBack(),
       goForward: () => controller.current?.goForward(),
       reload: () => controller.current?.reload(),
@@ -98,7 +98,7 @@ function StoreWebViewFrame({ ref, ...props }: StoreWebViewProps & { ref?: Ref<St
   return (
     <View style={[styles.container, props.containerStyle]} testID={props.testID}>
       <View style={[styles.container, props.style]}>
-        {createElement('iframe', { ref: frameRef, title: props.accessibilityLabel, style: FRAME_STYLE })}
+        {createElement('iframe', { ref: iframeRef, title: props.accessibilityLabel, style: IFRAME_STYLE })}
       </View>
       {errorView ? <View style={StyleSheet.absoluteFill}>{errorView}</View> : null}
     </View>
@@ -110,4 +110,4 @@ const styles = StyleSheet.create({
 });
 
 /** The embedded browser that shows the store's website. */
-export const StoreWebView: StoreWebViewComponent = StoreWebViewFrame;
+export const StoreWebView: StoreWebViewComponent = StoreWebViewIframe;

@@ -1,7 +1,7 @@
 /**
- * A jsdom test environment whose frames load pages of a small in-memory
- * site, so the storefront frame can be tested with real loads. A test fills
- * `frameSite.pages` (full address → page) and reads `frameSite.requested`.
+ * A jsdom test environment whose iframes load pages of a small in-memory
+ * site, so the storefront iframe can be tested with real loads. A test fills
+ * `iframeSite.pages` (full address → page) and reads `iframeSite.requested`.
  */
 import type { EnvironmentContext, JestEnvironmentConfig } from '@jest/environment';
 import JSDOMEnvironment from 'jest-environment-jsdom';
@@ -13,16 +13,16 @@ export interface SitePage {
   readonly status?: number;
 }
 
-export interface FrameSite {
+export interface IframeSite {
   readonly pages: Map<string, SitePage>;
-  /** Every address a frame loaded, in order. */
+  /** Every address an iframe loaded, in order. */
   readonly requested: string[];
 }
 
 const NOT_FOUND: SitePage = { status: 404, html: '<title>Not found</title><p>Not found</p>' };
 
 class SiteLoader extends ResourceLoader {
-  constructor(private readonly site: FrameSite) {
+  constructor(private readonly site: IframeSite) {
     super();
   }
 
@@ -38,14 +38,14 @@ class SiteLoader extends ResourceLoader {
   }
 }
 
-export default class FrameSiteEnvironment extends JSDOMEnvironment {
+export default class IframeSiteEnvironment extends JSDOMEnvironment {
   constructor(config: JestEnvironmentConfig, context: EnvironmentContext) {
-    const site: FrameSite = { pages: new Map(), requested: [] };
+    const site: IframeSite = { pages: new Map(), requested: [] };
     const projectConfig = {
       ...config.projectConfig,
       testEnvironmentOptions: { ...config.projectConfig.testEnvironmentOptions, resources: new SiteLoader(site) },
     };
     super({ ...config, projectConfig }, context);
-    Object.assign(this.global, { frameSite: site });
+    Object.assign(this.global, { iframeSite: site });
   }
 }

@@ -40,7 +40,7 @@ export interface ReminderFields {
 
 /** Who the user is to the service, read afresh for every request. */
 export interface RemindersIdentity {
-  /** The device id; sent even when empty. */
+  /** The device id (`appVersionNumber`), not the push token, under the identity's long-standing name; sent even when empty. */
   getDeviceToken(): string;
   /** The store customer's id; null or empty when the user has not logged in. */
   getCustomerId(): string | null;

@@ -27,6 +27,7 @@ export function createPersistConfig(kv: KeyValueStore): PersistConfig<TreeState>
     // Slices go to storage as values; the storage writes each as its own JSON.
     serialize: false,
     ...({ deserialize: false } as object),
+    // Kept for the configuration's name: 'navigation' is no slice, so every slice is saved.
     blacklist: ['navigation'],
     stateReconciler: replaceSavedSlices,
     // The key-value store reads synchronously: no timeout that could restore an empty tree.

@@ -12,6 +12,13 @@ export interface AppInfoState {
   customerId: string | null;
 }
 
+/*
+ * Kept for the saved format: nothing in the app dispatches
+ * APP_NOTIFICATION_PERMISSION (`setAppNotificationPermission`) or reads
+ * `notificationPermission` (the permission the app tracks is the inbox's
+ * `isEnabled`). Saved trees carry the field and the action name belongs to
+ * the slice, so both stay.
+ */
 export const initialAppInfoState: AppInfoState = {
   appVersionNumber: '',
   appVersion: null,

@@ -6,6 +6,11 @@ export interface MaintenanceState {
   carData: CarData;
 }
 
+/*
+ * Kept for the saved format: the whole slice. Nothing in the app dispatches
+ * SAVE_CAR_DATA (`saveCarData`) or reads `carData`; saved trees carry the
+ * slice and the action name belongs to it, so it stays.
+ */
 export const initialMaintenanceState: MaintenanceState = { carData: {} };
 
 export const SAVE_CAR_DATA = 'SAVE_CAR_DATA';

@@ -7,6 +7,12 @@ export interface MaintenanceNotificationsState {
   notifications: InboxRecord[];
 }
 
+/*
+ * Kept for the saved format: the whole slice. Nothing in the app reads
+ * `notifications` here or dispatches UPDATE_NOTIFICATION; the list still
+ * follows ADD_NOTIFICATION and REMOVE_NOTIFICATION because saved trees carry
+ * it and the action names are shared with the inbox.
+ */
 export const initialMaintenanceNotificationsState: MaintenanceNotificationsState = { notifications: [] };
 
 export const UPDATE_NOTIFICATION = 'UPDATE_NOTIFICATION';

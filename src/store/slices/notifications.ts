@@ -33,6 +33,13 @@ export interface NotificationsState {
   isEnabled: boolean;
 }
 
+/*
+ * Kept for the saved format: nothing in the app reads `isEnabled` (written by
+ * UPDATE_NOTIFICATION_PERMISSION at start), no screen shows `unreadCount`
+ * (only the mark-all guard reads it), and nothing dispatches
+ * `removeNotificationWithDelay`. Saved trees carry the fields and the names
+ * belong to the slice, so they stay.
+ */
 export const initialNotificationsState: NotificationsState = {
   notifications: [],
   unreadCount: 0,

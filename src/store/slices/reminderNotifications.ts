@@ -6,6 +6,12 @@ export interface ReminderNotificationsState {
   reminders: ReminderNotification[];
 }
 
+/*
+ * Kept for the saved format: the whole slice. Nothing in the app dispatches
+ * ADD_REMINDER_NOTIFICATION or DELETE_REMINDER_NOTIFICATION or reads
+ * `reminders`; saved trees carry the slice and the action names belong to
+ * it, so it stays.
+ */
 export const initialReminderNotificationsState: ReminderNotificationsState = { reminders: [] };
 
 export const ADD_REMINDER_NOTIFICATION = 'ADD_REMINDER_NOTIFICATION';

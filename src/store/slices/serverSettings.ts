@@ -10,6 +10,11 @@ export interface ServerSettingsState {
   clearCookies: boolean;
 }
 
+/*
+ * Kept for the saved format: nothing in the app dispatches TEST_SERVER_URL
+ * (`setTestServerUrl`); `testUrl` keeps what the saved tree brings back and
+ * the wipe empties it. The action name belongs to the slice, so it stays.
+ */
 export const initialServerSettingsState: ServerSettingsState = {
   switchOn: true,
   testUrl: '',
@@ -50,6 +55,7 @@ export function serverSettings(
 }
 
 // Screens read these fields through the hooks below.
-export const useSwitchOn = () => useAppSelector((state) => state.serverSettings.switchOn);
+/** Whether a storefront load error is covered by the app's own error panel (`switchOn`). */
+export const useCoversLoadErrors = () => useAppSelector((state) => state.serverSettings.switchOn);
 export const useTestUrl = () => useAppSelector((state) => state.serverSettings.testUrl);
 export const useClearCookies = () => useAppSelector((state) => state.serverSettings.clearCookies);

@@ -21,6 +21,13 @@ export interface WebViewState {
   selectedServerSlot: string;
 }
 
+/*
+ * Kept for the saved format: nothing in the app sets or reads the five click
+ * flags (`garageClick`, `phoneClick`, `searchClick`, `filtersClick`,
+ * `cartClick`; actions SET_GARAGE_CLICK … SET_CART_CLICK) or
+ * `selectedServerSlot` (SELECTED_SERVER_SLOT). Saved trees carry the fields
+ * and the action names belong to the slice, so they stay.
+ */
 export const initialWebViewState: WebViewState = {
   url: '',
   currentUrl: '',

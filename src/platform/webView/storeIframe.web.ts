@@ -8,24 +8,24 @@ import type {
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { frameAddress, isWebAddress, pageRequestAddress, parseAddress, sameAddress } from '../shared/pageAddress.web';
+import { iframeAddress, isWebAddress, pageRequestAddress, parseAddress, sameAddress } from '../shared/pageAddress.web';
 import type { StoreWebViewProps } from './types';
 
 /**
- * Web build: the storefront's web view is a same-origin frame. This drives
- * one frame element the way the device's web view drives its page, and
+ * Web build: the storefront's web view is a same-origin iframe. This drives
+ * one iframe element the way the device's web view drives its page, and
  * reports to the web view's props what the device would: load start, load
  * end with the HTTP status, load, HTTP and load errors, navigation state, page
  * messages, and the request filter for links and forms the user follows.
  *
- * What a frame cannot do: send the source's request headers or the user
+ * What an iframe cannot do: send the source's request headers or the user
  * agent with its page loads, see into pages of other sites (they are
  * reported by the address they were asked for, without status, probe or
  * message channel), or filter navigations a page makes by script.
  */
 
-/** The props the frame reports to; the web view passes its latest props. */
-export type FrameProps = Pick<
+/** The props the iframe reports to; the web view passes its latest props. */
+export type IframeProps = Pick<
   StoreWebViewProps,
   | 'injectedJavaScript'
   | 'javaScriptEnabled'
@@ -41,7 +41,7 @@ export type FrameProps = Pick<
 >;
 
 /** A load that failed, as the web view's error rendering wants it. */
-export interface FrameFailure {
+export interface IframeFailure {
   readonly domain: string | undefined;
   readonly code: number;
   readonly description: string;
@@ -49,8 +49,8 @@ export interface FrameFailure {
 
 type NavigationType = WebViewNavigation['navigationType'];
 
-/** The frame's own history as the browser's Navigation API gives it (where the browser has it). */
-interface FrameNavigation {
+/** The iframe's own history as the browser's Navigation API gives it (where the browser has it). */
+interface IframeNavigation {
   readonly canGoBack: boolean;
   readonly canGoForward: boolean;
   readonly currentEntry: { readonly index: number } | null;
@@ -59,12 +59,12 @@ interface FrameNavigation {
   forward(): unknown;
 }
 
-type FrameWindow = Window & {
+type IframeWindow = Window & {
   eval(script: string): unknown;
   console: Console;
   XMLHttpRequest: typeof XMLHttpRequest;
   open: (url?: string | URL, target?: string, features?: string) => Window | null;
-  navigation?: FrameNavigation;
+  navigation?: IframeNavigation;
   ReactNativeWebView?: { postMessage(data: unknown): void };
 };
 
@@ -96,7 +96,7 @@ function syntheticEvent<T extends object>(nativeEvent: T): NativeSyntheticEvent<
   } as unknown as NativeSyntheticEvent<T>;
 }
 
-/** Targets that keep a link in the frame; any other names a new window. */
+/** Targets that keep a link in the iframe; any other names a new window. */
 const SAME_WINDOW_TARGETS: ReadonlySet<string> = new Set(['', '_self', '_top', '_parent']);
 
 /** Whether `next` only moves to a fragment of the page at `current` (no load). */
@@ -113,42 +113,42 @@ interface ElementLike {
   closest?(selector: string): Element | null;
 }
 
-export class StoreFrame {
-  /** The load the frame is about to make, when the web view knows of it. */
+export class StoreIframe {
+  /** The load the iframe is about to make, when the web view knows of it. */
   private pending: { url: string | null; type: NavigationType; delta: number } = { url: null, type: 'other', delta: 0 };
   /** The address whose load start was reported, until that load finishes. */
   private started: string | null = null;
-  /** The address of the last page the frame finished with. */
+  /** The address of the last page the iframe finished with. */
   private lastUrl: string | null = null;
-  /** The frame's visited pages, for its history where the browser has no Navigation API. */
+  /** The iframe's visited pages, for its history where the browser has no Navigation API. */
   private visited: string[] = [];
   private position = -1;
   private detached = false;
-  /** True while the app page itself is being left: the frame's page goes with it, which is no load. */
+  /** True while the app page itself is being left: the iframe's page goes with it, which is no load. */
   private appLeaving = false;
 
   constructor(
-    private readonly frame: HTMLIFrameElement,
-    private readonly props: () => FrameProps,
-    private readonly onFailure: (failure: FrameFailure | null) => void,
+    private readonly iframe: HTMLIFrameElement,
+    private readonly props: () => IframeProps,
+    private readonly onFailure: (failure: IframeFailure | null) => void,
   ) {
-    frame.addEventListener('load', this.handleFrameLoad);
-    const app = frame.ownerDocument.defaultView;
+    iframe.addEventListener('load', this.handleIframeLoad);
+    const app = iframe.ownerDocument.defaultView;
     app?.addEventListener('beforeunload', this.noteAppLeaving);
     app?.addEventListener('pagehide', this.noteAppLeaving);
   }
 
   detach(): void {
     this.detached = true;
-    this.frame.removeEventListener('load', this.handleFrameLoad);
-    const app = this.frame.ownerDocument.defaultView;
+    this.iframe.removeEventListener('load', this.handleIframeLoad);
+    const app = this.iframe.ownerDocument.defaultView;
     app?.removeEventListener('beforeunload', this.noteAppLeaving);
     app?.removeEventListener('pagehide', this.noteAppLeaving);
   }
 
   /**
    * The app page is about to go (a reload, or a link handed to the browser,
-   * which may keep the page after all): the frame's page hears the same
+   * which may keep the page after all): the iframe's page hears the same
    * unload events, and they start no load of the storefront.
    */
   private readonly noteAppLeaving = (): void => {
@@ -158,14 +158,14 @@ export class StoreFrame {
     }, 0);
   };
 
-  /** Loads `address` unless the frame already shows it (as the device's web view does for an unchanged source). */
+  /** Loads `address` unless the iframe already shows it (as the device's web view does for an unchanged source). */
   load(address: string): void {
-    const target = frameAddress(address);
+    const target = iframeAddress(address);
     const shown = this.pending.url ?? this.currentUrl();
     if (shown !== null && sameAddress(shown, target)) return;
     this.expect(target, 'other');
     this.startLoad(target, 'other');
-    this.frame.src = target;
+    this.iframe.src = target;
   }
 
   goBack(): void {
@@ -183,7 +183,7 @@ export class StoreFrame {
     this.expect(address, 'reload');
     this.startLoad(address, 'reload');
     if (page) page.location.reload();
-    else this.frame.src = address;
+    else this.iframe.src = address;
   }
 
   stopLoading(): void {
@@ -191,7 +191,7 @@ export class StoreFrame {
   }
 
   focus(): void {
-    this.frame.focus();
+    this.iframe.focus();
   }
 
   /** Runs `script` in the page's own window; a failing script fails inside the page, as on the device. */
@@ -205,9 +205,9 @@ export class StoreFrame {
     }
   }
 
-  /** The frame's window while it shows a page of the app's own origin; null for other sites and error pages. */
-  private readableWindow(): FrameWindow | null {
-    const page = this.frame.contentWindow as FrameWindow | null;
+  /** The iframe's window while it shows a page of the app's own origin; null for other sites and error pages. */
+  private readableWindow(): IframeWindow | null {
+    const page = this.iframe.contentWindow as IframeWindow | null;
     try {
       return page && page.document && page.location.href ? page : null;
     } catch {
@@ -268,10 +268,10 @@ export class StoreFrame {
     this.expect(target, 'backforward', delta);
     this.startLoad(target, 'backforward');
     if (page) page.history.go(delta);
-    else this.frame.src = target;
+    else this.iframe.src = target;
   }
 
-  /** Keeps the visited pages in step with the frame: a move through them, or a new page after the current one. */
+  /** Keeps the visited pages in step with the iframe: a move through them, or a new page after the current one. */
   private remember(url: string, delta: number): void {
     if (delta !== 0) {
       this.position = Math.max(0, Math.min(this.position + delta, this.visited.length - 1));
@@ -282,11 +282,11 @@ export class StoreFrame {
     this.position = this.visited.length - 1;
   }
 
-  private readonly handleFrameLoad = (): void => {
+  private readonly handleIframeLoad = (): void => {
     if (this.detached) return;
     const page = this.readableWindow();
     const pageUrl = page?.location.href;
-    // The empty document a new frame starts with is not a load of the storefront.
+    // The empty document a new iframe starts with is not a load of the storefront.
     if (pageUrl === 'about:blank' && this.pending.url !== 'about:blank') return;
     const url = pageUrl ?? this.pending.url ?? this.lastUrl ?? '';
     const { type, delta } = this.pending;
@@ -312,15 +312,15 @@ export class StoreFrame {
   };
 
   /**
-   * A frame whose page cannot be read: an error page when the app's own
+   * An iframe whose page cannot be read: an error page when the app's own
    * origin was asked for (the server is gone, say), otherwise another site.
    */
   private finishUnreadable(url: string, type: NavigationType): void {
     const props = this.props();
-    const ownOrigin = parseAddress(url)?.origin === this.frame.ownerDocument.defaultView?.location.origin;
+    const ownOrigin = parseAddress(url)?.origin === this.iframe.ownerDocument.defaultView?.location.origin;
     const state = this.navigationState(url, false);
     if (ownOrigin) {
-      const failure: FrameFailure = { domain: undefined, code: ERROR_UNKNOWN, description: LOAD_FAILED };
+      const failure: IframeFailure = { domain: undefined, code: ERROR_UNKNOWN, description: LOAD_FAILED };
       const error: WebViewError = { ...state, ...failure };
       props.onError?.(syntheticEvent(error));
       props.onLoadEnd?.(syntheticEvent(error));
@@ -331,7 +331,7 @@ export class StoreFrame {
   }
 
   /** Gives a freshly loaded page the message channel and the listeners the web view needs. */
-  private connectPage(page: FrameWindow): void {
+  private connectPage(page: IframeWindow): void {
     if (this.props().onMessage) {
       page.ReactNativeWebView = {
         postMessage: (data: unknown) => {
@@ -366,7 +366,7 @@ export class StoreFrame {
    * Where the web view listens for new windows, the page's `window.open`
    * asks it instead of opening a browser tab, as the device's web view does.
    */
-  private catchNewWindows(page: FrameWindow): void {
+  private catchNewWindows(page: IframeWindow): void {
     if (!this.props().onOpenWindow) return;
     page.open = (url?: string | URL) => {
       const targetUrl = parseAddress(String(url ?? ''), page.document.baseURI)?.href;
@@ -380,12 +380,13 @@ export class StoreFrame {
   }
 
   /** Asks the request filter; true when the page may go there. */
-  private allows(page: FrameWindow, url: string, type: NavigationType): boolean {
+  private allows(page: IframeWindow, url: string, type: NavigationType): boolean {
     const filter = this.props().onShouldStartLoadWithRequest;
     if (!filter) return true;
     const request: ShouldStartLoadRequest = {
       ...this.navigationState(url, false),
       navigationType: type,
+      // The iframe's own page, never an embedded page inside it.
       isTopFrame: true,
       mainDocumentURL: page.location.href,
     };
@@ -395,10 +396,10 @@ export class StoreFrame {
   /**
    * A link the user follows goes through the request filter first; a refused
    * one is not followed. Links to other schemes (dialler, mail, messenger,
-   * app links) never load in the frame: an allowed one is reported as the
+   * app links) never load in the iframe: an allowed one is reported as the
    * address the web view moved to, as the device's web view reports it.
    */
-  private handleClick(page: FrameWindow, event: MouseEvent): void {
+  private handleClick(page: IframeWindow, event: MouseEvent): void {
     if (this.detached || event.defaultPrevented || event.button !== 0) return;
     if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
     const anchor = (event.target as ElementLike | null)?.closest?.('a[href], area[href]');
@@ -433,7 +434,7 @@ export class StoreFrame {
   }
 
   /** A form the user sends by GET goes through the request filter, as a link does. */
-  private handleSubmit(page: FrameWindow, event: SubmitEvent): void {
+  private handleSubmit(page: IframeWindow, event: SubmitEvent): void {
     const form = event.target as HTMLFormElement | null;
     if (this.detached || event.defaultPrevented || !form || typeof form.getAttribute !== 'function') return;
     const submitter = event.submitter;
@@ -457,7 +458,7 @@ export class StoreFrame {
 }
 
 /** A load that went through: load, load end (with the HTTP status where known), then the new navigation state. */
-function reportLoaded(props: FrameProps, state: WebViewNativeEvent, type: NavigationType, statusCode?: number): void {
+function reportLoaded(props: IframeProps, state: WebViewNativeEvent, type: NavigationType, statusCode?: number): void {
   props.onLoad?.(syntheticEvent({ ...state, navigationType: type }));
   props.onLoadEnd?.(syntheticEvent({ ...state, navigationType: type, ...(statusCode === undefined ? {} : { statusCode }) }));
   props.onNavigationStateChange?.({ ...state, navigationType: type });
@@ -466,9 +467,9 @@ function reportLoaded(props: FrameProps, state: WebViewNativeEvent, type: Naviga
 /**
  * The app sends the page's own requests (the header prefetch) to "https://"
  * store addresses; the local server answers them over plain HTTP, as it does
- * the frame's page loads.
+ * the iframe's page loads.
  */
-function secureRequestsOverPlainHttp(page: FrameWindow): void {
+function secureRequestsOverPlainHttp(page: IframeWindow): void {
   const prototype = page.XMLHttpRequest.prototype;
   const open = prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
   prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
@@ -479,7 +480,7 @@ function secureRequestsOverPlainHttp(page: FrameWindow): void {
 }
 
 /** The HTTP status of the page's own response, where the browser reports it. */
-function responseStatus(page: FrameWindow): number | undefined {
+function responseStatus(page: IframeWindow): number | undefined {
   try {
     const [entry] = page.performance.getEntriesByType('navigation') as (PerformanceEntry & { responseStatus?: unknown })[];
     const status = entry?.responseStatus;
