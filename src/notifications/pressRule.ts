@@ -1,6 +1,7 @@
 import { STORE_ORIGIN } from '@/config/settings';
 import { log } from '@/logging/log';
-import { APP_SCHEME, isWebLink } from '@/navigation/linking';
+import { APP_SCHEME } from '@/navigation/appLinks';
+import { isWebLink } from '@/navigation/linking';
 import { handleToScreen } from '@/navigation/handleToScreen';
 import { links } from '@/platform/links';
 import { checkAddress, type AddressVerdict } from '@/storefront/addressPolicy';

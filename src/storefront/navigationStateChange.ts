@@ -1,4 +1,5 @@
-import { APP_SCHEME, isWebLink } from '@/navigation/linking';
+import { APP_SCHEME } from '@/navigation/appLinks';
+import { isWebLink } from '@/navigation/linking';
 import { log } from '@/logging/log';
 import { links } from '@/platform/links';
 import type { AppAction } from '@/store/actions';
