@@ -8,11 +8,6 @@ import type { RootTabParamList } from './routes';
 /** Prefixes the link table strips, in this order, before it compares the path. */
 export const LINK_PREFIXES = [APP_SCHEME, 'http://', 'https://'] as const;
 
-/** A web link: it begins with "https://" or "http://" (letter case as written). */
-export function isWebLink(link: string): boolean {
-  return link.startsWith('https://') || link.startsWith('http://');
-}
-
 /**
  * The link that opened the app, as the container resolves it. A failed query
  * counts as no link, so the app opens on its initial route; the navigation

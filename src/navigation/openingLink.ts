@@ -6,11 +6,16 @@ import type { AppDispatch, AppStore } from '@/store';
 import { setLoadingAction } from '@/store/slices/loading';
 import { addUrlWithDelay } from '@/store/slices/webView';
 import { STORE_ORIGIN } from '@/config/settings';
-import { checkAddress, readAddress, storefrontAddress, type AddressVerdict } from '@/storefront/addressPolicy';
+import {
+  checkAddress,
+  isWebLink,
+  readAddress,
+  storefrontAddress,
+  type AddressVerdict,
+} from '@/storefront/addressPolicy';
 import { storeHostsOf } from '@/storefront/bridge/storeHosts';
 import { logAppSource, logDirectSource } from './appOpenAnalytics';
 import { handleToScreen } from './handleToScreen';
-import { isWebLink } from './linking';
 
 /**
  * Hands a web link the address policy takes for the storefront to it after

@@ -1,10 +1,9 @@
 import { STORE_ORIGIN } from '@/config/settings';
 import { log } from '@/logging/log';
 import { APP_SCHEME } from '@/navigation/appLinks';
-import { isWebLink } from '@/navigation/linking';
 import { handleToScreen } from '@/navigation/handleToScreen';
 import { links } from '@/platform/links';
-import { checkAddress, type AddressVerdict } from '@/storefront/addressPolicy';
+import { checkAddress, isWebLink, type AddressVerdict } from '@/storefront/addressPolicy';
 import { storeHostsOf } from '@/storefront/bridge/storeHosts';
 import { delay } from '@/shared/delay';
 import { showStorePage, type StorePageStore } from './showStorePage';

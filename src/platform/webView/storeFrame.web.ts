@@ -8,7 +8,8 @@ import type {
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { frameAddress, isWebAddress, pageRequestAddress, parseAddress, sameAddress } from '../shared/pageAddress.web';
+import { hasWebScheme } from '@/storefront/addressPolicy';
+import { frameAddress, pageRequestAddress, parseAddress, sameAddress } from '../shared/pageAddress.web';
 import type { StoreWebViewProps } from './types';
 
 /**
@@ -417,7 +418,7 @@ export class StoreFrame {
       event.preventDefault();
       return;
     }
-    if (!isWebAddress(url)) {
+    if (!hasWebScheme(url)) {
       event.preventDefault();
       this.props().onNavigationStateChange?.({ ...this.navigationState(url, false), navigationType: 'click' });
       return;
@@ -441,7 +442,7 @@ export class StoreFrame {
     if (method !== 'get') return;
     const action = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
     const url = parseAddress(action, page.document.baseURI);
-    if (url === null || !isWebAddress(url.href)) return;
+    if (url === null || !hasWebScheme(url.href)) return;
     const fields = new FormData(form, submitter);
     const query = new URLSearchParams();
     fields.forEach((value, name) => {
