@@ -3,11 +3,11 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '@/ui/theme';
 import { translate } from '@/i18n/translate';
-import { device } from '@/platform/device';
 import { reachability, type ReachabilityReport } from '@/platform/reachability';
 import { useAppDispatch } from '@/store/hooks';
-import { setAppBuildVersion, setAppVersion, setAppVersionNumber, useAppVersionNumber } from '@/store/slices/appInfo';
 import { ErrorView } from '@/ui/ErrorView';
+import { IDENTITY_IN_NETWORK_GUARD, recordAppVersion } from './identity/appIdentity';
+import { useDeviceIdWhenNoneSet } from './identity/useDeviceIdWhenNoneSet';
 
 /** Connected, not connected, or undetermined (null) until a report says otherwise. */
 type ConnectionState = ReachabilityReport['connected'];
@@ -52,7 +52,6 @@ function useInertInBrowser(covered: boolean) {
  */
 export function NetworkChecker({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
-  const appVersionNumber = useAppVersionNumber();
   // What the platform knows at once (the browser does) is drawn in the first pass, without a blank frame.
   const [connected, setConnected] = useState<ConnectionState>(reachability.current);
   const [everConnected, setEverConnected] = useState(() => connected === true);
@@ -66,21 +65,8 @@ export function NetworkChecker({ children }: { children: ReactNode }) {
     [],
   );
 
-  useEffect(() => {
-    const requestAppVersionNumber = () => {
-      if (appVersionNumber !== '') return;
-      const deviceId = device.randomUUID();
-      if (deviceId) dispatch(setAppVersionNumber(deviceId));
-    };
-    requestAppVersionNumber();
-  }, [appVersionNumber, dispatch]);
-
-  useEffect(() => {
-    const version = device.versionName();
-    const build = device.buildNumber();
-    if (version) dispatch(setAppVersion(version));
-    if (build) dispatch(setAppBuildVersion(build));
-  }, [dispatch]);
+  useDeviceIdWhenNoneSet(IDENTITY_IN_NETWORK_GUARD);
+  useEffect(() => recordAppVersion(dispatch, IDENTITY_IN_NETWORK_GUARD), [dispatch]);
 
   const covered = connected !== true;
   useBackLeavesApp(everConnected && covered);

@@ -2,18 +2,11 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import { links } from '@/platform/links';
 import { checkAddress } from '@/storefront/addressPolicy';
+import { APP_LINKS, APP_SCHEME } from './appLinks';
 import type { RootTabParamList } from './routes';
-
-/** The app's own link scheme. */
-export const APP_SCHEME = 'mervo://';
 
 /** Prefixes the link table strips, in this order, before it compares the path. */
 export const LINK_PREFIXES = [APP_SCHEME, 'http://', 'https://'] as const;
-
-/** A web link: it begins with "https://" or "http://" (letter case as written). */
-export function isWebLink(link: string): boolean {
-  return link.startsWith('https://') || link.startsWith('http://');
-}
 
 /**
  * The link that opened the app, as the container resolves it. A failed query
@@ -23,22 +16,15 @@ export function isWebLink(link: string): boolean {
 const openingLinkForContainer = (): Promise<string | null> => links.getInitialURL().catch(() => null);
 
 /**
- * The link table. A web link's rest begins with its host name and matches no
- * path, so web links never change the route here; they reach the storefront
- * through the navigation root's link listener.
+ * The link table: each route under its path in the app-link table. A web
+ * link's rest begins with its host name and matches no path, so web links
+ * never change the route here; they reach the storefront through the
+ * navigation root's link listener.
  */
 export const linking: LinkingOptions<RootTabParamList> = {
   prefixes: [...LINK_PREFIXES],
   config: {
-    screens: {
-      MainScreen: 'shop',
-      NotificationsScreen: 'notifications',
-      SettingsScreen: 'settings',
-      ServerScreen: 'debug',
-      DevelopmentScreen: 'development',
-      InormationScreen: 'information',
-      RemindersTab: 'reminder',
-    },
+    screens: Object.fromEntries(APP_LINKS.map(({ route, path }) => [route, path])),
   },
   // Only app links change the route; web links reach the storefront through the root's link listener.
   filter: (url) => checkAddress(url, { from: 'systemLink' }).kind === 'appLink',

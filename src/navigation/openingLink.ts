@@ -7,10 +7,9 @@ import { setLoadingAction } from '@/store/slices/loading';
 import { STORE_ORIGIN } from '@/config/settings';
 import { appTargetDeps, carryOutTarget } from '@/notifications/carryOutTarget';
 import { notificationTarget } from '@/notifications/notificationTarget';
-import { storefrontAddress } from '@/storefront/addressPolicy';
+import { isWebLink, storefrontAddress } from '@/storefront/addressPolicy';
 import { storeHostsOf } from '@/storefront/bridge/storeHosts';
 import { logAppSource, logDirectSource } from './appOpenAnalytics';
-import { isWebLink } from './linking';
 
 const warnOpening = (error: unknown): void => log.warn('initialNotification', error);
 

@@ -6,7 +6,6 @@ import { colors, fontSizes, spacing } from '@/ui/theme';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
-import { STORE_ORIGIN } from '@/config/settings';
 import { translate } from '@/i18n/translate';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import {
@@ -17,6 +16,7 @@ import {
   type InboxRecord,
 } from '@/store/slices/notifications';
 import { setUrl } from '@/store/slices/webView';
+import { SIGN_IN_CODE_PAGE } from '@/storefront/signInPages';
 import { showRoute } from './inbox/inboxNavigation';
 import { itemKindOf } from './inbox/itemKind';
 import { ItemWithOutURL } from './inbox/ItemWithOutURL';
@@ -26,9 +26,6 @@ import { LoginCodeDialog } from './inbox/LoginCodeDialog';
 import { rowKeys } from './inbox/rowKeys';
 import { SwipeToDelete } from './inbox/SwipeToDelete';
 import { INBOX_PAGE_SIZE, useInboxPaging } from './inbox/useInboxPaging';
-
-/** The store's page where a login code is entered; the same whatever the developer's test address. */
-export const LOGIN_CODE_PAGE = `${STORE_ORIGIN}/ua/code#step2`;
 
 /** The next page is asked for once the list is scrolled within a tenth of its visible length from its end. */
 const END_THRESHOLD = 0.1;
@@ -60,7 +57,7 @@ export function NotificationsScreen() {
   const closeAuthDialog = useCallback(() => setDialogVisible(false), []);
 
   const handleAuthScreen = useCallback(() => {
-    dispatch(setUrl(LOGIN_CODE_PAGE));
+    dispatch(setUrl(SIGN_IN_CODE_PAGE));
     showRoute('MainScreen');
     setDialogVisible(false);
   }, [dispatch]);

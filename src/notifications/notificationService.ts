@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
 
+import { IDENTITY_AT_START, recordAppIdentity } from '@/app/identity/appIdentity';
 import { log, redactSecret } from '@/logging/log';
-import { device } from '@/platform/device';
 import type { AppStoreParts } from '@/store';
-import { setAppBuildVersion, setAppVersion, setAppVersionNumber } from '@/store/slices/appInfo';
 import { getDeviceToken } from './deviceToken';
 import { createDefaultChannel } from './notificationChannel';
 import { registerNotificationEventHandlers } from './notificationEvents';
@@ -17,9 +16,7 @@ import { requestUserPermission } from './notificationPermission';
  */
 export async function initializeNotificationService(app: AppStoreParts): Promise<void> {
   const { store } = app;
-  store.dispatch(setAppVersionNumber(device.randomUUID()));
-  store.dispatch(setAppVersion(device.versionName()));
-  store.dispatch(setAppBuildVersion(device.buildNumber()));
+  recordAppIdentity(store.dispatch, store.getState().appInfo.appVersionNumber, IDENTITY_AT_START);
   await requestUserPermission(store);
   registerNotificationEventHandlers(store);
   const token = await getDeviceToken(app);

@@ -10,6 +10,8 @@ import {
   type WebViewOpenWindowEvent,
 } from '@/platform/webView';
 
+import { IDENTITY_IN_STOREFRONT } from '@/app/identity/appIdentity';
+import { useDeviceIdWhenNoneSet } from '@/app/identity/useDeviceIdWhenNoneSet';
 import { colors } from '@/ui/theme';
 import { ErrorView } from '@/ui/ErrorView';
 import { Spinner } from '@/ui/Spinner';
@@ -29,7 +31,6 @@ import { handleNavigationStateChange } from './navigationStateChange';
 import { handleOpenWindow } from './openWindow';
 import { useAppHeaders } from './useAppHeaders';
 import { useCookieClearing } from './useCookieClearing';
-import { useDeviceId } from './useDeviceId';
 import { useHardwareBackPress } from './useHardwareBackPress';
 import { useHeaderPrefetch } from './useHeaderPrefetch';
 import { useLoadingTimeout } from './useLoadingTimeout';
@@ -74,7 +75,7 @@ export function MainScreen({ route }: MainScreenProps) {
     [sourceUrl, appHeaders, storeHosts],
   );
   const { notePage, noteRequest, pageAddress } = useLinkingPage(sourceUrl, storeHosts);
-  useDeviceId();
+  useDeviceIdWhenNoneSet(IDENTITY_IN_STOREFRONT);
   useCookieClearing(sourceUrl, webViewRef);
   useHeaderPrefetch({ sourceUrl, appHeaders, storeHosts, webViewRef });
 

@@ -1,7 +1,15 @@
 import * as fc from 'fast-check';
 import { URL as WhatwgUrl } from 'node:url';
 
-import { checkAddress, judgeAddress, readAddress, type AddressSource, type AddressVerdict } from './addressPolicy';
+import {
+  checkAddress,
+  hasWebScheme,
+  isWebLink,
+  judgeAddress,
+  readAddress,
+  type AddressSource,
+  type AddressVerdict,
+} from './addressPolicy';
 import { storeHostsOf } from './bridge/storeHosts';
 
 const storeHosts = storeHostsOf('https://store.example', 'http://stage.store.example:8080');
@@ -174,6 +182,20 @@ describe('the host reading agrees with the URL standard', () => {
 test('reading keeps what a browser keeps and finds the scheme in any letter case', () => {
   expect(readAddress(' \u0007Mervo://sh\top \n')).toEqual({ address: 'mervo://shop'.replace('mervo', 'Mervo'), scheme: 'mervo' });
   expect(readAddress('1http://x')).toEqual({ address: '1http://x', scheme: '' });
+});
+
+test.each<[string, boolean, boolean]>([
+  // address, read as a browser reads it, written as a web link
+  ['https://store.example/ua', true, true],
+  ['http://store.example/ua', true, true],
+  ['HTTPS://store.example/ua', true, false],
+  [' https://store.example/ua', true, false],
+  ['ht\ttps://store.example/ua', true, false],
+  ['mervo://shop', false, false],
+  ['store.example/ua', false, false],
+])('%s: a web scheme %s, a web link %s', (address, webScheme, webLink) => {
+  expect(hasWebScheme(address)).toBe(webScheme);
+  expect(isWebLink(address)).toBe(webLink);
 });
 
 describe('a refused address', () => {

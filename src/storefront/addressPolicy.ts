@@ -73,6 +73,16 @@ export function readAddress(raw: string): ReadAddress {
 /** Whether `raw` has an http(s) scheme, read as a browser reads it. */
 export const hasWebScheme = (raw: string): boolean => WEB_SCHEMES.has(readAddress(raw).scheme);
 
+/**
+ * A web link as the app's link and push rules name it: it begins with
+ * "https://" or "http://", in lower case, with nothing before it. Stricter
+ * than `hasWebScheme` on purpose: those rules pass over " https://…" and
+ * "HTTPS://…" before the policy is asked at all.
+ */
+export function isWebLink(link: string): boolean {
+  return link.startsWith('https://') || link.startsWith('http://');
+}
+
 const refused = (scheme: string): AddressVerdict => ({ kind: 'refused', scheme: scheme.slice(0, MAX_SCHEME_SHOWN) });
 
 /** Whether app links from this source may open app screens. */

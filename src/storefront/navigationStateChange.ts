@@ -1,9 +1,9 @@
-import { APP_SCHEME, isWebLink } from '@/navigation/linking';
+import { APP_SCHEME } from '@/navigation/appLinks';
 import { log } from '@/logging/log';
 import { links } from '@/platform/links';
 import type { AppAction } from '@/store/actions';
 import { setCurrentUrl } from '@/store/slices/webView';
-import { checkAddress } from './addressPolicy';
+import { checkAddress, isWebLink } from './addressPolicy';
 import type { StoreHosts } from './bridge/storeHosts';
 import { MESSENGER_PREFIX } from './requestRules';
 import { openStorefrontAppLink } from './storefrontAppLinks';

@@ -14,9 +14,6 @@ export function parseAddress(address: string, base?: string): URL | null {
   }
 }
 
-/** Whether `address` is an http(s) address. */
-export const isWebAddress = (address: string): boolean => WEB_PROTOCOLS.has(parseAddress(address)?.protocol ?? '');
-
 /**
  * Whether `address` is a web address on the page's own host. Cookies belong
  * to a host, not to a scheme, so "https://" and "http://" addresses of the

@@ -8,7 +8,8 @@ import type {
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { iframeAddress, isWebAddress, pageRequestAddress, parseAddress, sameAddress } from '../shared/pageAddress.web';
+import { hasWebScheme } from '@/storefront/addressPolicy';
+import { iframeAddress, pageRequestAddress, parseAddress, sameAddress } from '../shared/pageAddress.web';
 import type { StoreWebViewProps } from './types';
 
 /**
@@ -418,7 +419,7 @@ export class StoreIframe {
       event.preventDefault();
       return;
     }
-    if (!isWebAddress(url)) {
+    if (!hasWebScheme(url)) {
       event.preventDefault();
       this.props().onNavigationStateChange?.({ ...this.navigationState(url, false), navigationType: 'click' });
       return;
@@ -442,7 +443,7 @@ export class StoreIframe {
     if (method !== 'get') return;
     const action = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
     const url = parseAddress(action, page.document.baseURI);
-    if (url === null || !isWebAddress(url.href)) return;
+    if (url === null || !hasWebScheme(url.href)) return;
     const fields = new FormData(form, submitter);
     const query = new URLSearchParams();
     fields.forEach((value, name) => {

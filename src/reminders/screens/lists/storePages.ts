@@ -1,7 +1,4 @@
-import { DEFAULT_STORE_URL, STORE_ORIGIN } from '@/config/settings';
-
-/** The store's login-code page; always the production store, even with a test server set. */
-export const LOGIN_CODE_PAGE = `${STORE_ORIGIN}/code#step1`;
+import { DEFAULT_STORE_URL } from '@/config/settings';
 
 /**
  * The storefront page a reminder opens: the catalog section of its category

@@ -24,7 +24,7 @@ import {
   setServerSlot,
   setUrl,
 } from '@/store/slices/webView';
-import { startClear } from './startClear';
+import { startClear } from './dataWipe';
 import { renderGuardedServiceScreens } from '@/service/testing/serviceScreens';
 import { UUID_V4 } from '@test/uuid';
 
