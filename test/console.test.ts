@@ -10,7 +10,7 @@ describe('captureConsole', () => {
     console.error('three', new Error('boom'));
     expect(output.lines.map((line) => line.level)).toEqual(['log', 'warn', 'groupCollapsed', 'error']);
     expect(output.text()).toEqual(['one 1', 'two', 'group', 'three Error: boom']);
-    expect(output.text({ level: 'error', format: (arg) => (arg instanceof Error ? arg.message : String(arg)) })).toEqual([
+    expect(output.text({ levels: ['error'], format: (arg) => (arg instanceof Error ? arg.message : String(arg)) })).toEqual([
       'three boom',
     ]);
     expect(output.log).toHaveBeenCalledWith('one', 1);

@@ -11,6 +11,8 @@
  * capture at once; `jest.restoreAllMocks()` (or `stop()`) puts the console back.
  */
 
+import { inspect } from 'node:util';
+
 export const CONSOLE_LEVELS = ['log', 'info', 'warn', 'error', 'debug', 'group', 'groupCollapsed', 'groupEnd'] as const;
 export type ConsoleLevel = (typeof CONSOLE_LEVELS)[number];
 
@@ -21,8 +23,8 @@ export interface ConsoleLine {
 }
 
 export interface TextOptions {
-  /** Only the lines of this level. */
-  readonly level?: ConsoleLevel;
+  /** Only the lines of these levels. */
+  readonly levels?: readonly ConsoleLevel[];
   /** How one argument is shown; `String` unless told. */
   readonly format?: (arg: unknown) => string;
 }
@@ -60,8 +62,8 @@ export function recordConsole({ onLine }: RecordOptions = {}): ConsoleCapture {
   return {
     ...spies,
     lines,
-    text: ({ level, format = String } = {}) =>
-      lines.filter((line) => level === undefined || line.level === level).map((line) => line.args.map(format).join(' ')),
+    text: ({ levels, format = String } = {}) =>
+      lines.filter((line) => !levels || levels.includes(line.level)).map((line) => line.args.map(format).join(' ')),
     clear() {
       lines.length = 0;
       for (const spy of Object.values(spies)) spy.mockClear();
@@ -101,3 +103,7 @@ export function captureConsole(options: RecordOptions = {}): ConsoleCapture {
   }
   return capture as ConsoleCapture;
 }
+
+/** An argument as a line shows it: a text as it is, anything else as node and JSON would print it. */
+export const shownInFull = (arg: unknown): string =>
+  typeof arg === 'string' ? arg : `${inspect(arg, { depth: Infinity })}\n${JSON.stringify(arg) ?? ''}`;
