@@ -10,6 +10,7 @@ import { createDevApp, remindersMountPath, startDevServer } from './server';
 import { SPECIAL_URL_DOCUMENTS } from './specialUrls';
 import { openEventStream } from './testing/eventStream';
 import { listen, sendRequest, type RunningApp } from './testing/http';
+import { recordConsole } from '@test/console';
 
 const LOCAL_ENV = { MERVO_DEV_PORT: '8088' };
 let dist: string;
@@ -150,7 +151,7 @@ test('the web build’s crash reports are kept and listed on the same origin', a
 });
 
 test('asking the demo shop for a login code sends it to the open app pages, and never to the console', async () => {
-  const consoleLines = (['log', 'info', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
+  const logged = recordConsole();
   const stream = await openEventStream(`${server.origin}/dev/push/events`);
   try {
     const page = await server.request('POST', '/code', { form: { phone: '0674701234', action: 'send' } });
@@ -158,11 +159,11 @@ test('asking the demo shop for a login code sends it to the open app pages, and 
 
     const message = await stream.event<{ data: Record<string, string> }>(1);
     expect(message.data).toMatchObject({ tapeCopy: 'true', codeAuth: expect.stringMatching(/^\d{4}$/) });
-    const printed = consoleLines.flatMap((spy) => spy.mock.calls.flat().map(String));
+    const printed = logged.lines.flatMap((line) => line.args.map(String));
     expect(printed.filter((line) => line.includes(message.data.codeAuth!))).toEqual([]);
   } finally {
     stream.close();
-    for (const spy of consoleLines) spy.mockRestore();
+    logged.stop();
   }
 });
 

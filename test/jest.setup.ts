@@ -83,25 +83,42 @@ jest.mock('@react-native-firebase/firestore', () => ({
   getDocs: jest.fn(async () => ({ docs: [] })),
 }));
 
+// A web view whose handle stays the same for its whole life, as the real one does, and
+// records every call made on it (test/webViews.ts reads them). Its props land on a view
+// with testID "webview".
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
+  const made: { calls: unknown[][] }[] = [];
+  const METHODS = [
+    'reload',
+    'goBack',
+    'goForward',
+    'stopLoading',
+    'injectJavaScript',
+    'requestFocus',
+    'clearCache',
+    'clearFormData',
+    'clearHistory',
+  ];
   const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    React.useImperativeHandle(ref, () => ({
-      reload: jest.fn(),
-      goBack: jest.fn(),
-      goForward: jest.fn(),
-      stopLoading: jest.fn(),
-      injectJavaScript: jest.fn(),
-      requestFocus: jest.fn(),
-      clearCache: jest.fn(),
-      clearFormData: jest.fn(),
-      clearHistory: jest.fn(),
-    }));
+    const [record] = React.useState(() => {
+      const drawn = { calls: [] as unknown[][] };
+      made.push(drawn);
+      return drawn;
+    });
+    React.useImperativeHandle(
+      ref,
+      () =>
+        Object.fromEntries(
+          METHODS.map((name) => [name, (...args: unknown[]) => void record.calls.push([name, ...args])]),
+        ),
+      [record],
+    );
     return React.createElement(View, { testID: 'webview', ...props });
   });
   WebView.displayName = 'WebView';
-  return { __esModule: true, default: WebView, WebView };
+  return { __esModule: true, default: WebView, WebView, madeWebViews: made };
 });
 
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => require('node:crypto').randomUUID()) }));

@@ -8,6 +8,9 @@ import { setUrl } from '../src/store/slices/webView';
 import { useWebView } from '../src/storefront/WebViewContext';
 import { renderWithProviders } from './renderWithProviders';
 import { freshKeyValueStore, startRestoredStore } from './storeHarness';
+import { captureConsole } from './console';
+
+captureConsole();
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -48,7 +51,6 @@ test('a failed query is not retried', async () => {
 });
 
 test('wraps in a navigation container only when asked', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => renderWithProviders(<NeedsNavigation />)).toThrow();
   renderWithProviders(<NeedsNavigation />, { navigation: true });
   expect(screen.getByText('navigable')).toBeTruthy();

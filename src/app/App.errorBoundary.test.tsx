@@ -3,6 +3,7 @@ import { View as MockView } from 'react-native';
 
 import { RENDER_FAILURE_LOG } from './ErrorBoundary';
 import { renderAppWithReachability } from '@test/renderApp';
+import { captureConsole } from '@test/console';
 
 /** Whether the navigation root throws while it is drawn. */
 let mockNavigationBroken = true;
@@ -13,22 +14,17 @@ jest.mock('@/navigation/AppNavigation', () => ({
   },
 }));
 
-beforeEach(() => {
-  for (const level of ['log', 'group', 'groupCollapsed', 'groupEnd'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  }
-});
+const logged = captureConsole();
 afterEach(() => jest.restoreAllMocks());
 
 test('a screen that throws inside the app: the error panel in the frame, logged, and the button brings the app back', async () => {
-  const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const report = await renderAppWithReachability();
 
   act(() => report({ connected: true }));
 
   expect(screen.getByText('УПС! Щось пішло не так..')).toBeOnTheScreen();
   expect(screen.getByTestId('root-frame')).toBeOnTheScreen();
-  expect(errorLog).toHaveBeenCalledWith(RENDER_FAILURE_LOG, expect.any(Error), expect.any(String));
+  expect(logged.error).toHaveBeenCalledWith(RENDER_FAILURE_LOG, expect.any(Error), expect.any(String));
 
   mockNavigationBroken = false;
   await userEvent.press(screen.getByRole('button', { name: 'Перезавантажити' }));

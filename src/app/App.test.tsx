@@ -8,13 +8,10 @@ import { renderAppWithReachability } from '@test/renderApp';
 import { freshKeyValueStore, startStore } from '@test/storeHarness';
 import { App } from './App';
 import { PRIMARY_COLOR } from '@/ui/theme';
+import { captureConsole } from '@test/console';
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'group').mockImplementation(() => undefined);
-  jest.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
-  jest.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
-});
+captureConsole();
+
 afterEach(() => jest.restoreAllMocks());
 
 test('draws the primary-coloured frame, inset at top, left and right only', async () => {

@@ -7,6 +7,7 @@ import { crashReports } from '@/platform/crashReports';
 import { setLoadingAction } from '@/store/slices/loading';
 import { ErrorBoundary, RENDER_FAILURE_LOG } from './ErrorBoundary';
 import { Text } from '@/ui/Text';
+import { captureConsole } from '@test/console';
 
 const TITLE = 'УПС! Щось пішло не так..';
 const DESCRIPTION = 'Будь ласка, перезапустіть додаток';
@@ -33,12 +34,10 @@ function Screen() {
   );
 }
 
-let errorLog: jest.SpyInstance;
+const logged = captureConsole();
 
 beforeEach(() => {
   lifecycle.mounts = 0;
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -51,7 +50,7 @@ const renderBoundary = () =>
     { preloadedActions: [setLoadingAction(true)] },
   );
 
-const loggedFailures = () => errorLog.mock.calls.filter(([first]) => first === RENDER_FAILURE_LOG);
+const loggedFailures = () => logged.error.mock.calls.filter(([first]) => first === RENDER_FAILURE_LOG);
 
 function expectPanel() {
   expect(screen.queryByTestId('screen')).toBeNull();

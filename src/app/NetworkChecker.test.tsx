@@ -11,6 +11,7 @@ import { reachability, type ReachabilityReport } from '@/platform/reachability';
 import { appResetState, setAppBuildVersion, setAppVersion, setAppVersionNumber } from '@/store/slices/appInfo';
 import { NetworkChecker } from './NetworkChecker';
 import { UUID_V4 } from '@test/uuid';
+import { captureConsole } from '@test/console';
 
 jest.mock('@/platform/reachability', () => ({
   reachability: { current: jest.fn(() => null), subscribe: jest.fn(() => jest.fn()) },
@@ -58,11 +59,12 @@ const shown = () => ({
   blank: screen.queryByTestId('network-guard-undetermined') !== null,
 });
 
+captureConsole();
+
 beforeEach(() => {
   lifecycle.mounts = 0;
   lifecycle.unmounts = 0;
   lifecycle.presses = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,3 @@
-import { inspect } from 'node:util';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -18,15 +17,12 @@ import { LOAD_FAILURE_LOG } from '@/reminders/screens/lists/useReminderList';
 import { createAppStore } from '@/store/createAppStore';
 import { log } from '@/logging/log';
 import { maskFrameworkOutput } from './maskFrameworkOutput';
+import { recordConsole, shownInFull } from '@test/console';
 
 const CUSTOMER = '5520913';
 const PHONE = '+380674701234';
 const SLOT = 'slot-7f3a9c';
 const CODE = '482';
-
-const CONSOLE_LEVELS = ['log', 'info', 'warn', 'error', 'debug', 'group', 'groupCollapsed', 'groupEnd'] as const;
-const shown = (arg: unknown): string =>
-  typeof arg === 'string' ? arg : `${inspect(arg, { depth: Infinity })}\n${JSON.stringify(arg) ?? ''}`;
 
 let written: string[];
 let deviceId: string;
@@ -100,11 +96,8 @@ beforeAll(async () => {
   written = [];
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   jest.spyOn(notifications, 'display').mockResolvedValue(undefined as never);
-  for (const level of CONSOLE_LEVELS) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      written.push(args.map(shown).join(' '));
-    });
-  }
+  // Each line as it was when written.
+  recordConsole({ onLine: ({ args }) => void written.push(args.map(shownInFull).join(' ')) });
   try {
     await startTheAppAndUseIt();
   } finally {

@@ -4,6 +4,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { Icon } from './Icon';
 import { iconNames, iconRegistry, type IconName } from './registry';
+import { captureConsole } from '@test/console';
 
 type Node = ReactTestRendererJSON;
 
@@ -123,21 +124,17 @@ describe('icon registry', () => {
 });
 
 describe('Icon', () => {
-  let consoleError: jest.SpyInstance;
-  beforeEach(() => {
-    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => consoleError.mockRestore());
+  const logged = captureConsole();
 
   test.each(['Gear', 'gear ', 'car_wash', 'toString', ''])('draws nothing for the unknown name %j and logs it', (name) => {
     expect(render(<Icon name={name} />).toJSON()).toBeNull();
-    expect(consoleError).toHaveBeenCalledTimes(1);
-    expect(consoleError).toHaveBeenCalledWith(`Unsupported icon name: ${name}`);
+    expect(logged.error).toHaveBeenCalledTimes(1);
+    expect(logged.error).toHaveBeenCalledWith(`Unsupported icon name: ${name}`);
   });
 
   test('logs a known name never', () => {
     render(<Icon name="gear" />);
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 
   test('gives the colour to the root fill, so archive is black without one and coloured with one', () => {

@@ -1,5 +1,6 @@
 import { maskConsoleErrors } from './consoleGuard';
 import { log } from './log';
+import { recordConsole } from '@test/console';
 
 const DEVICE = '0b7e1c9a-4f2d-4c8e-9a61-3d5f7e2b8c40';
 
@@ -24,13 +25,13 @@ test.each(['error', 'warn'] as const)('console.%s masks whatever anyone writes t
 });
 
 test("the app's own lines come through the guard as they were", () => {
-  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const logged = recordConsole();
   const restore = maskConsoleErrors();
   try {
     log.error('Error setting cookie:', { phone: '+380501234567', token: 'dXk3Zt9Qw:APA91bHq7LmN0pQ' });
   } finally {
     restore();
   }
-  expect(error).toHaveBeenCalledWith('Error setting cookie:', { phone: '***', token: 'dXk3Zt9Q…' });
-  error.mockRestore();
+  expect(logged.error).toHaveBeenCalledWith('Error setting cookie:', { phone: '***', token: 'dXk3Zt9Q…' });
+  logged.stop();
 });

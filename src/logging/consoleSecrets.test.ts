@@ -1,4 +1,3 @@
-import { inspect } from 'node:util';
 
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { REHYDRATE } from 'redux-persist';
@@ -19,6 +18,7 @@ import { addNotification } from '@/store/slices/notifications';
 import { setPhoneNumber } from '@/store/slices/phoneNumber';
 import { readCookies } from '@/storefront/storefrontCookies';
 import { log } from './log';
+import { recordConsole, shownInFull } from '@test/console';
 
 /** Every secret and every piece of personal data the app handles, as it looks in the wild. */
 const SECRETS = {
@@ -31,11 +31,6 @@ const SECRETS = {
   cookieValue: 'sess-9f8e7d6c5b4a',
 };
 
-const CONSOLE_LEVELS = ['log', 'info', 'warn', 'error', 'debug', 'group', 'groupCollapsed', 'groupEnd'] as const;
-
-/** What a line shows: its texts as they are, anything else as node and JSON would print it. */
-const shown = (arg: unknown): string =>
-  typeof arg === 'string' ? arg : `${inspect(arg, { depth: Infinity })}\n${JSON.stringify(arg) ?? ''}`;
 
 let written: string[];
 let server: TestHttpServer;
@@ -100,11 +95,8 @@ describe.each([
     written = [];
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     jest.spyOn(notifications, 'display').mockResolvedValue(undefined as never);
-    for (const level of CONSOLE_LEVELS) {
-      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        written.push(args.map(shown).join(' '));
-      });
-    }
+    // Each line as it was when written.
+    recordConsole({ onLine: ({ args }) => void written.push(args.map(shownInFull).join(' ')) });
     try {
       await everythingThatLogs(release);
     } finally {

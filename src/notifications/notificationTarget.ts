@@ -1,5 +1,5 @@
-import { APP_SCHEME, isWebLink } from '@/navigation/linking';
-import { judgeAddress, readAddress, type AddressVerdict } from '@/storefront/addressPolicy';
+import { APP_SCHEME } from '@/navigation/appLinks';
+import { isWebLink, judgeAddress, readAddress, type AddressVerdict } from '@/storefront/addressPolicy';
 import type { StoreHosts } from '@/storefront/bridge/storeHosts';
 import { delay } from '@/shared/delay';
 import { pushDataText } from './pushDataField';

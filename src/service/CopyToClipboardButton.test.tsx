@@ -4,10 +4,13 @@ import { Alert } from 'react-native';
 
 import { translate } from '@/i18n/translate';
 import { CopyToClipboardButton } from './CopyToClipboardButton';
+import { captureConsole } from '@test/console';
 
 const TOKEN = 'fcm:APA91bH-very-long-push-token';
 
 let alert: jest.SpyInstance;
+const logged = captureConsole();
+
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -31,11 +34,10 @@ test('an empty value is not copied and nothing is shown', async () => {
 });
 
 test('a refused copy is logged with the clipboard error text and shows no alert', async () => {
-  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
   render(<CopyToClipboardButton title="Caption" item={TOKEN} />);
   fireEvent.press(screen.getByRole('button'));
-  await waitFor(() => expect(error).toHaveBeenCalledWith(translate('clipboard.error'), expect.any(Error)));
+  await waitFor(() => expect(logged.error).toHaveBeenCalledWith(translate('clipboard.error'), expect.any(Error)));
   expect(alert).not.toHaveBeenCalled();
 });
 

@@ -6,8 +6,10 @@ import { appResetState, setAppBuildVersion, setAppVersion } from '@/store/slices
 import type { DevelopmentMenuItem } from './developmentMenuItems';
 import { Item } from './DevelopmentMenuRow';
 import { renderServiceScreens } from './testing/serviceScreens';
+import { captureConsole } from '@test/console';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+captureConsole();
+
 afterEach(() => jest.restoreAllMocks());
 
 /** Lets the settings screen take the platform identifier it asks for when it opens. */

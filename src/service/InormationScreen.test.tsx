@@ -5,13 +5,15 @@ import { STORE_DIRECTIONS, STORE_PHONES } from '@/config/settings';
 import { translate } from '@/i18n/translate';
 import { appResetState, setAppBuildVersion, setAppVersion } from '@/store/slices/appInfo';
 import { renderServiceScreens } from './testing/serviceScreens';
+import { captureConsole } from '@test/console';
 
 /** What the device-information mock reports (test/jest.setup.ts). */
 const BUILD_LINE = 'Build: 1';
 
+const logged = captureConsole();
+
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(Linking.openURL).mockClear();
 });
 afterEach(() => {
@@ -82,14 +84,12 @@ test.each(STORE_PHONES.map((phone) => [phone.label, phone.display, phone.dial]))
 );
 
 test('a dialler that cannot open the link shows and logs nothing', async () => {
-  const error = jest.spyOn(console, 'error');
-  const warn = jest.spyOn(console, 'warn');
   jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No activity found to handle Intent'));
   renderContacts();
   fireEvent.press(screen.getByText(STORE_PHONES[0]!.display));
   await act(async () => undefined);
-  expect(error).not.toHaveBeenCalled();
-  expect(warn).not.toHaveBeenCalled();
+  expect(logged.error).not.toHaveBeenCalled();
+  expect(logged.warn).not.toHaveBeenCalled();
   expect(screen.getByText(STORE_PHONES[0]!.display)).toBeTruthy();
 });
 

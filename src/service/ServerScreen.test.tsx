@@ -5,6 +5,7 @@ import { Keyboard, Modal } from 'react-native';
 import { translate } from '@/i18n/translate';
 import { setClearCookies, toggleSwitchErrors } from '@/store/slices/serverSettings';
 import { renderServiceScreens } from './testing/serviceScreens';
+import { captureConsole } from '@test/console';
 
 const FAKE_ERRORS = 'Помилки приховані у Webview';
 const REAL_ERRORS = 'Реальні помилки Webview';
@@ -21,9 +22,10 @@ const countSeconds = (seconds: number) => {
   for (let second = 0; second < seconds; second += 1) advance(1000);
 };
 
+const logged = captureConsole();
+
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(reloadAppAsync).mockClear();
 });
 afterEach(() => {
@@ -139,7 +141,7 @@ describe('data wipe dialog', () => {
       expect(reloadAppAsync).not.toHaveBeenCalled();
       advance(1000);
     }
-    expect(console.log).toHaveBeenCalledWith('All data cleared, restart application');
+    expect(logged.log).toHaveBeenCalledWith('All data cleared, restart application');
     expect(reloadAppAsync).toHaveBeenCalledTimes(1);
     countSeconds(10);
     expect(reloadAppAsync).toHaveBeenCalledTimes(1);
@@ -158,7 +160,6 @@ describe('data wipe dialog', () => {
   });
 
   test('a failed restart is written to the console', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const failure = new Error('reload unavailable');
     jest.mocked(reloadAppAsync).mockRejectedValueOnce(failure);
     renderServer();
@@ -166,7 +167,7 @@ describe('data wipe dialog', () => {
     fireEvent.press(dialogButton(translate('serverScreen.delete')));
     countSeconds(8);
     await act(async () => undefined);
-    expect(error).toHaveBeenCalledWith('Error restarting the application:', failure);
+    expect(logged.error).toHaveBeenCalledWith('Error restarting the application:', failure);
   });
 });
 

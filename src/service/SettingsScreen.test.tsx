@@ -6,6 +6,7 @@ import type { AppAction } from '@/store/actions';
 import { appResetState, setAppBuildVersion, setAppVersion, setAppVersionNumber } from '@/store/slices/appInfo';
 import { setDeviceToken } from '@/store/slices/device';
 import { renderServiceScreens } from './testing/serviceScreens';
+import { captureConsole } from '@test/console';
 
 const TOKEN = 'dGVzdC1wdXNoLXRva2VuOkFQQTkxYkg';
 const DEVICE_ID = '5d1c7a52-3f0e-4f7b-9b1e-2a6c0d9e8f10';
@@ -32,7 +33,8 @@ async function renderSettings(preloadedActions: AppAction[]) {
   return rendered;
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+const logged = captureConsole();
+
 afterEach(() => jest.restoreAllMocks());
 
 test('all three identifiers, each with its caption and value, and version and build in the footer', async () => {
@@ -56,11 +58,10 @@ test.each<[string, AppAction[], () => void, string[]]>([
     [translate('settingScreen.fcmToken'), translate('settingScreen.uuid')],
   ],
 ])('%s: that row is hidden', async (_case, actions, arrange, shown) => {
-  const error = jest.spyOn(console, 'error');
   arrange();
   await renderSettings(actions);
   expect(captions()).toEqual(shown);
-  expect(error).not.toHaveBeenCalled();
+  expect(logged.error).not.toHaveBeenCalled();
 });
 
 test('the rows and footer follow the store: a wipe hides the device id and empties the footer; a new id shows', async () => {

@@ -9,6 +9,7 @@ import { setLoadingAction } from './slices/loading';
 import { addNotification } from './slices/notifications';
 import { setPhoneNumber } from './slices/phoneNumber';
 import { setServerSlot } from './slices/webView';
+import { captureConsole } from '@test/console';
 
 const TOKEN = 'fcm-token-0123456789abcdefghijklmnopqrstuvwxyz';
 const PHONE = '+380501234567';
@@ -17,17 +18,7 @@ const CODE = '482193';
 const DEVICE = '0b7e1c9a-4f2d-4c8e-9a61-3d5f7e2b8c40';
 const SLOT = 'slot-7f3a9c';
 
-type Line = { level: string; args: unknown[] };
-let lines: Line[];
-
-beforeEach(() => {
-  lines = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'group', 'groupCollapsed', 'groupEnd'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push({ level, args });
-    });
-  }
-});
+const logged = captureConsole();
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -46,7 +37,7 @@ const codePush = (id: string) => ({
 
 /** The labelled lines inside the groups: "action", "prev state", "next state". */
 const labels = () =>
-  lines
+  logged.lines
     .filter((line) => line.level === 'log')
     .map((line) => String(line.args[0]).replace('%c', '').trim());
 
@@ -58,11 +49,11 @@ describe.each([
     const store = loggedStore(release);
     store.dispatch(setLoadingAction(true));
 
-    const groups = lines.filter((line) => line.level === 'groupCollapsed');
+    const groups = logged.lines.filter((line) => line.level === 'groupCollapsed');
     expect(groups).toHaveLength(1);
     expect(groups[0]!.args.join(' ')).toContain('SET_LOADING');
     expect(groups[0]!.args.join(' ')).not.toMatch(/\(in [\d.]+ ms\)/);
-    expect(lines.at(-1)!.level).toBe('groupEnd');
+    expect(logged.lines.at(-1)!.level).toBe('groupEnd');
   });
 
   test.each<[string, string, (store: ReturnType<typeof loggedStore>) => void, string]>([
@@ -77,7 +68,7 @@ describe.each([
     act(store);
     store.dispatch(setLoadingAction(true));
 
-    const written = lines.map((line) => JSON.stringify(line.args, null, 1)).join('\n');
+    const written = logged.lines.map((line) => JSON.stringify(line.args, null, 1)).join('\n');
     expect(written).not.toContain(secret);
     expect(written.replace(/\s+/g, ' ')).toContain(shown.replace(/\s+/g, ' '));
   });
@@ -93,11 +84,11 @@ test('release builds write the action alone, without the trees', () => {
 test('development builds add the trees before and after, masked', () => {
   const store = loggedStore(false);
   store.dispatch(setPhoneNumber(PHONE));
-  lines = [];
+  logged.clear();
   store.dispatch(setLoadingAction(true));
 
   expect(labels()).toEqual(['prev state', 'action', 'next state']);
-  const nextState = lines.find((line) => String(line.args[0]).includes('next state'))!.args.at(-1) as {
+  const nextState = logged.lines.find((line) => String(line.args[0]).includes('next state'))!.args.at(-1) as {
     phoneNumber: string;
     loading: { loading: boolean };
   };
@@ -111,9 +102,9 @@ test('what a release build writes per action does not grow with the inbox', () =
   const writtenFor = (inboxSize: number) => {
     const store = loggedStore(true);
     for (let index = 0; index < inboxSize; index += 1) store.dispatch(addNotification(codePush(`m-${index}`)));
-    lines = [];
+    logged.clear();
     store.dispatch(setLoadingAction(true));
-    return JSON.stringify(lines).length;
+    return JSON.stringify(logged.lines).length;
   };
 
   expect(writtenFor(200)).toBe(writtenFor(1));
@@ -134,11 +125,11 @@ describe('release builds sum up an action too large to write', () => {
     };
   };
   const writtenFor = (action: object) => {
-    lines = [];
+    logged.clear();
     const store = loggedStore(true);
-    lines = [];
+    logged.clear();
     store.dispatch(action as never);
-    return lines.map((line) => JSON.stringify(line.args)).join('\n');
+    return logged.lines.map((line) => JSON.stringify(line.args)).join('\n');
   };
 
   test('the restored tree: its slices and list lengths, none of its values, at the same cost for any inbox', () => {

@@ -3,6 +3,9 @@ import { createAppStore } from './createAppStore';
 import { setDeviceToken } from './slices/device';
 import { setLoadingAction } from './slices/loading';
 import { addUrlWithDelay } from './slices/webView';
+import { captureConsole } from '@test/console';
+
+const logged = captureConsole();
 
 afterEach(() => {
   jest.useRealTimers();
@@ -10,35 +13,25 @@ afterEach(() => {
 });
 
 test('every action record is logged as a collapsed group without its duration', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const group = jest.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
-  jest.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
   const { store, persistor } = createAppStore({ storage: freshKeyValueStore() });
   await restored(persistor);
-  group.mockClear();
+  logged.groupCollapsed.mockClear();
   store.dispatch(setLoadingAction(true));
-  expect(group).toHaveBeenCalledTimes(1);
-  const title = group.mock.calls[0]!.join(' ');
+  expect(logged.groupCollapsed).toHaveBeenCalledTimes(1);
+  const title = logged.groupCollapsed.mock.calls[0]!.join(' ');
   expect(title).toContain('SET_LOADING');
   expect(title).not.toMatch(/\(in [\d.]+ ms\)/);
 });
 
 test('the logged actions and trees carry only a prefix of the push token', async () => {
   const token = 'fcm-token-0123456789abcdefghijklmnopqrstuvwxyz';
-  const lines: unknown[][] = [];
-  const record = (...args: unknown[]) => {
-    lines.push(args);
-  };
-  for (const level of ['log', 'info', 'group', 'groupCollapsed', 'groupEnd'] as const) {
-    jest.spyOn(console, level).mockImplementation(record);
-  }
   const { store, persistor } = createAppStore({ storage: freshKeyValueStore() });
   await restored(persistor);
 
   store.dispatch(setDeviceToken(token));
   store.dispatch(setLoadingAction(true));
 
-  const written = JSON.stringify(lines);
+  const written = JSON.stringify(logged.lines.map(({ args }) => args));
   expect(written).toContain('SET_DEVICE_TOKEN');
   expect(written).toContain(token.slice(0, 8));
   expect(written).not.toContain(token.slice(8));
@@ -48,7 +41,6 @@ test('the logged actions and trees carry only a prefix of the push token', async
 
 test('a deferred action runs with the dispatcher and what it dispatches later goes through the chain', async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const { store, persistor } = createAppStore({ storage: freshKeyValueStore(), logActions: false });
   await restored(persistor);
   store.dispatch(addUrlWithDelay('https://x.test/ua', 0));

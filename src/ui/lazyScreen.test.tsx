@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
+import { captureConsole } from '@test/console';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Вітаємо, {name}</Text>;
@@ -29,6 +30,8 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
     return this.state.failed ? <Text>Помилка</Text> : this.props.children;
   }
 }
+
+captureConsole();
 
 test('draws the spinner until the module is there, then the screen with its props', async () => {
   const { load, loads } = manualLoad();
@@ -60,7 +63,6 @@ test('once preloaded it draws the screen in the first pass, and the module is lo
 });
 
 test('a load that fails goes to the error boundary, and the next draw tries again', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const { load, loads } = manualLoad();
   const later = lazyScreen(load);
   // A failed preload is no unhandled rejection: the screen's own draw reports it.

@@ -27,6 +27,7 @@ import {
 import { startClear } from './dataWipe';
 import { renderGuardedServiceScreens } from '@/service/testing/serviceScreens';
 import { UUID_V4 } from '@test/uuid';
+import { captureConsole } from '@test/console';
 
 const OLD_ID = '5d1c7a52-3f0e-4f7b-9b1e-2a6c0d9e8f10';
 
@@ -77,17 +78,17 @@ function snapshotOf(kv: KeyValueStore): KeyValueStore {
 }
 
 let events: string[];
+// The console's log and error lines join the timeline as they are written.
+captureConsole({
+  onLine: ({ level, args }) => {
+    if (level !== 'log' && level !== 'error') return;
+    events.push([level, ...args.map((arg) => (arg instanceof Error ? `Error(${arg.message})` : String(arg)))].join(' '));
+  },
+});
 beforeEach(() => {
   // Every timer is the test's, the persistence's save ticks included: no store of one test writes during the next.
   jest.useFakeTimers();
   events = [];
-  const record =
-    (level: string) =>
-    (...args: unknown[]) => {
-      events.push([level, ...args.map((arg) => (arg instanceof Error ? `Error(${arg.message})` : String(arg)))].join(' '));
-    };
-  jest.spyOn(console, 'log').mockImplementation(record('log'));
-  jest.spyOn(console, 'error').mockImplementation(record('error'));
   jest.mocked(notifee.cancelAllNotifications).mockImplementation(async () => {
     events.push('cancel notifications');
   });

@@ -1,6 +1,7 @@
 import { log as addBreadcrumb, recordError, setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
 
 import { createCrashReports } from './index';
+import { captureConsole } from '@test/console';
 
 /** An error a failed sign-in could raise: its message and stack carry a phone number, a login code and a customer id. */
 function signInError(): Error {
@@ -25,6 +26,8 @@ function installErrorUtils(previous: GlobalHandler): { current: () => GlobalHand
   });
   return { current: () => handler };
 }
+
+const logged = captureConsole();
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -84,14 +87,13 @@ test.each([
 });
 
 test('a report the library throws on is dropped with a warning, never a rejection', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.mocked(recordError).mockImplementationOnce(() => {
     throw new Error('native module missing');
   });
 
   await expect(createCrashReports('production').record({ source: 'uncaught', error: signInError(), fatal: true })).resolves.toBeUndefined();
-  expect(warn).toHaveBeenCalledWith('A crash report could not be recorded:', expect.objectContaining({ message: 'native module missing' }));
-  warn.mockRestore();
+  expect(logged.warn).toHaveBeenCalledWith('A crash report could not be recorded:', expect.objectContaining({ message: 'native module missing' }));
+  logged.warn.mockRestore();
 });
 
 describe('uncaught errors', () => {

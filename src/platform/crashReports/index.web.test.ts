@@ -4,8 +4,11 @@
  */
 import { CRASH_REPORTS_ADDRESS, crashReports } from './index.web';
 import { REPORT_LIMITS } from './maskedReport';
+import { captureConsole } from '@test/console';
 
 const fetchMock = jest.fn(async (_address: string, _init: RequestInit) => ({ ok: true, status: 201 }) as Response);
+
+const logged = captureConsole();
 
 beforeEach(() => {
   fetchMock.mockClear();
@@ -51,12 +54,11 @@ test.each([
     'A crash report could not be sent:',
   ],
 ])('a report the server %s is dropped with a warning, never a rejection', async (_how, answer, warning) => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   fetchMock.mockImplementationOnce(answer);
 
   await expect(crashReports.record({ source: 'rejection', error: 'lost', fatal: false })).resolves.toBeUndefined();
-  expect(warn).toHaveBeenCalledWith(warning, ...(warning.endsWith(':') ? [expect.any(TypeError)] : []));
-  warn.mockRestore();
+  expect(logged.warn).toHaveBeenCalledWith(warning, ...(warning.endsWith(':') ? [expect.any(TypeError)] : []));
+  logged.warn.mockRestore();
 });
 
 test("an uncaught error of the page reaches the listener, as not fatal (a page lives on), and the browser's own handling goes on", () => {

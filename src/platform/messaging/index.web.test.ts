@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import type { PushMessage } from './types';
+import { captureConsole } from '@test/console';
 
 type WebMessaging = typeof import('./index.web');
 
@@ -40,6 +41,8 @@ function loadPage(): WebMessaging {
   });
   return page;
 }
+
+const logged = captureConsole();
 
 beforeEach(() => {
   window.localStorage.clear();
@@ -151,7 +154,6 @@ test.each([
 test.each([['not json'], ['[1, 2]'], ['null'], ['"text"']])(
   'a stream event %s is not a message: nothing is delivered, a warning says so',
   async (text) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { messaging } = loadPage();
     const handler = jest.fn(async () => {});
     messaging.onMessage(handler);
@@ -159,12 +161,11 @@ test.each([['not json'], ['[1, 2]'], ['null'], ['"text"']])(
     await FakeEventSource.opened[0]!.send(text);
 
     expect(handler).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith('Push message ignored: it is not a JSON object');
+    expect(logged.warn).toHaveBeenCalledWith('Push message ignored: it is not a JSON object');
   },
 );
 
 test('a handler that fails on a streamed message is reported and the next message still arrives', async () => {
-  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   const { messaging } = loadPage();
   const handler = jest
     .fn(async (_message: PushMessage) => {})
@@ -175,7 +176,7 @@ test('a handler that fails on a streamed message is reported and the next messag
   await stream.send(JSON.stringify({ messageId: 'a' }));
   await stream.send(JSON.stringify({ messageId: 'b' }));
 
-  expect(error).toHaveBeenCalledWith('Push message not handled:', new Error('display failed'));
+  expect(logged.error).toHaveBeenCalledWith('Push message not handled:', new Error('display failed'));
   expect(handler).toHaveBeenLastCalledWith(expect.objectContaining({ messageId: 'b' }));
 });
 

@@ -15,6 +15,7 @@ import {
 } from './index.web';
 import { freshKeyValueStore, startStore } from '@test/storeHarness';
 import { UUID_V4 } from '@test/uuid';
+import { captureConsole } from '@test/console';
 
 /** The banners a user sees, top first, by their accessible name. */
 function bannerNames(): string[] {
@@ -33,6 +34,8 @@ function listen(handler: (event: NotificationEvent) => void = jest.fn()) {
   unsubscribes.push(notifications.onForegroundEvent(handler));
   return handler;
 }
+
+const logged = captureConsole();
 
 beforeEach(() => jest.useFakeTimers());
 
@@ -78,15 +81,14 @@ test('pressing a banner removes it and hands the press with the displayed notifi
 test('the press reaches the app press rule: an outside address opens outside', async () => {
   const { store } = startStore(freshKeyValueStore());
   listen((event) => void handleForegroundEvent(store, event));
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await notifications.display({ id: 'm', title: 'Оновлення', data: { marketUrl: 'market://details?id=ua.mervo.app' } });
 
   banner('Оновлення').click();
   await jest.runAllTimersAsync();
 
   expect(Linking.openURL).toHaveBeenCalledWith('market://details?id=ua.mervo.app');
-  expect(log).toHaveBeenCalledWith('onForegroundEvent EventType.PRESS');
-  log.mockRestore();
+  expect(logged.log).toHaveBeenCalledWith('onForegroundEvent EventType.PRESS');
+  logged.log.mockRestore();
 });
 
 test('a banner goes by itself after a few seconds without a press event', async () => {

@@ -8,6 +8,7 @@ import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { startRestoredStore } from '@test/storeHarness';
 import { addNotification, markNotificationAsRead, type InboxRecord } from '@/store/slices/notifications';
 import { createKeyValueStore, DATABASE_NAME_PREFIX, DEFAULT_STORE_ID, OBJECT_STORE_NAME, type WebKeyValueStore } from './index.web';
+import { captureConsole } from '@test/console';
 
 /** The browser's localStorage: the entries as a map, in the order they were set. */
 class MemoryLocalStorage implements Storage {
@@ -23,14 +24,13 @@ class MemoryLocalStorage implements Storage {
 }
 
 let localStorage: MemoryLocalStorage;
-let errors: jest.SpyInstance;
+const logged = captureConsole();
 
 beforeEach(() => {
   // A fresh browser profile for every test.
   globalThis.indexedDB = new IDBFactory();
   localStorage = new MemoryLocalStorage();
   Object.defineProperty(globalThis, 'localStorage', { value: localStorage, configurable: true, writable: true });
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -144,7 +144,7 @@ test('a saved tree with a 20,000-record inbox (several MB) is kept whole', async
   kv.setString('root', '["notificationsReducer"]');
   const after = await reloaded(kv);
   expect(after.getString('root:notificationsReducer')).toBe(inbox);
-  expect(errors).not.toHaveBeenCalled();
+  expect(logged.error).not.toHaveBeenCalled();
 });
 
 test('a change made before the saved entries are loaded keeps its value; the rest comes back', async () => {
@@ -200,7 +200,7 @@ describe('entries an earlier build kept in localStorage', () => {
 
     kv.setString('root', '["appInfo","loading"]');
     expect(contents(await reloaded(kv))).toEqual({ ...movedEntries, root: '["appInfo","loading"]' });
-    expect(errors).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 
   test('lose to what IndexedDB already holds, and are then dropped', async () => {
@@ -225,7 +225,7 @@ describe('entries an earlier build kept in localStorage', () => {
     // Readable all the same, and nothing of them lost.
     expect(contents(kv)).toEqual(movedEntries);
     expect(Object.fromEntries(localStorage.entries)).toEqual({ ...legacy, ...foreign });
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('"root:appInfo"'), expect.stringContaining('QuotaExceededError'));
+    expect(logged.error).toHaveBeenCalledWith(expect.stringContaining('"root:appInfo"'), expect.stringContaining('QuotaExceededError'));
 
     put.mockRestore();
     kv.setString('loading', 'x');
@@ -255,8 +255,8 @@ describe('a write the browser refuses', () => {
     kv.remove('gone');
     kv.setString('inbox', 'large');
     await kv.written();
-    expect(errors).toHaveBeenCalledTimes(1);
-    expect(errors).toHaveBeenCalledWith(
+    expect(logged.error).toHaveBeenCalledTimes(1);
+    expect(logged.error).toHaveBeenCalledWith(
       expect.stringMatching(/could not be written.*"gone".*"inbox"/),
       expect.stringContaining('QuotaExceededError'),
     );
@@ -268,7 +268,7 @@ describe('a write the browser refuses', () => {
     put.mockRestore();
     kv.setString('other', '1');
     expect(contents(await reloaded(kv))).toEqual({ inbox: 'large', other: '1' });
-    expect(errors).toHaveBeenCalledTimes(1);
+    expect(logged.error).toHaveBeenCalledTimes(1);
   });
 
   test('a refused data wipe is tried again with the next change', async () => {
@@ -282,7 +282,7 @@ describe('a write the browser refuses', () => {
     kv.clearAll();
     kv.setString('new', '1');
     await kv.written();
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('the clear'), expect.stringContaining('UnknownError'));
+    expect(logged.error).toHaveBeenCalledWith(expect.stringContaining('the clear'), expect.stringContaining('UnknownError'));
     expect(await databaseContents()).toEqual({ old: '1' });
 
     clear.mockRestore();
@@ -297,13 +297,13 @@ describe('a write the browser refuses', () => {
     delete globalThis.indexedDB;
 
     const kv = await opened();
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('could not be read'), expect.stringContaining('ReferenceError'));
+    expect(logged.error).toHaveBeenCalledWith(expect.stringContaining('could not be read'), expect.stringContaining('ReferenceError'));
     // What IndexedDB holds is unknown, not absent: only what this run knows is read back.
     expect(kv.getString('root')).toBe('["loading"]');
     expect(() => kv.getAllKeys()).toThrow('could not be read');
     kv.setString('a', '1');
     await kv.written();
-    expect(errors).toHaveBeenLastCalledWith(expect.stringMatching(/could not be written.*"root".*"a"/), expect.any(String));
+    expect(logged.error).toHaveBeenLastCalledWith(expect.stringMatching(/could not be written.*"root".*"a"/), expect.any(String));
     expect(localStorage.getItem('mmkv.default\\root')).toBe('["loading"]');
 
     Object.defineProperty(globalThis, 'indexedDB', blocked);
@@ -344,7 +344,7 @@ describe('the app saved over it', () => {
     expect(inbox.notifications).toHaveLength(20_000);
     expect(inbox.notifications.filter((record) => record.read).map((record) => record.id)).toEqual(['msg-19999']);
     expect(inbox.unreadCount).toBe(19_999);
-    expect(errors).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 });
 
@@ -388,7 +388,7 @@ describe("the page's early read of the saved entries (public/index.html)", () =>
     kv.setString('a', '1');
     await kv.written();
     expect(await databaseContents()).toEqual({ a: '1' });
-    expect(errors).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 
   test.each<[string, () => unknown, Record<string, string>]>([
@@ -402,7 +402,7 @@ describe("the page's early read of the saved entries (public/index.html)", () =>
 
     page.mervoSavedEntries = early();
     expect(contents(await opened())).toEqual(expected);
-    expect(errors).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 
   test("another store's id leaves the page's read for the app's own store", async () => {
@@ -447,7 +447,7 @@ describe('a read the browser refuses at page load', () => {
     refuseReads(times);
     const app = await restoredApp();
     expect(app.store.getState().notificationsReducer.notifications.map((record) => record.id)).toEqual(saved);
-    expect(errors).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 
   test('at every try: the app starts from memory, writes nothing over the saved state, and the next load has it all', async () => {
@@ -456,7 +456,7 @@ describe('a read the browser refuses at page load', () => {
     const refused = refuseReads(Infinity);
 
     const app = await restoredApp();
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('leaves it as saved'), expect.stringContaining('AbortError'));
+    expect(logged.error).toHaveBeenCalledWith(expect.stringContaining('leaves it as saved'), expect.stringContaining('AbortError'));
     app.store.dispatch(addNotification({ ...inboxRecords(1)[0]!, id: 'new', sentTime: Date.now() }));
     app.store.dispatch(markNotificationAsRead('msg-3'));
     await app.persistor.flush();
@@ -482,7 +482,7 @@ test('a refused write is written again after a wait, with no other change', asyn
   });
   kv.setString('last', 'change');
   await kv.written();
-  expect(errors).toHaveBeenCalledWith(expect.stringContaining('"last"'), expect.stringContaining('QuotaExceededError'));
+  expect(logged.error).toHaveBeenCalledWith(expect.stringContaining('"last"'), expect.stringContaining('QuotaExceededError'));
   expect(await databaseContents()).toEqual({});
 
   put.mockRestore();

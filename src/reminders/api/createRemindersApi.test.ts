@@ -5,6 +5,7 @@ import { startHttpServer, type TestHttpServer, type TestReply } from '@test/http
 import { createRemindersApi, type RemindersApiClient } from './createRemindersApi';
 import { RemindersApiError } from './RemindersApiError';
 import type { ReminderFields } from './types';
+import { captureConsole } from '@test/console';
 
 /** A 20-character key with punctuation, as the service issues them. */
 const KEY = 'Xk7#pQ2!mZ9$wR4&tY6*';
@@ -33,7 +34,7 @@ const reminderRow = (id: number, extra: Record<string, unknown> = {}) => ({
 
 let server: TestHttpServer;
 let identity: { deviceId: string; customerId: string | null };
-let consoleSpies: jest.SpyInstance[];
+const logged = captureConsole();
 
 function apiAt(baseUrl: string): RemindersApiClient {
   return createRemindersApi({
@@ -46,8 +47,8 @@ function apiAt(baseUrl: string): RemindersApiClient {
 const api = () => apiAt(`${server.origin}/api/v1/`);
 
 /** Every console line written so far, as text. */
-const consoleText = () => consoleSpies.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' ')));
-const warnings = () => consoleSpies[1]!.mock.calls.map((call) => call.map(String).join(' '));
+const consoleText = () => logged.text({ levels: ['log', 'warn', 'error'] });
+const warnings = () => logged.text({ levels: ['warn'] });
 
 async function failureOf(call: Promise<unknown>): Promise<RemindersApiError> {
   const error = await call.then(
@@ -63,9 +64,6 @@ beforeEach(async () => {
     request.path.endsWith('/types') ? { body: [] } : { body: EMPTY_PAGE },
   );
   identity = { deviceId: DEVICE, customerId: CUSTOMER };
-  consoleSpies = (['log', 'warn', 'error'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation(() => undefined),
-  );
 });
 
 afterEach(async () => {

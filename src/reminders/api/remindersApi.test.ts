@@ -1,5 +1,6 @@
 import { startHttpServer, type TestHttpServer } from '@test/httpServer';
 import { freshKeyValueStore, startStore } from '@test/storeHarness';
+import { recordConsole } from '@test/console';
 
 type AppModules = {
   api: typeof import('./remindersApi');
@@ -15,7 +16,7 @@ beforeAll(async () => {
   // The settings are read from the environment when the modules load.
   process.env.MERVO_REMINDERS_API_BASE_URL = `${server.origin}/api/v1/`;
   process.env.MERVO_REMINDERS_API_KEY = KEY;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  recordConsole();
   jest.isolateModules(() => {
     app = {
       api: require('./remindersApi'),

@@ -5,10 +5,10 @@ import { setLoadingAction } from '../slices/loading';
 import { addNotification, type NewInboxRecord } from '../slices/notifications';
 import { setPhoneNumber } from '../slices/phoneNumber';
 import { setBottomControlPanelVisibility, setUrl } from '../slices/webView';
+import { captureConsole } from '@test/console';
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const logged = captureConsole();
+
 afterEach(() => jest.restoreAllMocks());
 
 const SAVED_ID = '11111111-1111-4111-8111-111111111111';
@@ -97,8 +97,6 @@ test('transient flags come back as they were saved', async () => {
 });
 
 describe('saved state that cannot be read', () => {
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-
   test.each<[string, string, string]>([
     ['truncated text', 'root:appInfo', '{"appVersionNumber":"1111'],
     ['not JSON', 'root:appInfo', 'garbage'],
@@ -121,7 +119,7 @@ describe('saved state that cannot be read', () => {
     const sideKeys = kv.getAllKeys().filter((k) => k.startsWith(`root.unreadable.${slice}.`));
     expect(sideKeys).toHaveLength(1);
     expect(kv.getString(sideKeys[0]!)).toBe(raw);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining(sideKeys[0]!));
+    expect(logged.error).toHaveBeenCalledWith(expect.stringContaining(sideKeys[0]!));
 
     app.store.dispatch(setLoadingAction(false));
     await app.persistor.flush();
@@ -146,7 +144,7 @@ describe('saved state that cannot be read', () => {
     expect(app.store.getState().phoneNumber).toBe('+380');
     const sideKeys = kv.getAllKeys().filter((k) => k.startsWith('root.unreadable.index.'));
     expect(sideKeys.map((k) => kv.getString(k))).toEqual([raw]);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining(sideKeys[0]!));
+    expect(logged.error).toHaveBeenCalledWith(expect.stringContaining(sideKeys[0]!));
 
     // The next save writes a readable index again; nothing was lost on the way.
     app.store.dispatch(setLoadingAction(true));

@@ -2,11 +2,10 @@ import type { KeyValueStore } from '@/platform/storage';
 import { freshKeyValueStore, restored, startRestoredStore, startStore } from '@test/storeHarness';
 import { addNotification, type InboxRecord, type NewInboxRecord } from '../slices/notifications';
 import { setPhoneNumber } from '../slices/phoneNumber';
+import { captureConsole } from '@test/console';
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+const logged = captureConsole();
+
 afterEach(() => jest.restoreAllMocks());
 
 const INBOX = 'root:notificationsReducer';
@@ -107,7 +106,7 @@ describe.each<[string, ReadFault, 'throw' | undefined]>([
 
     const app = startStore(store);
     await restored(app.persistor);
-    expect(console.error).toHaveBeenCalled();
+    expect(logged.error).toHaveBeenCalled();
     app.store.dispatch(addNotification({ ...pushRecord(-1), read: false }));
     app.store.dispatch(setPhoneNumber('+380671112233'));
     await app.persistor.flush();
@@ -134,7 +133,7 @@ test('a first run that ended before writing the index: the slices are read from 
 
   const app = await startRestoredStore(kv);
   expect(app.store.getState().notificationsReducer).toEqual(before.notificationsReducer);
-  expect(console.error).toHaveBeenCalledWith(expect.stringContaining('"index" is missing'));
+  expect(logged.error).toHaveBeenCalledWith(expect.stringContaining('"index" is missing'));
   app.store.dispatch(setPhoneNumber('+380671112233'));
   await app.saved();
   expect(JSON.parse(kv.getString('root')!)).toContain('notificationsReducer');
@@ -147,7 +146,7 @@ test('a truly first start (nothing under the key) reads as nothing saved, withou
   app.store.dispatch(setPhoneNumber(PHONE));
   await restored(app.persistor);
   expect(app.store.getState().phoneNumber).toBe(PHONE);
-  expect(console.error).not.toHaveBeenCalled();
+  expect(logged.error).not.toHaveBeenCalled();
 });
 
 describe('inbox fields of the wrong type', () => {
@@ -171,10 +170,10 @@ describe('inbox fields of the wrong type', () => {
     app.store.dispatch(setPhoneNumber('+380671112233'));
     await app.saved();
     app.persistor.pause();
-    (console.error as jest.Mock).mockClear();
+    logged.error.mockClear();
     const next = await startRestoredStore(kv);
     expect(next.store.getState().notificationsReducer).toEqual(inbox);
-    expect(console.error).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 });
 

@@ -12,11 +12,10 @@ import {
 } from '../slices/notifications';
 import { setPhoneNumber } from '../slices/phoneNumber';
 import { PAGE_SIZE } from './listPages';
+import { captureConsole } from '@test/console';
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+const logged = captureConsole();
+
 afterEach(() => jest.restoreAllMocks());
 
 const INBOX = 'root:notificationsReducer';
@@ -110,7 +109,7 @@ describe('inbox pages', () => {
     expect(third.store.getState().notificationsReducer).toEqual(grown.notificationsReducer);
     expect(third.store.getState().maintenanceNotificationReducer).toEqual(grown.maintenanceNotificationReducer);
     expect(third.store.getState().notificationsReducer.notifications).toHaveLength(451);
-    expect(console.error).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 
   /** A store restored from pages of 450 records (pages of 90), with its writes recorded from here on. */
@@ -195,7 +194,7 @@ describe('a key-value store that fails', () => {
     spy.fail.read = throwsFor;
     const app = startStore(spy.kv);
     await restored(app.persistor);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('could not be read (read of root'));
+    expect(logged.error).toHaveBeenCalledWith(expect.stringContaining('could not be read (read of root'));
     const state = app.store.getState();
     expect(state.phoneNumber).toBe('+380501234567');
     const heldSlice = throwsFor('root:appInfo') ? 'appInfo' : 'notificationsReducer';
@@ -248,7 +247,7 @@ describe('a key-value store that fails', () => {
     app.store.dispatch(setPhoneNumber('+380501234567'));
     app.store.dispatch(addNotification({ ...savedRecord(-1), read: false }));
     await app.saved();
-    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/could not be written \(write of root.*tried again with the next change/));
+    expect(logged.error).toHaveBeenCalledWith(expect.stringMatching(/could not be written \(write of root.*tried again with the next change/));
 
     // Storage as it was before: nothing half-written is named.
     const meanwhile = await startRestoredStore(spy.raw);
@@ -291,7 +290,7 @@ describe('restored inbox records', () => {
       const [page] = pageKeys(kv, INBOX);
       kv.setString(page!, JSON.stringify(records));
       for (const side of kv.getAllKeys().filter((key) => key.startsWith('root.unreadable.'))) kv.remove(side);
-      (console.error as jest.Mock).mockClear();
+      logged.error.mockClear();
     }
 
     const app = await startRestoredStore(kv);
@@ -307,15 +306,15 @@ describe('restored inbox records', () => {
     const sideKeys = kv.getAllKeys().filter((key) => key.startsWith('root.unreadable.notificationsReducer.notifications.'));
     expect(sideKeys).toHaveLength(1);
     expect(JSON.parse(kv.getString(sideKeys[0]!)!)).toEqual([BROKEN, repairable]);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('1 records repaired, 1 dropped'));
+    expect(logged.error).toHaveBeenCalledWith(expect.stringContaining('1 records repaired, 1 dropped'));
 
     // The repaired list is saved with the next change; the next start finds nothing more to repair.
     app.store.dispatch(setLoadingAction(true));
     await app.saved();
     app.persistor.pause();
-    (console.error as jest.Mock).mockClear();
+    logged.error.mockClear();
     const next = await startRestoredStore(kv);
     expect(next.store.getState().notificationsReducer).toEqual(restoredInbox);
-    expect(console.error).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 });

@@ -13,6 +13,7 @@ import {
   updateNotificationPermission,
   type NewInboxRecord,
 } from './notifications';
+import { captureConsole } from '@test/console';
 
 const initial = (): TreeState => rootReducer(undefined, { type: '@@INIT' } as unknown as AppAction);
 
@@ -28,6 +29,8 @@ const record = (id: string, sentTime: number, extra: Partial<NewInboxRecord> = {
 
 const reduce = (actions: AppAction[], from = initial()) => actions.reduce(rootReducer, from);
 const ids = (tree: TreeState) => tree.notificationsReducer.notifications.map((r) => `${r.id}@${r.sentTime}`);
+
+const logged = captureConsole();
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -152,11 +155,10 @@ describe('marking read', () => {
     ['null', null],
     ['a record with a numeric id', { id: 3 }],
   ])('refuses %s with the console line', (_label, payload) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const before = twoUnread();
     const tree = reduce([{ type: 'MARK_NOTIFICATION_AS_READ', payload } as AppAction], before);
     expect(tree.notificationsReducer).toBe(before.notificationsReducer);
-    expect(error).toHaveBeenCalledWith('Invalid payload for MARK_NOTIFICATION_AS_READ action');
+    expect(logged.error).toHaveBeenCalledWith('Invalid payload for MARK_NOTIFICATION_AS_READ action');
   });
 
   test.each<[string, string[]]>([
@@ -205,9 +207,8 @@ describe('deferred creators', () => {
   afterEach(() => jest.useRealTimers());
 
   test('addNotificationWithDelay logs when called and adds after the delay', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const deferred = addNotificationWithDelay(record('a', 5), 5, 2000);
-    expect(log.mock.calls).toEqual([
+    expect(logged.log.mock.calls).toEqual([
       ['===================================='],
       ['action addNotificationWithDelay'],
       ['===================================='],
@@ -221,13 +222,12 @@ describe('deferred creators', () => {
   });
 
   test('removeNotificationWithDelay removes after the delay without console lines', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const dispatch = jest.fn();
     removeNotificationWithDelay('a', 0)(dispatch);
     expect(dispatch).not.toHaveBeenCalled();
     jest.advanceTimersByTime(0);
     expect(dispatch).toHaveBeenCalledWith({ type: 'REMOVE_NOTIFICATION', payload: 'a' });
-    expect(log).not.toHaveBeenCalled();
+    expect(logged.log).not.toHaveBeenCalled();
   });
 });
 
@@ -302,7 +302,6 @@ describe('any sequence of inbox actions', () => {
   const shown = (list: readonly NewInboxRecord[]) => list.map((r) => `${r.id}@${r.sentTime}:${r.title}:${r.read}`);
 
   test('leaves both lists and the counters as whole-list sorts, filters and maps would', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fc.assert(
       fc.property(fc.array(anyStep, { maxLength: 80 }), (steps) => {
         let tree = initial();

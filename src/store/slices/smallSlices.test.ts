@@ -13,13 +13,13 @@ import { setLoadingAction } from './loading';
 import { setLoadingReminder } from './loadingReminders';
 import { saveCarData } from './maintenance';
 import { resetPhoneNumber, setPhoneNumber } from './phoneNumber';
+import { captureConsole } from '@test/console';
 
 const initial = (): TreeState => rootReducer(undefined, { type: '@@INIT' } as unknown as AppAction);
 
 const withSlice = <K extends keyof TreeState>(key: K, value: TreeState[K]): TreeState => ({ ...initial(), [key]: value });
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+const logged = captureConsole();
 
 test('the tree has its eleven slices, in order, with their initial values', () => {
   const tree = initial();
@@ -93,10 +93,9 @@ test.each<Case>([
 });
 
 test('SET_APP_VERSION_NUMBER writes its type and the new device id, hidden, to the console', () => {
-  const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   rootReducer(initial(), setAppVersionNumber(uuid));
   rootReducer(initial(), setAppVersionNumber(''));
-  expect(spy.mock.calls).toEqual([
+  expect(logged.log.mock.calls).toEqual([
     ['SET_APP_VERSION_NUMBER', '***'],
     ['SET_APP_VERSION_NUMBER', ''],
   ]);

@@ -16,6 +16,9 @@ import {
   type WebViewAction,
   type WebViewState,
 } from './webView';
+import { captureConsole } from '@test/console';
+
+const logged = captureConsole();
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -62,9 +65,8 @@ describe('addUrlWithDelay', () => {
   afterEach(() => jest.useRealTimers());
 
   test('logs its three lines when called, even if never dispatched', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     addUrlWithDelay('https://x.test', 2000);
-    expect(log.mock.calls).toEqual([
+    expect(logged.log.mock.calls).toEqual([
       ['===================================='],
       ['action addUrlWithDelay'],
       ['===================================='],
@@ -72,7 +74,6 @@ describe('addUrlWithDelay', () => {
   });
 
   test('a delay of 0 lands on the next timer turn, and two requests both land in timer order', () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const dispatch = jest.fn();
     addUrlWithDelay('https://x.test/late', 2000)(dispatch);
     addUrlWithDelay('https://x.test/now', 0)(dispatch);

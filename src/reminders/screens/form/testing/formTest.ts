@@ -3,6 +3,7 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 
 import { formUser, type FormUser } from './formActions';
 import { startReminderService, type ReminderService } from './remindersStack';
+import { recordConsole } from '@test/console';
 
 /** What one test of the forms or the category picker talks to and watches. */
 export interface FormTest {
@@ -21,13 +22,16 @@ export interface FormTest {
  */
 export async function startFormTest(now?: Date): Promise<FormTest> {
   jest.useFakeTimers(now ? { now } : {});
-  const [consoleLog, consoleWarn, consoleError] = (['log', 'warn', 'error'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation(() => undefined),
-  ) as [jest.SpyInstance, jest.SpyInstance, jest.SpyInstance];
-  const consoleText = () =>
-    [consoleLog, consoleWarn, consoleError].flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' ')));
+  const logged = recordConsole();
   const service = await startReminderService();
-  return { service, user: formUser(), consoleLog, consoleWarn, consoleError, consoleText };
+  return {
+    service,
+    user: formUser(),
+    consoleLog: logged.log,
+    consoleWarn: logged.warn,
+    consoleError: logged.error,
+    consoleText: () => logged.text({ levels: ['log', 'warn', 'error'] }),
+  };
 }
 
 /** Ends a test: real timers again, the spies undone, the service closed. */

@@ -1,6 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { TEST_KEY } from './renderReminderLists';
+import { recordConsole } from '@test/console';
 
 export interface ShownToast {
   readonly type?: string;
@@ -16,21 +17,18 @@ export interface ShownToast {
  */
 export function watchOutputs() {
   const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  const consoles = (['log', 'warn', 'error'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation(() => undefined),
-  );
-  const [info, warn, error] = consoles;
+  const logged = recordConsole();
 
   const everything = () => [
     ...toast.mock.calls.map(([shown]) => JSON.stringify(shown)),
-    ...consoles.flatMap((spy) => spy.mock.calls.map((args) => args.map((arg) => String(arg) + JSON.stringify(arg)).join(' '))),
+    ...logged.text({ levels: ['log', 'warn', 'error'], format: (arg) => String(arg) + JSON.stringify(arg) }),
   ];
 
   return {
     toasts: () => toast.mock.calls.map(([shown]) => shown as ShownToast),
-    info: info!,
-    warn: warn!,
-    error: error!,
+    info: logged.log,
+    warn: logged.warn,
+    error: logged.error,
     expectNoKey() {
       for (const line of everything()) expect(line).not.toContain(TEST_KEY);
     },
