@@ -1,6 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { captureConsole } from '@test/console';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { STORE_ORIGIN } from '@/config/settings';
 import { analytics } from '@/platform/analytics';
@@ -67,15 +68,10 @@ function deliverLink(url: string) {
   });
 }
 
-let consoleLog: jest.SpyInstance;
-let consoleWarn: jest.SpyInstance;
-let consoleError: jest.SpyInstance;
+const logged = captureConsole();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(analytics, 'logEvent').mockResolvedValue(undefined);
   jest.spyOn(splash, 'hide').mockResolvedValue(undefined);
   jest.spyOn(links, 'openURL').mockResolvedValue(undefined);
@@ -197,7 +193,7 @@ describe('mount', () => {
     openedBy({ link: 'mervo://notifications' });
     await renderRoot();
 
-    expect(consoleError).toHaveBeenCalledWith("Ошибка при логировании события 'app_open' с 'auto_open':", failure);
+    expect(logged.error).toHaveBeenCalledWith("Ошибка при логировании события 'app_open' с 'auto_open':", failure);
     expect(focusedRoutes()).toEqual(['NotificationsScreen']);
   });
 
@@ -206,7 +202,7 @@ describe('mount', () => {
     jest.mocked(analytics.logEvent).mockRejectedValue(failure);
     await renderRoot();
 
-    expect(consoleError).toHaveBeenCalledWith("Ошибка при логировании события 'app_open' с 'manual_open':", failure);
+    expect(logged.error).toHaveBeenCalledWith("Ошибка при логировании события 'app_open' с 'manual_open':", failure);
   });
 
   test('a failing link query is logged as "initialNotification"; the root still opens and hides the splash', async () => {
@@ -214,7 +210,7 @@ describe('mount', () => {
     jest.spyOn(links, 'getInitialURL').mockRejectedValue(failure);
     await renderRoot();
 
-    expect(consoleWarn).toHaveBeenCalledWith('initialNotification', failure);
+    expect(logged.warn).toHaveBeenCalledWith('initialNotification', failure);
     expect(focusedRoutes()).toEqual(['MainScreen']);
     expect(splash.hide).toHaveBeenCalled();
   });
@@ -240,7 +236,7 @@ describe('mount', () => {
     jest.spyOn(notifications, 'getInitialNotification').mockRejectedValue(failure);
     await renderRoot();
 
-    expect(consoleWarn).toHaveBeenCalledWith('initialNotification', failure);
+    expect(logged.warn).toHaveBeenCalledWith('initialNotification', failure);
   });
 });
 
@@ -287,7 +283,7 @@ describe('running link listener', () => {
 
     deliverLink('mervo://notifications');
 
-    expect(consoleLog).toHaveBeenCalledWith('Получен URL:', 'mervo://notifications');
+    expect(logged.log).toHaveBeenCalledWith('Получен URL:', 'mervo://notifications');
     expect(focusedRoutes()).toEqual(['NotificationsScreen']);
     expect(store.getState().loading.loading).toBe(false);
   });

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { createElement, Profiler, type ComponentProps } from 'react';
 
+import { captureConsole } from '@test/console';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { specialUrlsSource } from '@/platform/specialUrlsSource';
 import type { AppAction } from '@/store/actions';
@@ -54,8 +55,9 @@ async function renderProfiledBar() {
   return { ...result, commits: () => commits };
 }
 
+captureConsole();
+
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(specialUrlsSource, 'readDocuments').mockResolvedValue([]);
 });
 afterEach(() => {

@@ -5,6 +5,7 @@ import type { StoreWebViewHandle } from '@/platform/webView';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { captureConsole } from '@test/console';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { specialUrlsSource, type SpecialUrlDocument } from '@/platform/specialUrlsSource';
 import { toSpecialUrlDocument } from '@/platform/specialUrlsSource/specialUrlDocument';
@@ -67,13 +68,14 @@ const opacityOf = (title: string) =>
   StyleSheet.flatten((button(title).props as { style?: StyleProp<ViewStyle> }).style).opacity;
 const dimmedButtons = () => BUTTONS.filter((title) => opacityOf(title) === 0.65);
 
+const logged = captureConsole();
+
 let user: ReturnType<typeof userEvent.setup>;
 
 beforeEach(() => {
   user = userEvent.setup();
   webView.goBack.mockClear();
   jest.spyOn(Keyboard, 'dismiss');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   specialUrlParts();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -173,7 +175,6 @@ describe('special URLs', () => {
     ['the collection cannot be read', () => jest.spyOn(specialUrlsSource, 'readDocuments').mockRejectedValue(new Error('offline'))],
     ['no document has a urlPart', () => specialUrlParts({ note: '/checkout' }, { urlPart: '' })],
   ])('when %s the shop button behaves like the others', async (_case, arrange) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     arrange();
     const { navigation } = await renderBar({ currentUrl: CHECKOUT_PAGE });
 
@@ -253,7 +254,6 @@ describe('special URLs', () => {
   });
 
   test('an unexpected failure of a check is logged and keeps the flag', async () => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     specialUrlParts({ urlPart: '/checkout' });
     const { store } = await renderBar({ currentUrl: CHECKOUT_PAGE });
     const failure = new Error('unexpected');
@@ -263,7 +263,7 @@ describe('special URLs', () => {
       store.dispatch(setCurrentUrl(CATALOG_PAGE));
     });
 
-    expect(consoleError).toHaveBeenCalledWith('Ошибка при проверке специального URL:', failure);
+    expect(logged.error).toHaveBeenCalledWith('Ошибка при проверке специального URL:', failure);
     expect(opacityOf(SHOP)).toBe(1);
   });
 });

@@ -1,7 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { captureConsole } from '@test/console';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { forgetWebViews, madeWebViews } from '@test/webViews';
 import { DEFAULT_STORE_URL } from '@/config/settings';
 import { analytics } from '@/platform/analytics';
 import { links } from '@/platform/links';
@@ -32,23 +34,11 @@ jest.mock('@/reminders/screens/AddReminders', () => ({ AddReminders: mockScreen(
 jest.mock('@/reminders/screens/CategorySelection', () => ({ CategorySelection: mockScreen('CategorySelection') }));
 jest.mock('@/reminders/screens/EditReminder', () => ({ EditReminder: mockScreen('EditReminder') }));
 
-/** How often the storefront's web view was told to go back. */
-let mockGoBacks = 0;
-
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const WebView = React.forwardRef(function MockWebView(props: Record<string, unknown>, ref: unknown) {
-    React.useImperativeHandle(ref, () => ({
-      goBack: () => (mockGoBacks += 1),
-      reload: () => undefined,
-      injectJavaScript: () => undefined,
-      clearCache: () => undefined,
-    }));
-    return React.createElement(View, { testID: 'webview', ...props });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
+/** How often the storefront's web views were told to go back. */
+const webViewGoBacks = () =>
+  madeWebViews()
+    .flatMap((webView) => webView.calls)
+    .filter(([method]) => method === 'goBack').length;
 
 const STORE_PAGE = normalizeUrl(`${DEFAULT_STORE_URL}/catalog/filtry`);
 
@@ -84,11 +74,11 @@ async function renderApp() {
   return result;
 }
 
+captureConsole();
+
 beforeEach(() => {
-  mockGoBacks = 0;
+  forgetWebViews();
   systemDefaults = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(analytics, 'logEvent').mockResolvedValue(undefined);
   jest.spyOn(splash, 'hide').mockResolvedValue(undefined);
   jest.spyOn(links, 'getInitialURL').mockResolvedValue(null);
@@ -137,7 +127,7 @@ describe('one press of the hardware back button', () => {
     pressBack();
 
     expect(focusedRoutes()).toEqual(routesAfter);
-    expect(mockGoBacks).toBe(goBacks);
+    expect(webViewGoBacks()).toBe(goBacks);
     expect(systemDefaults).toHaveBeenCalledTimes(systemDefault);
   });
 });
@@ -149,14 +139,14 @@ test('from the contacts back to the storefront, back through its pages, then out
 
   pressBack();
   expect(focusedRoutes()).toEqual(['MainScreen']);
-  expect(mockGoBacks).toBe(0);
+  expect(webViewGoBacks()).toBe(0);
 
   pressBack();
-  expect(mockGoBacks).toBe(1);
+  expect(webViewGoBacks()).toBe(1);
   webViewReports(false);
 
   pressBack();
-  expect(mockGoBacks).toBe(1);
+  expect(webViewGoBacks()).toBe(1);
   expect(systemDefaults).toHaveBeenCalledTimes(1);
 });
 

@@ -5,6 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { captureConsole } from '@test/console';
 import { handleToScreen } from './handleToScreen';
 import { navigateToRemindersTab } from './navigateToRemindersTab';
 import { navigationRef } from './navigationRef';
@@ -52,13 +53,10 @@ async function renderRoutes() {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
-let consoleLog: jest.SpyInstance;
-let consoleError: jest.SpyInstance;
+const logged = captureConsole();
 
 beforeEach(() => {
   mounts.clear();
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -101,14 +99,14 @@ describe('handleToScreen', () => {
 
     act(() => handleToScreen(link));
 
-    expect(consoleLog).toHaveBeenCalledWith('Unhandled path:', rest);
+    expect(logged.log).toHaveBeenCalledWith('Unhandled path:', rest);
     expect(focusedRoutes()).toEqual(['NotificationsScreen']);
   });
 
   test('does nothing while no navigation root is mounted', () => {
     handleToScreen('mervo://shop');
     handleToScreen('mervo://reminder');
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
     expect(navigationRef.isReady()).toBe(false);
   });
 });

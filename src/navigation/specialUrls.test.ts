@@ -1,3 +1,4 @@
+import { captureConsole } from '@test/console';
 import { specialUrlsSource } from '@/platform/specialUrlsSource';
 import { toSpecialUrlDocument } from '@/platform/specialUrlsSource/specialUrlDocument';
 import { fetchSpecialUrls, isSpecialUrl } from './specialUrls';
@@ -5,13 +6,8 @@ import { fetchSpecialUrls, isSpecialUrl } from './specialUrls';
 const readDocuments = () => jest.spyOn(specialUrlsSource, 'readDocuments');
 const collectionOf = (...documents: Record<string, unknown>[]) => documents.map(toSpecialUrlDocument);
 
-let consoleLog: jest.SpyInstance;
-let consoleError: jest.SpyInstance;
+const logged = captureConsole();
 
-beforeEach(() => {
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('fetchSpecialUrls', () => {
@@ -21,7 +17,7 @@ describe('fetchSpecialUrls', () => {
 
     await expect(fetchSpecialUrls()).resolves.toEqual(['/checkout', '/pay']);
 
-    expect(consoleLog.mock.calls).toEqual([
+    expect(logged.log.mock.calls).toEqual([
       ['fetchSpecialUrls: Запрос данных из коллекции specialUrls'],
       ['fetchSpecialUrls: Данные получены', 4],
       ['fetchSpecialUrls: Получен документ', checkout],
@@ -36,7 +32,7 @@ describe('fetchSpecialUrls', () => {
     readDocuments().mockResolvedValueOnce(collectionOf());
 
     await expect(fetchSpecialUrls()).resolves.toEqual([]);
-    expect(consoleLog).toHaveBeenLastCalledWith('fetchSpecialUrls: Коллекция пустая');
+    expect(logged.log).toHaveBeenLastCalledWith('fetchSpecialUrls: Коллекция пустая');
   });
 
   test('a failed read is logged as an error and gives the empty list', async () => {
@@ -44,7 +40,7 @@ describe('fetchSpecialUrls', () => {
     readDocuments().mockRejectedValueOnce(failure);
 
     await expect(fetchSpecialUrls()).resolves.toEqual([]);
-    expect(consoleError).toHaveBeenCalledWith('fetchSpecialUrls: Ошибка при получении данных', failure);
+    expect(logged.error).toHaveBeenCalledWith('fetchSpecialUrls: Ошибка при получении данных', failure);
   });
 
   test('every call reads the collection again', async () => {

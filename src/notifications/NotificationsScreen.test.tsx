@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import * as Linking from 'expo-linking';
 import { URL as WhatwgUrl } from 'node:url';
 
+import { captureConsole } from '@test/console';
 import { STORE_ORIGIN } from '@/config/settings';
 import { translate } from '@/i18n/translate';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -33,10 +34,11 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 /** Lets a press that waits for the clipboard finish. */
 const settle = () => act(async () => undefined);
 
+const logged = captureConsole();
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -317,7 +319,6 @@ describe('pressing a link row', () => {
     ['marketUrl', 'data:text/html,<script>alert(1)</script>', 'data'],
     ['marketUrl', 'file:///data/data/ua.shop/x.xml', 'file'],
   ])('a %s %j is not followed: the store’s url stays untouched, only the scheme is logged', (field, address, scheme) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store, inbox, currentRoute } = renderInbox([inboxRecord({ sentTime: 0, data: { [field]: address } })]);
 
     fireEvent.press(row(new RegExp(formatSentTime(0, true))));
@@ -327,7 +328,7 @@ describe('pressing a link row', () => {
     expect(store.getState().loading.loading).toBe(false);
     expect(currentRoute()).toBe('NotificationsScreen');
     expect(Linking.openURL).not.toHaveBeenCalled();
-    expect(warn.mock.calls).toEqual([['Address refused, scheme:', scheme]]);
+    expect(logged.warn.mock.calls).toEqual([['Address refused, scheme:', scheme]]);
   });
 
   test('a store url raises the loading flag as it brings the storefront to the front', () => {
@@ -341,15 +342,14 @@ describe('pressing a link row', () => {
 
   test('an outside address no app opens is not reported; the record stays read', async () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { inbox } = renderInbox([inboxRecord({ title: 'x', data: { marketUrl: 'market://x', title: 'Маркет' } })]);
 
     fireEvent.press(row(/Маркет/));
     await settle();
 
     expect(inbox().notifications[0]!.read).toBe(true);
-    expect(console.error).not.toHaveBeenCalled();
-    expect(warn).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
+    expect(logged.warn).not.toHaveBeenCalled();
   });
 });
 
@@ -406,7 +406,7 @@ describe('a login-code row', () => {
     await settle();
 
     expect(label()).toHaveTextContent(TOUCH_FOR_COPY);
-    expect(console.error).toHaveBeenCalledWith(expect.any(Error));
+    expect(logged.error).toHaveBeenCalledWith(expect.any(Error));
     expect(screen.getByText(GO_TO_AUTH)).toBeOnTheScreen();
   });
 
@@ -416,7 +416,7 @@ describe('a login-code row', () => {
     fireEvent.press(row(/Код входу/));
     await settle();
 
-    expect(console.error).toHaveBeenCalledWith('Invalid payload for MARK_NOTIFICATION_AS_READ action');
+    expect(logged.error).toHaveBeenCalledWith('Invalid payload for MARK_NOTIFICATION_AS_READ action');
     expect(inbox().notifications[0]!.read).toBe(false);
   });
 
@@ -459,8 +459,6 @@ test('marking a record read elsewhere turns its dot grey', () => {
 });
 
 test('whatever shape the messages had, every record gets a row with its date, and every row takes a press', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await fc.assert(
     fc.asyncProperty(fc.array(anyPushMessage, { minLength: 1, maxLength: 4 }), async (messages) => {
       const records = messages.map((message, i) => toInboxRecord(message, 1_767_225_600_000 + i, () => `made-${i}`));

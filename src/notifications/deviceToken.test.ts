@@ -1,3 +1,4 @@
+import { recordConsole } from '@test/console';
 import { freshKeyValueStore, startRestoredStore, startStore } from '@test/storeHarness';
 import { messaging } from '@/platform/messaging';
 import { resetNotificationsSettings, setDeviceToken } from '@/store/slices/device';
@@ -20,7 +21,7 @@ test('a token fetched while the saved tree is still being read survives a saved 
 });
 
 test('a failing token fetch is logged and answers null', async () => {
-  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const logged = recordConsole();
   const failure = new Error('SERVICE_NOT_AVAILABLE');
   jest.spyOn(messaging, 'getToken').mockRejectedValue(failure);
   const app = await startRestoredStore(freshKeyValueStore());
@@ -28,5 +29,5 @@ test('a failing token fetch is logged and answers null', async () => {
   await expect(getDeviceToken(app)).resolves.toBeNull();
 
   expect(app.store.getState().deviceReducer.deviceToken).toBeNull();
-  expect(error).toHaveBeenCalledWith('Error getting device token:', failure);
+  expect(logged.error).toHaveBeenCalledWith('Error getting device token:', failure);
 });

@@ -1,3 +1,4 @@
+import { captureConsole } from '@test/console';
 import { AndroidImportance, notifications } from '@/platform/notifications';
 
 import { displayNotification } from './displayNotification';
@@ -14,8 +15,7 @@ const record = {
 const createChannel = jest.spyOn(notifications, 'createChannel');
 const display = jest.spyOn(notifications, 'display');
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.mocked(console.log).mockRestore());
+const logged = captureConsole();
 
 test('the record is shown on the default channel with the app’s icons, colour and press action', async () => {
   await displayNotification(record);
@@ -47,7 +47,7 @@ test('the record is shown on the default channel with the app’s icons, colour 
 test('the record is logged as indented JSON before it is shown', async () => {
   await displayNotification(record);
 
-  expect(console.log).toHaveBeenCalledWith('message received', JSON.stringify(record, null, 2));
+  expect(logged.log).toHaveBeenCalledWith('message received', JSON.stringify(record, null, 2));
 });
 
 test('a login code is masked in the line, wherever the record repeats it, and shown whole on the device', async () => {
@@ -56,7 +56,7 @@ test('a login code is masked in the line, wherever the record repeats it, and sh
   await displayNotification(codeRecord);
 
   const masked = { ...codeRecord, body: 'Ваш код ***', data: { tapeCopy: 'true', codeAuth: '***' } };
-  expect(console.log).toHaveBeenCalledWith('message received', JSON.stringify(masked, null, 2));
+  expect(logged.log).toHaveBeenCalledWith('message received', JSON.stringify(masked, null, 2));
   expect(display).toHaveBeenCalledWith(expect.objectContaining({ body: 'Ваш код 482193', data: codeRecord.data }));
 });
 

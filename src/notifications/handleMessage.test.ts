@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { notifications } from '@/platform/notifications';
 import type { AppStore } from '@/store';
 import { resetAllNotifications } from '@/store/slices/notifications';
+import { captureConsole } from '@test/console';
 import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
 import { handleMessage } from './handleMessage';
 import { anyPushMessage } from './testing/pushMessageArbitrary';
@@ -13,20 +14,20 @@ const inbox = () => store.getState().notificationsReducer;
 
 let store: AppStore;
 
+captureConsole();
+
 beforeAll(async () => {
   ({ store } = await startRestoredStore(freshKeyValueStore()));
 });
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-01T09:00:00Z') });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store.dispatch(resetAllNotifications());
   display.mockClear();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.mocked(console.log).mockRestore();
 });
 
 test('a message is shown at once and enters the inbox, unread, two seconds later', async () => {

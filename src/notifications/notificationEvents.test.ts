@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { captureConsole } from '@test/console';
 import { freshKeyValueStore, startStore } from '@test/storeHarness';
 import { handleToScreen } from '@/navigation/handleToScreen';
 import { links } from '@/platform/links';
@@ -22,12 +23,11 @@ const event = (type: EventType, notification?: { id?: string; data?: Record<stri
   detail: { notification, pressAction: type === EventType.PRESS ? { id: 'default' } : undefined },
 });
 
+const logged = captureConsole();
+
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.clearAllMocks();
 });
-
-afterEach(() => jest.mocked(console.log).mockRestore());
 
 describe('in the background', () => {
   test.each([EventType.PRESS, EventType.DISMISSED, EventType.DELIVERED, EventType.ACTION_PRESS])(
@@ -36,15 +36,15 @@ describe('in the background', () => {
       await handleBackgroundEvent(store, event(type, { id: 'n-1', data: MARKET }));
 
       expect(cancel).toHaveBeenCalledWith('n-1');
-      expect(console.log).toHaveBeenCalledWith('Cancelling notification to prevent duplicates');
+      expect(logged.log).toHaveBeenCalledWith('Cancelling notification to prevent duplicates');
     },
   );
 
   test('a press opens its target once its notification is cancelled', async () => {
     await handleBackgroundEvent(store, event(EventType.PRESS, { id: 'n-1', data: MARKET }));
 
-    expect(console.log).toHaveBeenCalledWith('onBackgroundEvent =====>>>>', { id: 'default' });
-    expect(console.log).toHaveBeenCalledWith('onBackgroundEvent EventType.PRESS triggered');
+    expect(logged.log).toHaveBeenCalledWith('onBackgroundEvent =====>>>>', { id: 'default' });
+    expect(logged.log).toHaveBeenCalledWith('onBackgroundEvent EventType.PRESS triggered');
     expect(openURL).toHaveBeenCalledWith(MARKET.marketUrl);
     expect(cancel.mock.invocationCallOrder[0]).toBeLessThan(openURL.mock.invocationCallOrder[0]!);
   });
@@ -52,7 +52,7 @@ describe('in the background', () => {
   test('any other event opens nothing and says its type', async () => {
     await handleBackgroundEvent(store, event(EventType.DISMISSED, { id: 'n-1', data: MARKET }));
 
-    expect(console.log).toHaveBeenCalledWith('Event type is not PRESS, type:', EventType.DISMISSED);
+    expect(logged.log).toHaveBeenCalledWith('Event type is not PRESS, type:', EventType.DISMISSED);
     expect(openURL).not.toHaveBeenCalled();
   });
 
@@ -63,7 +63,7 @@ describe('in the background', () => {
   ])('an event with %s stops there', async (_case, notification) => {
     await handleBackgroundEvent(store, event(EventType.PRESS, notification));
 
-    expect(console.log).toHaveBeenCalledWith('Notification or notification ID is missing');
+    expect(logged.log).toHaveBeenCalledWith('Notification or notification ID is missing');
     expect(cancel).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -73,8 +73,8 @@ describe('in front', () => {
   test('a press that opens a target cancels its notification first and ends there', async () => {
     await handleForegroundEvent(store, event(EventType.PRESS, { id: 'n-1', data: MARKET }));
 
-    expect(console.log).toHaveBeenCalledWith('onForegroundEvent =====>>>>', { id: 'n-1', data: MARKET });
-    expect(console.log).toHaveBeenCalledWith('onForegroundEvent EventType.PRESS');
+    expect(logged.log).toHaveBeenCalledWith('onForegroundEvent =====>>>>', { id: 'n-1', data: MARKET });
+    expect(logged.log).toHaveBeenCalledWith('onForegroundEvent EventType.PRESS');
     expect(cancel).toHaveBeenCalledWith('n-1');
     expect(cancel.mock.invocationCallOrder[0]).toBeLessThan(openURL.mock.invocationCallOrder[0]!);
     expect(stopForegroundService).not.toHaveBeenCalled();
@@ -96,12 +96,11 @@ describe('in front', () => {
   });
 
   test('a press whose target fails to open still ends there', async () => {
-    jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
     openURL.mockRejectedValueOnce(new Error('no app'));
 
     await handleForegroundEvent(store, event(EventType.PRESS, { id: 'n-1', data: MARKET }));
 
-    expect(console.warn).toHaveBeenCalledWith('Ошибка при обработке уведомления: ', expect.any(Error));
+    expect(logged.warn).toHaveBeenCalledWith('Ошибка при обработке уведомления: ', expect.any(Error));
     expect(stopForegroundService).not.toHaveBeenCalled();
   });
 
@@ -120,7 +119,7 @@ describe('in front', () => {
   ])('%s cancels nothing, opens nothing and stops the foreground service', async (_case, received) => {
     await handleForegroundEvent(store, received);
 
-    expect(console.log).toHaveBeenCalledWith('Notification or type is not PRESS');
+    expect(logged.log).toHaveBeenCalledWith('Notification or type is not PRESS');
     expect(cancel).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
     expect(stopForegroundService).toHaveBeenCalledTimes(1);
@@ -153,16 +152,13 @@ describe('the registered handlers', () => {
     return { background: onBackground.mock.calls[0]![0], foreground: onForeground.mock.calls[0]![0] };
   };
 
-  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-  afterEach(() => jest.mocked(console.warn).mockRestore());
-
   test('a cancel the device refuses is a warning in the background, and the handler still settles', async () => {
     const failure = new Error('no such notification');
     cancel.mockRejectedValueOnce(failure);
 
     await expect(registered().background(event(EventType.PRESS, { id: 'n-1', data: MARKET }))).resolves.toBeUndefined();
 
-    expect(console.warn).toHaveBeenCalledWith('Ошибка при обработке уведомления: ', failure);
+    expect(logged.warn).toHaveBeenCalledWith('Ошибка при обработке уведомления: ', failure);
   });
 
   test('a cancel the device refuses in front is a warning too', async () => {
@@ -172,7 +168,7 @@ describe('the registered handlers', () => {
     registered().foreground(event(EventType.PRESS, { id: 'n-1', data: MARKET }));
     await new Promise((resolve) => setImmediate(resolve));
 
-    expect(console.warn).toHaveBeenCalledWith('Ошибка при обработке уведомления: ', failure);
+    expect(logged.warn).toHaveBeenCalledWith('Ошибка при обработке уведомления: ', failure);
   });
 
   test('a press reaches the press rule through the registered handlers', async () => {

@@ -4,6 +4,7 @@ import { device } from '@/platform/device';
 import { notifications } from '@/platform/notifications';
 import type { AppStoreParts } from '@/store';
 import { updateNotificationPermission } from '@/store/slices/notifications';
+import { captureConsole } from '@test/console';
 import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
 import { initializeNotificationService } from './notificationService';
 import { PERMISSION_DIALOG } from './notificationPermission';
@@ -15,7 +16,9 @@ const TOKEN = 'test-push-token-0123456789abcdef';
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const everyConsoleArgument = () =>
-  [jest.mocked(console.log), jest.mocked(console.error)].flatMap((spy) => spy.mock.calls.flat());
+  [logged.log, logged.error].flatMap((spy) => spy.mock.calls.flat());
+
+const logged = captureConsole();
 
 let app: AppStoreParts;
 
@@ -24,8 +27,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   app.store.dispatch(updateNotificationPermission(false));
 });
 
@@ -42,7 +43,7 @@ test('the push token is kept whole in the store, while its console line shows on
   await initializeNotificationService(app);
 
   expect(app.store.getState().deviceReducer.deviceToken).toBe(TOKEN);
-  expect(console.log).toHaveBeenCalledWith('Device Token:', 'test-pus…');
+  expect(logged.log).toHaveBeenCalledWith('Device Token:', 'test-pus…');
   expect(everyConsoleArgument().some((argument) => String(argument).includes(TOKEN))).toBe(false);
 });
 
@@ -53,8 +54,8 @@ test('without a token the start goes on: the failure is logged, the line says nu
 
   await initializeNotificationService(app);
 
-  expect(console.error).toHaveBeenCalledWith('Error getting device token:', failure);
-  expect(console.log).toHaveBeenCalledWith('Device Token:', null);
+  expect(logged.error).toHaveBeenCalledWith('Error getting device token:', failure);
+  expect(logged.log).toHaveBeenCalledWith('Device Token:', null);
   expect(createChannel).toHaveBeenCalledWith(expect.objectContaining({ id: 'default' }));
 });
 
@@ -129,7 +130,7 @@ describe('the notification permission', () => {
     await initializeNotificationService(app);
     await settle();
 
-    expect(console.log).toHaveBeenCalledWith('Notification Error=====>', failure);
-    expect(console.log).toHaveBeenCalledWith('Device Token:', 'test-pus…');
+    expect(logged.log).toHaveBeenCalledWith('Notification Error=====>', failure);
+    expect(logged.log).toHaveBeenCalledWith('Device Token:', 'test-pus…');
   });
 });

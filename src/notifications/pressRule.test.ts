@@ -5,6 +5,7 @@ import { setUrl } from '@/store/slices/webView';
 import * as fc from 'fast-check';
 import { URL as WhatwgUrl } from 'node:url';
 
+import { captureConsole } from '@test/console';
 import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
 import { STORE_ORIGIN } from '@/config/settings';
 import { openPressTarget } from './pressRule';
@@ -17,14 +18,14 @@ const requestedPage = () => store.getState().webView.url;
 
 let store: AppStore;
 
+const logged = captureConsole();
+
 beforeAll(async () => {
   ({ store } = await startRestoredStore(freshKeyValueStore()));
 });
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   store.dispatch(setUrl(''));
   openURL.mockClear();
   jest.mocked(handleToScreen).mockClear();
@@ -32,8 +33,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.mocked(console.log).mockRestore();
-  jest.mocked(console.warn).mockRestore();
 });
 
 const STORE_PAGE = `${STORE_ORIGIN}/ua`;
@@ -85,7 +84,7 @@ test.each([
 
   expect(requestedPage()).toBe('https://shop.example/ua/kept');
   expect(openURL).not.toHaveBeenCalled();
-  expect(console.warn).toHaveBeenCalledWith('Address refused, scheme:', scheme);
+  expect(logged.warn).toHaveBeenCalledWith('Address refused, scheme:', scheme);
 });
 
 test('no push ever gives the storefront anything but a web address, nor the phone a refused one', async () => {
@@ -111,9 +110,9 @@ test('each opening is logged with its target', async () => {
   await openPressTarget(store, { screen: 'mervo://shop' });
   await openPressTarget(store, { url: 'https://shop.example/ua' });
 
-  expect(console.log).toHaveBeenCalledWith('Opening market URL:', 'market://x');
-  expect(console.log).toHaveBeenCalledWith('Navigating to screen:', 'mervo://shop');
-  expect(console.log).toHaveBeenCalledWith('Opening URL:', 'https://shop.example/ua');
+  expect(logged.log).toHaveBeenCalledWith('Opening market URL:', 'market://x');
+  expect(logged.log).toHaveBeenCalledWith('Navigating to screen:', 'mervo://shop');
+  expect(logged.log).toHaveBeenCalledWith('Opening URL:', 'https://shop.example/ua');
 });
 
 test('a target that fails to open is reported as a warning and nothing else happens', async () => {
@@ -123,6 +122,6 @@ test('a target that fails to open is reported as a warning and nothing else happ
   await expect(openPressTarget(store, { marketUrl: 'market://x', url: 'https://shop.example/ua' })).resolves.toBe(true);
   jest.advanceTimersByTime(2000);
 
-  expect(console.warn).toHaveBeenCalledWith('Ошибка при обработке уведомления: ', failure);
+  expect(logged.warn).toHaveBeenCalledWith('Ошибка при обработке уведомления: ', failure);
   expect(requestedPage()).toBe('');
 });

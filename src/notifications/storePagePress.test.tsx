@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { captureConsole } from '@test/console';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
 import { STORE_ORIGIN } from '@/config/settings';
@@ -23,21 +24,7 @@ function mockScreen(testID: string) {
   };
 }
 
-// The real storefront over a web view that only records its props; the other screens are plain views.
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View: MockView } = require('react-native');
-  const WebView = React.forwardRef(function MockWebView(props: Record<string, unknown>, ref: unknown) {
-    React.useImperativeHandle(ref, () => ({
-      goBack: () => undefined,
-      reload: () => undefined,
-      injectJavaScript: () => undefined,
-      clearCache: () => undefined,
-    }));
-    return React.createElement(MockView, { testID: 'webview', ...props });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
+// The real storefront over the setup's web view; the other screens are plain views.
 jest.mock('./NotificationsScreen', () => ({ NotificationsScreen: mockScreen('NotificationsScreen') }));
 jest.mock('@/service/InormationScreen', () => ({ InormationScreen: mockScreen('InormationScreen') }));
 jest.mock('@/service/DevelopmentScreen', () => ({ DevelopmentScreen: mockScreen('DevelopmentScreen') }));
@@ -52,6 +39,8 @@ const sourceUri = () => (webViewProps().source as { uri: string }).uri;
 const spinnerShown = () => screen.queryByTestId('spinner') !== null;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+captureConsole();
+
 /** One store for every press, as the app has. */
 let app: AppStoreParts;
 
@@ -61,9 +50,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const level of ['log', 'warn', 'error', 'group', 'groupCollapsed', 'groupEnd'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  }
   jest.spyOn(links, 'getInitialURL').mockResolvedValue(null);
   jest.spyOn(links, 'subscribe').mockImplementation(() => () => undefined);
   app.store.dispatch(setUrl(''));

@@ -1,20 +1,25 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
+import { JSDOM } from 'jsdom';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, RefreshControl, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { PRIMARY_COLOR } from '@/ui/theme';
 import { DEFAULT_STORE_URL } from '@/config/settings';
 import { links } from '@/platform/links';
+import { setAppVersionNumber } from '@/store/slices/appInfo';
+import { setDeviceToken } from '@/store/slices/device';
 import { setTestServerUrl, toggleSwitchErrors } from '@/store/slices/serverSettings';
 import { setBottomControlPanelVisibility, setUrl } from '@/store/slices/webView';
 import { PAGE_PROBE_SCRIPT } from './bridge/pageScripts';
 import {
+  DEVICE_ID,
   fire,
   fireRequest,
   FOREIGN_PAGE,
   latestWebView,
   PANEL_DESCRIPTION,
   PANEL_TITLE,
+  PUSH_TOKEN,
   RELOAD,
   renderStorefront,
   source,
@@ -29,9 +34,44 @@ import { madeWebViews } from '@test/webViews';
 const logged = startStorefrontTests();
 
 describe('the web view', () => {
-  test('is configured for the store: agent, scripts, storage, cookies, media, gestures, events', async () => {
-    await renderStorefront();
+  /**
+   * What the web view does with its props when it shows its source: the request it sends
+   * (its agent and the source's headers), and the page it draws, where it runs the injected
+   * script if scripts are on and hands what the page posts to `onMessage`.
+   */
+  function showSource(body: string) {
+    const props = webViewProps();
+    const { uri, headers } = source();
+    const request = { url: uri, headers: { 'user-agent': props.userAgent, ...headers } };
+    const { window } = new JSDOM(`<body>${body}</body>`, {
+      url: uri,
+      runScripts: props.javaScriptEnabled ? 'outside-only' : undefined,
+    });
+    const postMessage = (data: string) => fire('onMessage', { data, url: window.location.href });
+    Object.assign(window, { ReactNativeWebView: { postMessage } });
+    const ran: unknown = props.javaScriptEnabled ? window.eval(props.injectedJavaScript!) : undefined;
+    return { request, window, ran };
+  }
 
+  test('shows the store as the app: its agent and headers on the request, the page probed, what the page posts heard', async () => {
+    const { store } = await renderStorefront([setAppVersionNumber(DEVICE_ID), setDeviceToken(PUSH_TOKEN)]);
+
+    const page = showSource('<div class="bottom-control-panel"></div><div class="cart-popup"></div>');
+
+    expect(page.request).toEqual({
+      url: DEFAULT_STORE_URL,
+      headers: { 'user-agent': 'rn-android', 'x-device-id': DEVICE_ID, 'x-token': PUSH_TOKEN },
+    });
+    expect(page.ran).toBe(true);
+    // The probe reports the page's own bottom panel at once: the tab bar steps aside.
+    expect(store.getState().webView.bottomControlPanelVisible).toBe(true);
+    expect(logged.log).toHaveBeenCalledWith('Cart is closed');
+    // and again on a click in the page.
+    page.window.document.querySelector('.cart-popup')!.classList.add('open');
+    page.window.document.body.click();
+    expect(logged.log).toHaveBeenLastCalledWith('Cart is open');
+
+    // What the mock cannot show through the page: storage, cache, cookies, media and gestures as the store needs them.
     expect(webViewProps()).toMatchObject({
       source: { uri: DEFAULT_STORE_URL },
       userAgent: 'rn-android',
@@ -49,21 +89,6 @@ describe('the web view', () => {
       bounces: true,
       automaticallyAdjustContentInsets: false,
     });
-    for (const event of [
-      'onLoadStart',
-      'onLoadEnd',
-      'onLoad',
-      'onShouldStartLoadWithRequest',
-      'onError',
-      'onHttpError',
-      'onContentProcessDidTerminate',
-      'onRenderProcessGone',
-      'onNavigationStateChange',
-      'onMessage',
-      'renderError',
-    ] as const) {
-      expect(webViewProps()[event]).toEqual(expect.any(Function));
-    }
   });
 
   /** The white area the web view fills: its nearest drawn ancestor. */

@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { recordConsole } from '@test/console';
 
 import { useWebView, WebViewProvider } from './WebViewContext';
 
@@ -13,6 +14,6 @@ test('gives every caller inside one provider the same, initially empty handle', 
 });
 
 test('fails outside a provider', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  recordConsole();
   expect(() => renderHook(() => useWebView())).toThrow('useWebView must be used within a WebViewProvider');
 });

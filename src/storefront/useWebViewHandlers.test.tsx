@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import type { StoreWebViewHandle } from '@/platform/webView';
 import { Provider } from 'react-redux';
 
+import { captureConsole } from '@test/console';
 import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
 import { DEFAULT_STORE_URL, STORE_ORIGIN } from '@/config/settings';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -70,12 +71,15 @@ async function setup(route?: WebViewHandlersRoute, preloadedActions: AppAction[]
   return { store, webView, showWebView, ...hook };
 }
 
+const logged = captureConsole({
+  onLine: ({ level, args }) => {
+    if (level === 'log') timeline.push(`log ${args.join(' ')}`);
+  },
+});
+
 beforeEach(async () => {
   timeline = [];
   await cookies.clearAll();
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    timeline.push(`log ${args.join(' ')}`);
-  });
   jest.spyOn(cookies, 'set').mockImplementation(async (_url, cookie) => {
     timeline.push(`cookie ${cookie.name}=${cookie.value}`);
     return true;
@@ -134,7 +138,6 @@ describe('the request filter', () => {
   });
 
   test('addresses the policy refuses are not opened, anywhere, and only their scheme is logged', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { result, showWebView } = await setup(undefined, [setDeviceToken(PUSH_TOKEN)]);
     showWebView();
 
@@ -148,15 +151,14 @@ describe('the request filter', () => {
       ['intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=javascript%3Aalert(1);end', 'intent'],
     ]) {
       timeline = [];
-      warn.mockClear();
+      logged.warn.mockClear();
       expect(result.current.handleShouldStartLoadWithRequest({ url: url!, navigationType: 'click' })).toBe(false);
       expect(timeline).toEqual(['log Load start', 'dispatch SET_LOADING true']);
-      expect(warn.mock.calls).toEqual([['Address refused, scheme:', scheme]]);
+      expect(logged.warn.mock.calls).toEqual([['Address refused, scheme:', scheme]]);
     }
   });
 
   test('an app link passes to the storefront’s page rules from a store page only', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { result } = await setup();
 
     expect(result.current.handleShouldStartLoadWithRequest({ url: 'mervo://debug' }, STORE_PAGE)).toBe(true);

@@ -1,3 +1,4 @@
+import { recordConsole } from '@test/console';
 import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
 import { setAppBuildVersion, setAppVersion, setAppVersionNumber } from '@/store/slices/appInfo';
 import { setDeviceToken } from '@/store/slices/device';
@@ -38,7 +39,7 @@ test.each<[Partial<AppHeaderValues>, string[]]>([
 });
 
 test('the store values feed the headers', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  recordConsole();
   const { store } = await startRestoredStore(freshKeyValueStore());
   expect(appHeadersOf(store.getState())).toEqual({});
   store.dispatch(setAppVersionNumber(DEVICE_ID));

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { captureConsole } from '@test/console';
 import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
 import { handleWebViewMessage } from './handleWebViewMessage';
 import { storeHostsOf } from './storeHosts';
@@ -7,18 +8,9 @@ import { storeHostsOf } from './storeHosts';
 const storeHosts = storeHostsOf('https://shop.test', 'http://stage.shop.test:8080');
 const PAGE = 'https://shop.test/ua/catalog';
 
-let log: jest.SpyInstance;
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
+const logged = captureConsole();
 
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const lines = () => log.mock.calls.map((args) => args.join(' '));
+const lines = () => logged.text({ levels: ['log'] });
 
 test.each([
   ['{"bottomControlPanelExists":true,"cartOpen":false}', true, 'Bottom control panel exists on the page', 'Cart is closed'],
@@ -49,8 +41,8 @@ test('a message that is not JSON changes nothing but the error line', () => {
   const dispatch = jest.fn();
   handleWebViewMessage({ data: 'panel: yes', url: PAGE }, { dispatch, storeHosts });
   expect(dispatch).not.toHaveBeenCalled();
-  expect(log).not.toHaveBeenCalled();
-  expect(error).toHaveBeenCalledWith('Error parsing message data:', expect.any(SyntaxError));
+  expect(logged.log).not.toHaveBeenCalled();
+  expect(logged.error).toHaveBeenCalledWith('Error parsing message data:', expect.any(SyntaxError));
 });
 
 test.each(['https://maps.example/route', 'https://shop.test@evil.test/', 'https://evil.test/?from=https://shop.test', 'about:blank'])(
@@ -59,8 +51,8 @@ test.each(['https://maps.example/route', 'https://shop.test@evil.test/', 'https:
     const dispatch = jest.fn();
     handleWebViewMessage({ data: '{"bottomControlPanelExists":true}', url }, { dispatch, storeHosts });
     expect(dispatch).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith('Page message ignored: the page is not on the store site:', url);
+    expect(logged.log).not.toHaveBeenCalled();
+    expect(logged.warn).toHaveBeenCalledWith('Page message ignored: the page is not on the store site:', url);
   },
 );
 
@@ -75,9 +67,9 @@ test('any message text from the store either sets the panel flag once or is repo
   fc.assert(
     fc.property(text, (data) => {
       const dispatch = jest.fn();
-      error.mockClear();
+      logged.error.mockClear();
       handleWebViewMessage({ data, url: PAGE }, { dispatch, storeHosts });
-      expect(dispatch.mock.calls.length + error.mock.calls.length).toBe(1);
+      expect(dispatch.mock.calls.length + logged.error.mock.calls.length).toBe(1);
     }),
   );
 });
