@@ -2,6 +2,55 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** Screens and services reach native facilities only through src/platform. */
+const nativeImports = [
+  '@react-native-community/netinfo',
+  '@preeternal/react-native-cookie-manager',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@react-native-firebase/analytics',
+  '@react-native-firebase/crashlytics',
+  '@react-native-firebase/firestore',
+  'react-native-notify-kit',
+  'react-native-mmkv',
+  'expo-application',
+  'expo-device',
+  'expo-crypto',
+  'expo-clipboard',
+  'expo-linking',
+  'expo-splash-screen',
+  'react-native-webview',
+  'react-native-date-picker',
+]
+  .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
+  .concat({
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use Text and TextInput from src/ui/Text: they ignore the system font scale.',
+  })
+  .concat({
+    name: 'react-native',
+    importNames: ['Alert'],
+    message: 'Use systemAlert from src/platform/alert: the web build draws its own dialog.',
+  })
+  .concat({
+    name: 'date-fns',
+    message: 'Import each function from its own path (date-fns/format): the package root brings the whole library.',
+  });
+
+/**
+ * The storefront's page requests and the loading flag are written by the storefront controller only
+ * (the pattern catches the alias and every relative form).
+ */
+const storefrontWrites = [
+  { slice: 'webView', importNames: ['setUrl', 'addUrlWithDelay'] },
+  { slice: 'loading', importNames: ['setLoadingAction'] },
+].map(({ slice, importNames }) => ({
+  group: [`**/slices/${slice}`],
+  importNames,
+  message: 'Ask the storefront controller (src/storefront/controller): it owns page requests and the loading flag.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -17,47 +66,17 @@ module.exports = defineConfig([
     // Tests may reach the mocked libraries to arrange what they answer.
     ignores: ['src/platform/**', '**/*.test.{ts,tsx}'],
     rules: {
-      // Screens and services reach native facilities only through src/platform.
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            '@react-native-community/netinfo',
-            '@preeternal/react-native-cookie-manager',
-            '@react-native-firebase/app',
-            '@react-native-firebase/messaging',
-            '@react-native-firebase/analytics',
-            '@react-native-firebase/crashlytics',
-            '@react-native-firebase/firestore',
-            'react-native-notify-kit',
-            'react-native-mmkv',
-            'expo-application',
-            'expo-device',
-            'expo-crypto',
-            'expo-clipboard',
-            'expo-linking',
-            'expo-splash-screen',
-            'react-native-webview',
-            'react-native-date-picker',
-          ]
-            .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
-            .concat({
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/ui/Text: they ignore the system font scale.',
-            })
-            .concat({
-              name: 'react-native',
-              importNames: ['Alert'],
-              message: 'Use systemAlert from src/platform/alert: the web build draws its own dialog.',
-            })
-            .concat({
-              name: 'date-fns',
-              message: 'Import each function from its own path (date-fns/format): the package root brings the whole library.',
-            }),
-        },
+        { paths: nativeImports, patterns: storefrontWrites },
       ],
     },
+  },
+  {
+    // The controller and the slices themselves write the page requests and the loading flag; so may test helpers.
+    files: ['src/storefront/controller/**/*.{ts,tsx}', 'src/store/**/*.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: nativeImports }] },
   },
   {
     // Colours are named in the theme (the primary colour comes from the build settings); icon drawings keep their own paint.

@@ -6,7 +6,7 @@ import { translate } from '@/i18n/translate';
 import { useAppDispatch } from '@/store/hooks';
 import { markAllNotificationsAsRead } from '@/store/slices/notifications';
 import { useCurrentUrl } from '@/store/slices/webView';
-import { useWebViewStepBack } from '@/storefront/useWebViewStepBack';
+import { useStorefrontCommands } from '@/storefront/controller/commands';
 import { BottomTabButton } from './BottomTabButton';
 import { NotificationsTabButton } from './NotificationsTabButton';
 import { TAB_ROUTES, type TabRouteName } from './routes';
@@ -38,7 +38,7 @@ export const ProductionTabBar = memo(function ProductionTabBar({ position, navig
   const dispatch = useAppDispatch();
   const currentUrl = useCurrentUrl();
   const specialUrl = useSpecialUrlCheck(currentUrl);
-  const stepBack = useWebViewStepBack();
+  const { stepBack } = useStorefrontCommands();
   const { bottom: bottomInset } = useSafeAreaInsets();
 
   const currentRoute: TabRouteName | undefined = TAB_ROUTES[position];

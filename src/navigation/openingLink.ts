@@ -3,12 +3,12 @@ import { links } from '@/platform/links';
 import { notifications, type InitialNotification } from '@/platform/notifications';
 import { delay } from '@/shared/delay';
 import type { AppStore } from '@/store';
-import { setLoadingAction } from '@/store/slices/loading';
 import { STORE_ORIGIN } from '@/config/settings';
 import { appTargetDeps, carryOutTarget } from '@/notifications/carryOutTarget';
 import { notificationTarget } from '@/notifications/notificationTarget';
 import { isWebLink, storefrontAddress } from '@/storefront/addressPolicy';
 import { storeHostsOf } from '@/storefront/bridge/storeHosts';
+import { lowerLoading } from '@/storefront/controller/loadingFlag';
 import { logAppSource, logDirectSource } from './appOpenAnalytics';
 
 const warnOpening = (error: unknown): void => log.warn('initialNotification', error);
@@ -23,7 +23,7 @@ function followLink(store: AppStore, link: string): void {
   if (page !== null) {
     void carryOutTarget({ kind: 'storePage', url: page, delayMs: delay, storefrontToFront: false }, appTargetDeps(store));
   } else {
-    store.dispatch(setLoadingAction(false));
+    lowerLoading(store, 'linkWithoutPage');
   }
 }
 

@@ -15,9 +15,7 @@ import {
   useNotifications,
   type InboxRecord,
 } from '@/store/slices/notifications';
-import { setUrl } from '@/store/slices/webView';
-import { SIGN_IN_CODE_PAGE } from '@/storefront/signInPages';
-import { showRoute } from './inbox/inboxNavigation';
+import { useStorefrontCommands } from '@/storefront/controller/commands';
 import { itemKindOf } from './inbox/itemKind';
 import { ItemWithOutURL } from './inbox/ItemWithOutURL';
 import { ItemWithSMSCode } from './inbox/ItemWithSMSCode';
@@ -39,6 +37,7 @@ const END_THRESHOLD = 0.1;
 export function NotificationsScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const storefront = useStorefrontCommands();
   const notifications = useNotifications();
   const { loadingMore, loadMoreNotifications, shownCount } = useInboxPaging();
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -57,10 +56,9 @@ export function NotificationsScreen() {
   const closeAuthDialog = useCallback(() => setDialogVisible(false), []);
 
   const handleAuthScreen = useCallback(() => {
-    dispatch(setUrl(SIGN_IN_CODE_PAGE));
-    showRoute('MainScreen');
+    storefront.showSignInPage('code');
     setDialogVisible(false);
-  }, [dispatch]);
+  }, [storefront]);
 
   const renderItem = useCallback<ListRenderItem<InboxRecord>>(
     ({ item }) => {

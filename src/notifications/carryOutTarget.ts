@@ -1,48 +1,37 @@
 import { handleToScreen } from '@/navigation/handleToScreen';
 import { links } from '@/platform/links';
-import { setLoadingAction } from '@/store/slices/loading';
-import { addUrlWithDelay, setUrl } from '@/store/slices/webView';
 import { warnRefused } from '@/storefront/addressPolicy';
-import { showRoute } from './inbox/inboxNavigation';
+import { storefrontCommands, type StoreCommands } from '@/storefront/controller/commands';
+import type { StorefrontStore } from '@/storefront/controller/storefrontStore';
+import { showRemindersTab } from './inbox/inboxNavigation';
 import type { NotificationTarget } from './notificationTarget';
-import { showStorePage, type StorePageStore } from './showStorePage';
 
-/** The routes a target moves between, through the app-wide navigation handle. */
+/** The screens a target opens besides the storefront, through the app-wide navigation handle. */
 export interface TargetNavigation {
-  /** Shows a tab as it was left; nothing while the navigation root is not ready. */
-  showRoute(route: 'MainScreen' | 'RemindersTab'): void;
+  /** Shows the reminders tab as it was left; nothing while the navigation root is not ready. */
+  showRemindersTab(): void;
   /** Opens the screen an app link names. */
   openAppLink(link: string): void;
 }
 
-/** What carrying out a target needs: the store, the navigation handle and the opener of outside links. */
+/** What carrying out a target needs: the storefront's commands, the navigation handle and the opener of outside links. */
 export interface TargetDeps {
-  readonly store: StorePageStore;
+  readonly storefront: StoreCommands;
   readonly navigation: TargetNavigation;
   readonly links: Pick<typeof links, 'openURL'>;
 }
 
 const appNavigation: TargetNavigation = {
-  showRoute,
+  showRemindersTab,
   openAppLink: (link) => handleToScreen(link),
 };
 
-/** The app's own navigation handle and link opener, over `store`. */
-export const appTargetDeps = (store: StorePageStore): TargetDeps => ({ store, navigation: appNavigation, links });
-
-function openStorePage(target: Extract<NotificationTarget, { kind: 'storePage' }>, { store, navigation }: TargetDeps): void {
-  const { url, delayMs, storefrontToFront } = target;
-  if (!storefrontToFront) {
-    store.dispatch(setLoadingAction(true));
-    store.dispatch(addUrlWithDelay(url, delayMs));
-  } else if (delayMs > 0) {
-    showStorePage(store, navigation, url, delayMs);
-  } else {
-    store.dispatch(setUrl(url));
-    store.dispatch(setLoadingAction(true));
-    navigation.showRoute('MainScreen');
-  }
-}
+/** The storefront's commands over `store`, with the app's own navigation handle and link opener. */
+export const appTargetDeps = (store: StorefrontStore): TargetDeps => ({
+  storefront: storefrontCommands(store),
+  navigation: appNavigation,
+  links,
+});
 
 /**
  * Carries out one notification target. The result settles when an outside
@@ -53,13 +42,14 @@ function openStorePage(target: Extract<NotificationTarget, { kind: 'storePage' }
 export function carryOutTarget(target: NotificationTarget, deps: TargetDeps): Promise<void> {
   switch (target.kind) {
     case 'storePage':
-      openStorePage(target, deps);
+      // Every store page a notification opens comes with the loading overlay.
+      deps.storefront.openStorePage({ ...target, overlay: true });
       break;
     case 'appScreen':
       deps.navigation.openAppLink(target.link);
       break;
     case 'remindersTab':
-      deps.navigation.showRoute('RemindersTab');
+      deps.navigation.showRemindersTab();
       break;
     case 'outside':
       return deps.links.openURL(target.url);

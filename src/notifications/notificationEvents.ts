@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { log } from '@/logging/log';
 import { EventType, notifications, type NotificationEvent } from '@/platform/notifications';
 import { openPressTarget, PRESS_FAILURE_WARNING } from './pressRule';
-import type { StorePageStore } from './showStorePage';
+import type { StorefrontStore } from '@/storefront/controller/storefrontStore';
 
 const onAndroid = (): boolean => Platform.OS === 'android';
 
@@ -17,7 +17,7 @@ async function cancelToPreventDuplicates(notificationId: string): Promise<void> 
  * that comes with an id is removed first, whatever the event; a press then
  * opens its target.
  */
-export async function handleBackgroundEvent(store: StorePageStore, { type, detail }: NotificationEvent): Promise<void> {
+export async function handleBackgroundEvent(store: StorefrontStore, { type, detail }: NotificationEvent): Promise<void> {
   log.info('onBackgroundEvent =====>>>>', detail.pressAction);
   const { notification } = detail;
   if (!notification?.id) {
@@ -38,7 +38,7 @@ export async function handleBackgroundEvent(store: StorePageStore, { type, detai
  * Android) and opens its target; every event that opened nothing ends by
  * stopping the notifications' foreground service.
  */
-export async function handleForegroundEvent(store: StorePageStore, { type, detail }: NotificationEvent): Promise<void> {
+export async function handleForegroundEvent(store: StorefrontStore, { type, detail }: NotificationEvent): Promise<void> {
   const { notification } = detail;
   log.info('onForegroundEvent =====>>>>', notification);
   const pressedId = type === EventType.PRESS ? notification?.id : undefined;
@@ -56,7 +56,7 @@ export async function handleForegroundEvent(store: StorePageStore, { type, detai
 const reportFailure = (error: unknown): void => log.warn(PRESS_FAILURE_WARNING, error);
 
 /** Background handler first, then the foreground one, both over `store`; they stay for the life of the process. */
-export function registerNotificationEventHandlers(store: StorePageStore): void {
+export function registerNotificationEventHandlers(store: StorefrontStore): void {
   notifications.onBackgroundEvent((event) => handleBackgroundEvent(store, event).catch(reportFailure));
   notifications.onForegroundEvent((event) => void handleForegroundEvent(store, event).catch(reportFailure));
 }

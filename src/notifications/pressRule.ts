@@ -3,7 +3,7 @@ import { log } from '@/logging/log';
 import { storeHostsOf } from '@/storefront/bridge/storeHosts';
 import { appTargetDeps, carryOutTarget } from './carryOutTarget';
 import { notificationTarget, type NotificationTarget } from './notificationTarget';
-import type { StorePageStore } from './showStorePage';
+import type { StorefrontStore } from '@/storefront/controller/storefrontStore';
 
 /** The warning for a notification event or press target that failed. */
 export const PRESS_FAILURE_WARNING = 'Ошибка при обработке уведомления: ';
@@ -36,7 +36,7 @@ function announce(target: Exclude<NotificationTarget, { kind: 'refused' }>): voi
  * failure to open is logged as a warning and goes no further.
  */
 export async function openPressTarget(
-  store: StorePageStore,
+  store: StorefrontStore,
   data: Readonly<Record<string, unknown>> | undefined,
 ): Promise<boolean> {
   const targets = notificationTarget(data, 'press', storeHostsOf(STORE_ORIGIN, store.getState().serverSettings.testUrl));

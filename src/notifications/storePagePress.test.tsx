@@ -84,8 +84,8 @@ test.each<[string, () => void]>([
 
   expect(focusedRoutes()[0]).toBe('MainScreen');
   expect(spinnerShown()).toBe(true);
-  // The storefront lowers the flag a second after it rises; the page on its way raises it again
-  // on the next turn, so at every moment of the wait the overlay is up.
+  // The storefront's second does not lower the flag while the page is on its way,
+  // so at every moment of the wait the overlay is up.
   advance(50);
   for (let waited = 50; waited < 1950; waited += 100) {
     expect(spinnerShown()).toBe(true);

@@ -9,7 +9,8 @@ import { Text } from '@/ui/Text';
 import { translate } from '@/i18n/translate';
 import type { RootTabParamList } from '@/navigation/routes';
 import { useAppDispatch } from '@/store/hooks';
-import { setClearCookies, toggleSwitchErrors, useClearCookies, useCoversLoadErrors } from '@/store/slices/serverSettings';
+import { toggleSwitchErrors, useClearCookies, useCoversLoadErrors } from '@/store/slices/serverSettings';
+import { clearStorefrontData } from '@/storefront/controller/commands';
 import { resetAllData, startClear } from '@/app/wipe/dataWipe';
 import { useCountdown } from './useCountdown';
 import { useTimedFlag } from './useTimedFlag';
@@ -61,7 +62,7 @@ export function ServerScreen({ navigation }: ServerScreenProps) {
 
   const handleResetCookies = () => {
     // The button is off while the flag is up, so this raises it.
-    dispatch(setClearCookies(true));
+    clearStorefrontData(dispatch);
     showCookieConfirmation();
     Keyboard.dismiss();
   };

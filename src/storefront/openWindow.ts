@@ -1,13 +1,12 @@
 import { log } from '@/logging/log';
 import { links } from '@/platform/links';
-import type { AppAction } from '@/store/actions';
-import { setUrl } from '@/store/slices/webView';
 import { checkAddress } from './addressPolicy';
 import type { StoreHosts } from './bridge/storeHosts';
+import type { StoreCommands } from './controller/commands';
 import { openStorefrontAppLink } from './storefrontAppLinks';
 
 export interface OpenWindowContext {
-  dispatch: (action: AppAction) => unknown;
+  openStorePage: StoreCommands['openStorePage'];
   /** The page that asks for the window. */
   pageAddress: string;
   storeHosts: StoreHosts;
@@ -20,11 +19,12 @@ export interface OpenWindowContext {
  * their apps, an app link from a store page opens its screen, and anything
  * else is refused.
  */
-export function handleOpenWindow(targetUrl: string, { dispatch, pageAddress, storeHosts }: OpenWindowContext): void {
+export function handleOpenWindow(targetUrl: string, { openStorePage, pageAddress, storeHosts }: OpenWindowContext): void {
   const verdict = checkAddress(targetUrl, { from: 'newWindow', pageAddress, storeHosts });
   switch (verdict.kind) {
     case 'storefront':
-      dispatch(setUrl(verdict.address));
+      // In the storefront's one window, at once, without the overlay: the page's own load raises it.
+      openStorePage({ url: verdict.address, delayMs: 0, storefrontToFront: false, overlay: false });
       return;
     case 'outside':
       links.openURL(verdict.address).catch((error: unknown) => log.error('Failed to open URL:', error));

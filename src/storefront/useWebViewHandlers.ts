@@ -7,11 +7,11 @@ import type { ParentScreen } from '@/navigation/routes';
 import { links } from '@/platform/links';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { useDeviceToken } from '@/store/slices/device';
-import { setLoadingAction } from '@/store/slices/loading';
-import { setBottomControlPanelVisibility, setUrl } from '@/store/slices/webView';
 import { buildHeaderPrefetchScript } from './bridge/pageScripts';
 import { useStoreHosts } from './bridge/useStoreHosts';
 import { checkAddress } from './addressPolicy';
+import { useStorefrontCommands } from './controller/commands';
+import { lowerLoading, raiseLoading } from './controller/loadingFlag';
 import { isBlankPage, keepsRemindersMode, leftToPageAddressRules } from './requestRules';
 import { useStartPage } from './startPage';
 import { handleSetReminderCustomer, readCookies, readCustomerId } from './storefrontCookies';
@@ -61,6 +61,7 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
   const storeHosts = useStoreHosts();
   const pushToken = useDeviceToken();
   const store = useAppStore();
+  const { returnFromReminders } = useStorefrontCommands();
   const [error, setError] = useState(false);
   const [webViewKey, setWebViewKey] = useState(0);
   /** Whether the web view's page has history to go back to, as its latest navigation state said. */
@@ -69,13 +70,6 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
   const routeKey = route?.key;
   const parentScreen = route?.params?.parentScreen ?? null;
   const categoryType = route?.params?.categoryType ?? null;
-
-  /** Back to the reminders list: the storefront is asked for its start page and the tab bar shows again. */
-  const returnToReminders = () => {
-    if (navigationRef.isReady()) navigationRef.navigate('RemindersTab', { screen: 'RemindersScreen', parentScreen: null });
-    dispatch(setUrl(startPage));
-    dispatch(setBottomControlPanelVisibility(false));
-  };
 
   /** Reminders mode ends: the holder's own route parameter is cleared. */
   const endRemindersMode = () => {
@@ -91,7 +85,7 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
   const handleBackPress = (): boolean => {
     if (parentScreen === REMINDERS) {
       // Handled: the navigator must not undo the return by stepping back from the reminders tab.
-      returnToReminders();
+      returnFromReminders();
       return true;
     }
     const webView = webViewRef.current;
@@ -112,12 +106,15 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
   };
 
   const handleWebViewLoadStart = () => {
-    dispatch(setLoadingAction(true));
+    raiseLoading(store);
     setError(false);
   };
 
-  /** A load has ended, well or not: the loading flag comes down at once (no delay, whatever the step's name says). */
-  const delayPageLoading = () => dispatch(setLoadingAction(false));
+  /**
+   * A load has ended, well or not: the loading flag comes down at once (no
+   * delay, whatever the step's name says), unless a store page is on its way.
+   */
+  const delayPageLoading = () => lowerLoading(store, 'loadEnd');
   const handleWebViewLoadEnd = ({ nativeEvent }: LoadEndEvent) => {
     delayPageLoading();
     if (statusCodeOf(nativeEvent) === NOT_FOUND) setError(true);
@@ -140,7 +137,7 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
     pageAddress: string = store.getState().webView.currentUrl || startPage,
   ): boolean => {
     log.info('Load start');
-    dispatch(setLoadingAction(true));
+    raiseLoading(store);
     if (!isBlankPage(url)) {
       const verdict = checkAddress(url, { from: 'page', pageAddress, storeHosts });
       if (verdict.kind === 'refused') return false;
@@ -156,7 +153,7 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
     if (parentScreen !== REMINDERS) return true;
     if (categoryType !== null) void handleSetReminderCustomer(categoryType, startPage, Date.now());
     if (navigationType === 'backforward') {
-      returnToReminders();
+      returnFromReminders();
       return false;
     }
     if (!keepsRemindersMode(url)) endRemindersMode();

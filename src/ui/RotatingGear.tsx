@@ -2,8 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { Icon } from '@/icons/Icon';
-import { useAppDispatch } from '@/store/hooks';
-import { setLoadingAction, useLoading } from '@/store/slices/loading';
+import { useLoadingUnderErrorPanel } from '@/storefront/controller/loadingFlag';
 import { useReduceMotion } from './useReduceMotion';
 
 /** One full clockwise turn of the gear. */
@@ -25,19 +24,14 @@ function startAnimation(rotation: Animated.Value): Animated.CompositeAnimation {
 }
 
 /**
- * The error panel's turning gear. An error panel on screen means no page is
- * loading, so it lowers the global loading flag whenever it finds it raised.
+ * The error panel's turning gear. It tells the loading rule that an error
+ * panel is shown (no page is loading behind one, so the flag comes down).
  * It stands still, upright, while the system asks for reduced motion.
  */
 export function RotatingGear() {
-  const dispatch = useAppDispatch();
-  const loading = useLoading();
+  const loading = useLoadingUnderErrorPanel();
   const reduceMotion = useReduceMotion();
   const [rotation] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (loading) dispatch(setLoadingAction(false));
-  }, [loading, dispatch]);
 
   // Each change of the loading flag starts the turn again from 0 degrees.
   useEffect(() => {

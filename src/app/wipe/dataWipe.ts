@@ -9,8 +9,9 @@ import { appResetState } from '@/store/slices/appInfo';
 import { resetNotificationsSettings } from '@/store/slices/device';
 import { resetAllNotifications } from '@/store/slices/notifications';
 import { resetPhoneNumber } from '@/store/slices/phoneNumber';
-import { resetServerSettings, setClearCookies } from '@/store/slices/serverSettings';
+import { resetServerSettings } from '@/store/slices/serverSettings';
 import { resetWebSettings } from '@/store/slices/webView';
+import { clearStorefrontData } from '@/storefront/controller/commands';
 
 /**
  * The data wipe of the developer screen, the whole of it in one place:
@@ -67,14 +68,6 @@ export async function clearAllData(): Promise<void> {
 }
 
 /**
- * Raises the storefront's clear request (`useCookieClearing` carries it out).
- * The slice reset lowered the flag, so the flip raises it.
- */
-function requestStorefrontClear(dispatch: Dispatch<AppAction>): void {
-  dispatch(setClearCookies(true));
-}
-
-/**
  * Starts the wipe; every step runs at once, in this order, and nothing waits
  * for the notification cancel or the storage clear. The storage clear comes
  * before the storefront's clear request on purpose: that change, and each one
@@ -86,7 +79,8 @@ export function startClear(dispatch: Dispatch<AppAction>, screen: WipeScreenStep
   void cancelAllNotifications();
   resetWipedSlices(dispatch);
   void clearAllData();
-  requestStorefrontClear(dispatch);
+  // The slice reset lowered the clear request, so this raises it (`useCookieClearing` carries it out).
+  clearStorefrontData(dispatch);
   screen.showCookieConfirmation();
   screen.startCountdown();
 }

@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch } from '@/store/hooks';
 import { useTestUrl } from '@/store/slices/serverSettings';
-import { setBottomControlPanelVisibility, setUrl } from '@/store/slices/webView';
 import type { Reminder } from '@/reminders/api';
-import { useRemindersListNavigation } from './remindersNavigation';
+import { useStorefrontCommands } from '@/storefront/controller/commands';
 import { catalogPageOf } from './storePages';
 
 /**
@@ -13,15 +11,10 @@ import { catalogPageOf } from './storePages';
  * user came for, and its back step returns to the reminders.
  */
 export function useOpenReminderCatalog(): (reminder: Reminder) => void {
-  const dispatch = useAppDispatch();
-  const navigation = useRemindersListNavigation();
+  const storefront = useStorefrontCommands();
   const testUrl = useTestUrl();
   return useCallback(
-    ({ type }: Reminder) => {
-      dispatch(setBottomControlPanelVisibility(true));
-      navigation.navigate('MainScreen', { parentScreen: 'reminders', categoryType: type.url });
-      dispatch(setUrl(catalogPageOf(type.url, testUrl)));
-    },
-    [dispatch, navigation, testUrl],
+    ({ type }: Reminder) => storefront.openReminderCatalog({ url: catalogPageOf(type.url, testUrl), categoryType: type.url }),
+    [storefront, testUrl],
   );
 }

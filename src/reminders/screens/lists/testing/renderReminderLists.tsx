@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { useMemo, type ReactNode } from 'react';
@@ -8,6 +8,7 @@ import { useStore } from 'react-redux';
 
 import { renderWithProviders, type RenderWithProvidersOptions } from '@test/renderWithProviders';
 import { Text } from '@/ui/Text';
+import { navigationRef } from '@/navigation/navigationRef';
 import type { RemindersStackParamList, RootTabParamList } from '@/navigation/routes';
 import type { RootState } from '@/store/createAppStore';
 import { createRemindersApi } from '@/reminders/api/createRemindersApi';
@@ -74,11 +75,12 @@ export interface ReminderListsOptions extends Omit<RenderWithProvidersOptions, '
 /**
  * Renders the reminders screen as the app holds it (inside the reminders
  * stack of the tab navigator, with the storefront and the two forms as
- * stand-ins) over the reminders service under `baseUrl`.
+ * stand-ins) over the reminders service under `baseUrl`. The container is
+ * held by the app-wide navigation handle, through which the storefront's
+ * commands bring the storefront to the front.
  */
 export function renderReminderLists(baseUrl: string, options: ReminderListsOptions = {}) {
   const { requestTimeoutMs, ...providerOptions } = options;
-  const navigationRef = createNavigationContainerRef<RootTabParamList>();
   const result = renderWithProviders(
     <TestService baseUrl={baseUrl} timeoutMs={requestTimeoutMs}>
       <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
