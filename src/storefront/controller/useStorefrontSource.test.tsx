@@ -8,7 +8,7 @@ import { DEFAULT_STORE_URL } from '@/config/settings';
 import type { AppAction } from '@/store/actions';
 import { setTestServerUrl } from '@/store/slices/serverSettings';
 import { setUrl } from '@/store/slices/webView';
-import { useStorefrontSource } from './controller/useStorefrontSource';
+import { useStorefrontSource } from './useStorefrontSource';
 
 async function setup(preloadedActions: AppAction[] = []) {
   const { store } = await startRestoredStore(freshKeyValueStore());
