@@ -11,6 +11,7 @@ import { Provider } from 'react-redux';
 import { NotificationsScreen } from '../src/notifications/NotificationsScreen';
 import { INBOX_PAGE_SIZE } from '../src/notifications/inbox/useInboxPaging';
 import type { RootTabParamList } from '../src/navigation/routes';
+import { WebViewProvider } from '../src/storefront/WebViewContext';
 import { INBOX_SIZE, median, storeWithSavedInbox } from './inboxFixture';
 
 const ROUNDS = 15;
@@ -30,11 +31,13 @@ test('first render of the inbox screen', async () => {
     const startedAt = now();
     const view = render(
       <Provider store={store}>
-        <NavigationContainer>
-          <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
-            <Tab.Screen name="NotificationsScreen" component={NotificationsScreen} />
-          </Tab.Navigator>
-        </NavigationContainer>
+        <WebViewProvider>
+          <NavigationContainer>
+            <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
+              <Tab.Screen name="NotificationsScreen" component={NotificationsScreen} />
+            </Tab.Navigator>
+          </NavigationContainer>
+        </WebViewProvider>
       </Provider>,
     );
     times.push(now() - startedAt);

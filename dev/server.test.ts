@@ -92,6 +92,21 @@ describe('the web export', () => {
     if (address === BUNDLE) expect(plain.text).toBe(BUNDLE_TEXT);
   });
 
+  test('a content-hashed name that climbs out of the export is not sent, compressed or not', async () => {
+    const outside = path.join(path.dirname(dist), `${path.basename(dist)}-secret-0123456789abcdef0123.js`);
+    writeFileSync(outside, 'the secret');
+    try {
+      const address = `/..%2f${path.basename(outside)}`;
+      for (const headers of [{ 'Accept-Encoding': 'gzip' }, {}] as Record<string, string>[]) {
+        const reply = await server.get(address, { headers });
+        const text = reply.headers['content-encoding'] === 'gzip' ? gunzipSync(reply.body).toString('utf8') : reply.text;
+        expect(text).not.toContain('the secret');
+      }
+    } finally {
+      rmSync(outside, { force: true });
+    }
+  });
+
   test('a page still in the browser is answered "not modified"', async () => {
     const first = await server.get('/');
     const again = await server.get('/', { headers: { 'If-None-Match': String(first.headers.etag) } });
