@@ -150,8 +150,110 @@ function prebuildWarnings(stdout, stderr) {
   return [...lines(stdout).filter((line) => /^\s*»|\bwarn(ing)?\b/i.test(line)), ...lines(stderr)];
 }
 
+const TOOLS_REMOVE = 'remove';
+const isRemoval = (item) => item.$?.['tools:node'] === TOOLS_REMOVE;
+const named = (items, name) => asList(items).filter((item) => item.$?.['android:name'] === name);
+
+/**
+ * Permissions: each of `required` is asked for, and each of `removed` is
+ * written as a removal entry (`tools:node="remove"`) that takes it out of the
+ * manifest merged with the libraries' manifests, where it would come from.
+ */
+function permissionChecks(manifest, { required, removed }) {
+  const permissions = asList(manifest.manifest['uses-permission']);
+  return [
+    ...required.map((name) => [`permission ${name} is requested`, named(permissions, name).some((item) => !isRemoval(item))]),
+    ...removed.map((name) => [
+      `permission ${name} is removed from the merged manifest (tools:node="remove")`,
+      named(permissions, name).length > 0 && named(permissions, name).every(isRemoval),
+    ]),
+  ];
+}
+
+/**
+ * The notification library's components: `removed` maps a manifest list
+ * ('service', 'receiver') to the components that must leave the merged
+ * manifest; `kept` lists the ones that must not be removed (presses arrive
+ * through them).
+ */
+function notificationComponentChecks(application, { removed, kept }) {
+  const removals = Object.entries(removed).flatMap(([kind, names]) =>
+    names.map((name) => [`${kind} ${name} is removed from the merged manifest`, named(application[kind], name).some(isRemoval)]),
+  );
+  const kepts = Object.entries(kept).flatMap(([kind, names]) =>
+    names.map((name) => [`${kind} ${name} stays (notification presses arrive through it)`, !named(application[kind], name).some(isRemoval)]),
+  );
+  return [...removals, ...kepts];
+}
+
+/** Analytics collection: the app's own `firebase_analytics_collection_enabled` entry, which wins over the library's. */
+function analyticsCollectionCheck(application, enabled) {
+  const entry = named(application['meta-data'], 'firebase_analytics_collection_enabled')[0];
+  return [
+    `analytics collection ${enabled ? 'on' : 'off'} from the first start (firebase_analytics_collection_enabled=${enabled})`,
+    entry?.$?.['android:value'] === String(enabled) && entry?.$?.['tools:replace'] === 'android:value',
+  ];
+}
+
+/**
+ * firebase.json as the Firebase libraries' Gradle scripts read it: no
+ * advertising id and no ad signals, FCM's own notifications on the app's
+ * channel `channelId` in the colour resource `colorResource` (defined in
+ * `colors`, the parsed res/values/colors.xml, as `colorValue`).
+ */
+function firebaseJsonChecks(firebaseJson, { channelId, colorResource, colorValue, colors }) {
+  const settings = firebaseJson?.['react-native'] ?? {};
+  const colorName = colorResource.replace(/^@color\//, '');
+  const defined = asList(colors?.resources?.color).find((item) => item.$?.name === colorName)?._;
+  const adKeys = [
+    'google_analytics_adid_collection_enabled',
+    'analytics_default_allow_ad_storage',
+    'analytics_default_allow_ad_user_data',
+    'analytics_default_allow_ad_personalization_signals',
+  ];
+  return [
+    ...adKeys.map((key) => [`firebase.json: ${key} is false`, settings[key] === false]),
+    [
+      `firebase.json: FCM shows its own notifications on channel "${channelId}" (messaging_android_notification_channel_id)`,
+      settings.messaging_android_notification_channel_id === channelId,
+    ],
+    [
+      `firebase.json: FCM's notification colour is ${colorResource} (${colorValue})`,
+      settings.messaging_android_notification_color === colorResource && defined?.toLowerCase() === colorValue.toLowerCase(),
+    ],
+  ];
+}
+
+/**
+ * App Links: Android verifies an autoVerify filter by fetching the host's
+ * asset links, which a host of this device or a local network never serves.
+ * `isLocalHost` tells such hosts.
+ */
+function webLinkVerificationCheck(filters, isLocalHost) {
+  const hosts = filters
+    .filter((filter) => filter.$?.['android:autoVerify'] === 'true')
+    .flatMap((filter) => asList(filter.data).map((item) => item.$?.['android:host']))
+    .filter((host) => host !== undefined && isLocalHost(host));
+  return [
+    `no autoVerify web-link filter names a local host${hosts.length > 0 ? ` (found ${hosts.join(', ')})` : ''}`,
+    hosts.length === 0,
+  ];
+}
+
+/** The versionCode in app/build.gradle's defaultConfig. */
+function versionCodeCheck(buildGradle, expected) {
+  const found = /\bversionCode\s+(\d+)/.exec(gradleBlock(buildGradle, ['android', 'defaultConfig']) ?? '')?.[1];
+  return [`versionCode is ${expected}` + (found === String(expected) ? '' : ` (found ${found ?? 'none'})`), found === String(expected)];
+}
+
 module.exports = {
+  analyticsCollectionCheck,
   applicationIdCheck,
+  firebaseJsonChecks,
+  notificationComponentChecks,
+  permissionChecks,
+  versionCodeCheck,
+  webLinkVerificationCheck,
   backupChecks,
   cleartextChecks,
   iconChecks,

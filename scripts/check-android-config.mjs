@@ -12,10 +12,13 @@
  * The development variant takes the build settings (MERVO_STORE_ORIGIN,
  * MERVO_ANDROID_PACKAGE, ...) from the environment, as for a real build; the
  * production variant takes the example store settings below instead, as a
- * store build has https services of its own.
+ * store build has https services of its own, and a stand-in for a real
+ * Firebase project's google-services.json (the placeholder is refused).
+ * Then it runs `npx expo config` over a table of store settings that must be
+ * refused (scripts/storeConfigTable.mjs).
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -25,8 +28,19 @@ const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(projectRoot, 'package.json'));
 const { getConfig } = require('expo/config');
 const { AndroidConfig, XML } = require('expo/config-plugins');
+// The host reading the build settings use (TypeScript, loaded as app.config.ts loads it).
+require('tsx/cjs');
+const { localHostKind } = require('./src/config/localHosts.ts');
+const { PRIMARY_COLOR } = require('./src/config/buildSettings.ts');
+const { storeConfigChecks } = await import('./storeConfigTable.mjs');
 const {
+  analyticsCollectionCheck,
   applicationIdCheck,
+  firebaseJsonChecks,
+  notificationComponentChecks,
+  permissionChecks,
+  versionCodeCheck,
+  webLinkVerificationCheck,
   backupChecks,
   cleartextChecks,
   iconChecks,
@@ -42,19 +56,48 @@ const EXAMPLE_STORE_SETTINGS = {
   MERVO_REMINDERS_API_BASE_URL: 'https://api.shop.example/v1',
   MERVO_REMINDERS_API_KEY: 'example-store-reminders-key',
 };
+/** A real project's Firebase file, as far as the build can tell: written into the temporary copy. */
+const STAND_IN_FIREBASE_FILE = 'google-services.android-check.json';
+/** The same without the store build's client. */
+const DEV_CLIENT_ONLY_FIREBASE_FILE = 'google-services.dev-client-only.json';
 const VARIANTS = [
   { name: 'development', env: { APP_VARIANT: 'development' }, packageSuffix: '.dev', storeBuild: false },
-  { name: 'production', env: { APP_VARIANT: 'production', ...EXAMPLE_STORE_SETTINGS }, packageSuffix: '', storeBuild: true },
+  {
+    name: 'production',
+    env: { APP_VARIANT: 'production', ...EXAMPLE_STORE_SETTINGS, MERVO_GOOGLE_SERVICES_FILE: `./${STAND_IN_FIREBASE_FILE}` },
+    packageSuffix: '',
+    storeBuild: true,
+  },
 ];
 
 const APP_SCHEME = 'mervo';
 const MAIN_COMPONENT_NAME = 'mervo';
-const REQUIRED_PERMISSION = 'android.permission.POST_NOTIFICATIONS';
-const BLOCKED_PERMISSIONS = [
+const REQUIRED_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS'];
+const REMOVED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_TOPICS',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
+const NOTIFICATION_COMPONENTS = {
+  removed: {
+    service: ['app.notifee.core.ForegroundService'],
+    receiver: [
+      'app.notifee.core.RebootBroadcastReceiver',
+      'app.notifee.core.AlarmPermissionBroadcastReceiver',
+      'app.notifee.core.NotificationAlarmReceiver',
+    ],
+  },
+  kept: { service: ['app.notifee.core.ReceiverService'], activity: ['app.notifee.core.NotificationReceiverActivity'] },
+};
+const NOTIFICATION_CHANNEL = 'default';
+const NOTIFICATION_COLOR_RESOURCE = '@color/notification_icon_color';
 /** Not copied into the temporary project. */
 const SKIPPED = new Set(['node_modules', 'android', 'ios', '.git', '.expo', 'dist', 'web-build', 'coverage', 'e2e-artifacts']);
 
@@ -67,6 +110,19 @@ function copyProject(target) {
     if (!SKIPPED.has(entry)) cpSync(join(projectRoot, entry), join(target, entry), { recursive: true });
   }
   symlinkSync(join(projectRoot, 'node_modules'), join(target, 'node_modules'), 'dir');
+  writeStandInFirebaseFiles(target);
+}
+
+/** The placeholder as a project of its own (another project id), once with both clients and once without the store's. */
+function writeStandInFirebaseFiles(target) {
+  const placeholder = JSON.parse(readFileSync(join(projectRoot, 'google-services.json'), 'utf8'));
+  const standIn = { ...placeholder, project_info: { ...placeholder.project_info, project_id: 'mervo-android-check' } };
+  writeFileSync(join(target, STAND_IN_FIREBASE_FILE), JSON.stringify(standIn));
+  const devOnly = {
+    ...standIn,
+    client: standIn.client.filter((client) => client.client_info.android_client_info.package_name.endsWith('.dev')),
+  };
+  writeFileSync(join(target, DEV_CLIENT_ONLY_FIREBASE_FILE), JSON.stringify(devOnly));
 }
 
 /** Runs prebuild with `env`; returns its warnings. */
@@ -153,8 +209,10 @@ async function runChecks(target, variant, env) {
   const adaptiveIcon = existsSync(adaptiveIconFile) ? await XML.readXMLAsync({ path: adaptiveIconFile }) : null;
   const expectedPackage = `${env.MERVO_ANDROID_PACKAGE || DEFAULT_ANDROID_PACKAGE}${variant.packageSuffix}`;
   const filters = asList(AndroidConfig.Manifest.getMainActivity(manifest)?.['intent-filter']);
-  const permissions = asList(manifest.manifest['uses-permission']);
-  const kept = (name) => permissions.some((item) => item.$['android:name'] === name && item.$['tools:node'] !== 'remove');
+  const localStoreHost = localHostKind(storeHost) !== null;
+  const colorsFile = join(resources, 'values', 'colors.xml');
+  const colors = existsSync(colorsFile) ? await XML.readXMLAsync({ path: colorsFile }) : null;
+  const firebaseJson = JSON.parse(readFileSync(join(target, 'firebase.json'), 'utf8'));
 
   const mainActivity = findFile(join(androidRoot, 'app', 'src', 'main', 'java'), ['MainActivity.kt', 'MainActivity.java']);
   const activitySource = mainActivity ? readFileSync(mainActivity, 'utf8') : '';
@@ -167,11 +225,20 @@ async function runChecks(target, variant, env) {
   return [
     [`deep links ${APP_SCHEME}:// open the main activity`, filters.some((f) => filterMatches(f, { data: [`${APP_SCHEME}://`] }))],
     [
-      `verified store web links https:// and http:// for host ${storeHost}`,
-      filters.some((f) => filterMatches(f, { data: [`https://${storeHost}`, `http://${storeHost}`], autoVerify: true })),
+      `${localStoreHost ? 'store web links (unverified: a local host)' : 'verified store web links'} https:// and http:// for host ${storeHost}`,
+      filters.some((f) => filterMatches(f, { data: [`https://${storeHost}`, `http://${storeHost}`], autoVerify: !localStoreHost })),
     ],
-    [`permission ${REQUIRED_PERMISSION} is requested`, kept(REQUIRED_PERMISSION)],
-    ...BLOCKED_PERMISSIONS.map((name) => [`permission ${name} is not requested`, !kept(name)]),
+    webLinkVerificationCheck(filters, (host) => localHostKind(host) !== null),
+    ...permissionChecks(manifest, { required: REQUIRED_PERMISSIONS, removed: REMOVED_PERMISSIONS }),
+    ...notificationComponentChecks(application, NOTIFICATION_COMPONENTS),
+    analyticsCollectionCheck(application, variant.storeBuild),
+    ...firebaseJsonChecks(firebaseJson, {
+      channelId: NOTIFICATION_CHANNEL,
+      colorResource: NOTIFICATION_COLOR_RESOURCE,
+      colorValue: PRIMARY_COLOR,
+      colors,
+    }),
+    versionCodeCheck(buildGradle, Number(env.MERVO_VERSION_CODE || 1)),
     [
       `main activity (${mainActivity ? relative(target, mainActivity) : 'not found'}) starts component "${MAIN_COMPONENT_NAME}"` +
         (componentName === MAIN_COMPONENT_NAME ? '' : ` (found ${JSON.stringify(componentName ?? null)})`),
@@ -214,9 +281,27 @@ async function checkVariant(variant) {
   }
 }
 
+/** The table of store settings through `npx expo config`, in a copy of the project with the stand-in Firebase files. */
+async function checkConfigTable() {
+  const target = mkdtempSync(join(tmpdir(), 'mervo-config-check-'));
+  try {
+    copyProject(target);
+    const results = await storeConfigChecks(target, {
+      firebaseFile: `./${STAND_IN_FIREBASE_FILE}`,
+      devClientOnlyFile: `./${DEV_CLIENT_ONLY_FIREBASE_FILE}`,
+    });
+    console.log('\nstore build settings (npx expo config)');
+    for (const [what, passed] of results) console.log(`${passed ? '✓' : '✗'} ${what}`);
+    return results;
+  } finally {
+    rmSync(target, { recursive: true, force: true });
+  }
+}
+
 async function main() {
   const results = [];
   for (const variant of VARIANTS) results.push(...(await checkVariant(variant)));
+  results.push(...(await checkConfigTable()));
   const failed = results.filter(([, passed]) => !passed).length;
   if (failed > 0) {
     console.error(`android:check: ${failed} of ${results.length} checks of the generated Android projects failed.`);

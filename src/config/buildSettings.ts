@@ -126,13 +126,16 @@ export function checkStoreBuildSettings(settings: BuildSettings): BuildSettings 
   const build = `a ${settings.appVariant} build`;
   checkStoreAddress('STORE_ORIGIN (MERVO_STORE_ORIGIN)', settings.storeOrigin, build);
   checkStoreAddress('REMINDERS_API_BASE_URL (MERVO_REMINDERS_API_BASE_URL)', settings.remindersApiBaseUrl, build);
-  if (settings.remindersApiKey === LOCAL_REMINDERS_API_KEY) {
+  if (isLocalRemindersKey(settings.remindersApiKey)) {
     throw new Error(
       `REMINDERS_API_KEY (MERVO_REMINDERS_API_KEY) of ${build} is the local stand-in's development key: set the reminders service's own key.`,
     );
   }
   return settings;
 }
+
+/** The local stand-in's key however it is cased or padded: a store build must not carry it in any spelling. */
+const isLocalRemindersKey = (key: string) => key.trim().toLowerCase() === LOCAL_REMINDERS_API_KEY;
 
 function checkStoreAddress(setting: string, address: string, build: string): void {
   // checkBuildSettings has made sure it parses.
@@ -141,6 +144,12 @@ function checkStoreAddress(setting: string, address: string, build: string): voi
     throw new Error(`${setting} of ${build} must be an https address; got "${address}".`);
   }
   const kind = localHostKind(url.hostname);
+  if (kind === 'unreadable') {
+    throw new Error(
+      `${setting} of ${build} names the host ${url.hostname}, which is no plain DNS name or address ` +
+        `(empty labels, repeated trailing dots or characters no DNS name has); got "${address}".`,
+    );
+  }
   if (kind !== null) {
     throw new Error(
       `${setting} of ${build} names the ${kind} host ${url.hostname}, which a customer's phone cannot reach; got "${address}".`,

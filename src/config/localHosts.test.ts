@@ -1,6 +1,6 @@
 import { localHostKind } from './localHosts';
 
-/** The host as the app's settings parse it. */
+/** The host as the build reads it (the WHATWG URL parser; under Jest, the one without IDN mapping). */
 const hostOf = (address: string) => new URL(address).hostname;
 
 test.each([
@@ -24,6 +24,29 @@ test.each([
   ['https://169.254.169.254', 'link-local'],
   ['https://[fe80::1]', 'link-local'],
   ['https://[febf:ffff::1]', 'link-local'],
+  ['https://[fec0::1]', 'site-local'],
+  ['https://[feff::1]', 'site-local'],
+  ['https://100.64.0.1', 'shared address space'],
+  ['https://100.127.255.255', 'shared address space'],
+  ['https://[::127.0.0.1]', 'loopback'],
+  ['https://[::ffff:0:127.0.0.1]', 'loopback'],
+  ['https://[::ffff:0:192.168.1.1]', 'private'],
+  ['https://[0:0:0:0:0:0:10.0.0.1]', 'private'],
+  ['https://[64:ff9b::127.0.0.1]', 'loopback'],
+  ['https://[64:ff9b:1::1]', 'private'],
+  ['https://[2002:a9fe:a9fe::1]', 'link-local'],
+  ['https://ip6-localhost', 'loopback'],
+  ['https://ip6-loopback', 'loopback'],
+  ['https://LOCALHOST.', 'loopback'],
+  ['https://printer.local', 'local-network name'],
+  ['https://printer.local.', 'local-network name'],
+  ['https://db.corp.internal', 'local-network name'],
+  ['https://nas.home.arpa', 'local-network name'],
+  ['https://localhost..', 'unreadable'],
+  ['https://shop.example..', 'unreadable'],
+  ['https://shop..example', 'unreadable'],
+  ['https://sh!op.example', 'unreadable'],
+  ['https://shop$.example', 'unreadable'],
 ])('%s is local: %s', (address, kind) => {
   expect(localHostKind(hostOf(address))).toBe(kind);
 });
@@ -37,9 +60,16 @@ test.each([
   'https://169.255.0.1',
   'https://11.0.0.1',
   'https://[2001:db8::1]',
-  'https://[fec0::1]',
   'https://[fbff::1]',
   'https://[::ffff:8.8.8.8]',
+  'https://[2002:808:808::1]',
+  'https://[fe00::1]',
+  'https://100.63.255.255',
+  'https://100.128.0.0',
+  'https://shop.example.',
+  'https://local.shop.example',
+  'https://internal-shop.example',
+  'https://xn--e1afmkfd.xn--j1amh',
 ])('%s names a host on the internet', (address) => {
   expect(localHostKind(hostOf(address))).toBeNull();
 });
