@@ -4,8 +4,10 @@ import { log } from '@/logging/log';
 import { checkRestoredInboxRecord } from '@/notifications/inboxRecord';
 import type { KeyValueStore } from '@/platform/storage';
 import type { SliceName } from '../rootReducer';
+import type { InboxRecord } from '../slices/notifications';
 import { isRecord } from '@/shared/isRecord';
 import { changedRange } from '../listEdits';
+import { withDistinctIds } from './distinctIds';
 import { repairedInboxField } from './inboxFieldRepair';
 import { PAGE_SIZE, planPages, type Page } from './listPages';
 import { fitsSliceShape, inboxListFields, isKnownSlice, misfitFields, SLICE_NAMES } from './sliceShapes';
@@ -303,10 +305,14 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
         if (list === 'unreadable') return unreadable('unexpected shape');
         const checked = checkRecords(key, name, field, list.records);
         if (checked === 'held') return { kind: 'held' };
-        restored[field] = checked.records;
+        const distinct = withDistinctIds(checked.records as InboxRecord[]);
+        if (distinct.renamed > 0) {
+          log.warn(`Saved state "${name}.${field}" had ${distinct.renamed} records with a repeated or empty id; each has an id of its own now.`);
+        }
+        restored[field] = distinct.records;
         lists.set(field, { pages: list.pages, list: list.pages.length === 0 ? [] : list.records });
         // Kept inline by an earlier build, short of a page, or repaired here: written again with the next save.
-        if (!list.complete || checked.changed) stale = true;
+        if (!list.complete || checked.changed || distinct.renamed > 0) stale = true;
       }
       const repaired = repairFields(key, name, restored);
       if (repaired === 'held') return { kind: 'held' };
