@@ -9,6 +9,7 @@ import { isRecord } from '@/shared/isRecord';
 import { changedRange } from '../listEdits';
 import { withDistinctIds } from './distinctIds';
 import { repairedInboxField } from './inboxFieldRepair';
+import { mergeSavedTrees } from './mergeSavedTrees';
 import { PAGE_SIZE, planPages, type Page } from './listPages';
 import { fitsSliceShape, inboxListFields, isKnownSlice, misfitFields, SLICE_NAMES } from './sliceShapes';
 
@@ -89,7 +90,10 @@ const isListHead = (value: unknown): value is { pages: number[] } =>
  * - A write that fails is reported, and the slice stays marked as not
  *   written, so the next save (the next change of anything) tries it again.
  */
-export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.now): Storage {
+/** Told, after a write that merged what another tab saved, which slices of the tree it was handed (`written`) it saved as `merged`. */
+export type MergedListener = (written: SavedTree, merged: SavedTree) => void;
+
+export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.now, onMerged?: MergedListener): Storage {
   const slotKey = (key: string, name: string) => `${key}:${name}`;
   const pagePrefix = (key: string, name: SliceName, field: string) => `${key}:${name}.${field}.`;
 
@@ -496,7 +500,19 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
     writtenIndex = undefined;
   }
 
-  function write(key: string, tree: Record<string, unknown>): void {
+  /**
+   * What storage holds now that another tab wrote it, read afresh, with this
+   * tab's changes since it last read or wrote merged in (by record id for
+   * the inbox lists; see mergeSavedTrees for why a merge).
+   */
+  function mergedWithSaved(key: string, tree: Record<string, unknown>): Record<string, unknown> {
+    const base = Object.fromEntries([...saved].map(([name, slice]) => [name, slice.value]));
+    const theirs = read(key) ?? {};
+    return mergeSavedTrees(base, tree, theirs);
+  }
+
+  function write(key: string, handed: Record<string, unknown>, othersWrote: boolean): void {
+    const tree = othersWrote ? mergedWithSaved(key, handed) : handed;
     checkStoreUnchanged(key);
     const names = Object.keys(tree).filter(isKnownSlice);
     const failed: string[] = [];
@@ -533,6 +549,18 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
     if (failed.length > 0) {
       log.error(`Saved state could not be written (${reason}): ${failed.join(', ')}; it is tried again with the next change.`);
     }
+    if (tree !== handed) tellMerged(handed, tree);
+  }
+
+  function tellMerged(handed: Record<string, unknown>, tree: Record<string, unknown>): void {
+    const written: SavedTree = {};
+    const merged: SavedTree = {};
+    for (const name of Object.keys(tree).filter(isKnownSlice)) {
+      if (tree[name] === handed[name]) continue;
+      written[name] = handed[name];
+      merged[name] = tree[name];
+    }
+    if (Object.keys(merged).length > 0) onMerged?.(written, merged);
   }
 
   function remove(key: string): void {
@@ -547,7 +575,7 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
 
   return {
     getItem: async (key: string) => read(key),
-    setItem: async (key: string, tree: Record<string, unknown>) => write(key, tree),
+    setItem: (key: string, tree: Record<string, unknown>) => kv.writeAlone((othersWrote) => write(key, tree, othersWrote)),
     removeItem: async (key: string) => remove(key),
   };
 }
