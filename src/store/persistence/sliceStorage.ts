@@ -16,6 +16,9 @@ import { fitsSliceShape, inboxListFields, isKnownSlice, misfitFields, SLICE_NAME
 /** A saved tree as the persistence layer hands it over: slice name to value. */
 export type SavedTree = Partial<Record<SliceName, unknown>>;
 
+/** Told, after a write that merged what another tab saved, which slices of the tree it was handed (`written`) it saved as `merged`. */
+export type MergedListener = (written: SavedTree, merged: SavedTree) => void;
+
 /** What storage holds for one slice, as this process last wrote or read it. */
 interface SavedSlice {
   /** The slice value that storage matches, by reference; `undefined` when storage must be written again. */
@@ -89,10 +92,11 @@ const isListHead = (value: unknown): value is { pages: number[] } =>
  *   read, and so is every slice when, besides, the keys cannot be listed.
  * - A write that fails is reported, and the slice stays marked as not
  *   written, so the next save (the next change of anything) tries it again.
+ * - Writes go through `kv.writeAlone`. When another tab (web build) wrote
+ *   since this one last read or wrote, storage is read again and this tab's
+ *   changes are merged into it before the write (mergeSavedTrees), and
+ *   `onMerged` hands the merged slices to the tab's state.
  */
-/** Told, after a write that merged what another tab saved, which slices of the tree it was handed (`written`) it saved as `merged`. */
-export type MergedListener = (written: SavedTree, merged: SavedTree) => void;
-
 export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.now, onMerged?: MergedListener): Storage {
   const slotKey = (key: string, name: string) => `${key}:${name}`;
   const pagePrefix = (key: string, name: SliceName, field: string) => `${key}:${name}.${field}.`;
