@@ -20,5 +20,6 @@ export function memoryKeyValueStore(): KeyValueStore {
     remove: (key) => void map.delete(key),
     getAllKeys: () => [...map.keys()],
     clearAll: () => map.clear(),
+    writeAlone: async (write) => write(false),
   };
 }

@@ -27,6 +27,7 @@ test('the record is shown on the default channel with the app’s icons, colour 
     importance: AndroidImportance.HIGH,
   });
   expect(display).toHaveBeenCalledWith({
+    id: 'm-1',
     title: 'Замовлення',
     body: 'Готове до видачі',
     data: { url: 'https://shop.example/ua/orders' },

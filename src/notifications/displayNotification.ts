@@ -8,7 +8,9 @@ import { createDefaultChannel } from './notificationChannel';
 const LAUNCHER_ICON = 'ic_launcher_round';
 
 /**
- * Shows a record as a local notification on the default channel; a press
+ * Shows a record as a local notification on the default channel, under the
+ * record's id: a message delivered again replaces its notification in the
+ * tray instead of adding a second one. A press
  * brings the app to the front. The record's data travels with it, so the
  * press handlers see the same fields. Rejects when the device refuses it.
  */
@@ -17,6 +19,7 @@ export async function displayNotification(record: NewInboxRecord): Promise<void>
   // A login code (`codeAuth`) and any other personal field are masked before the record becomes text.
   log.info('message received', JSON.stringify(maskPersonalData(record), null, 2));
   await notifications.display({
+    id: record.id,
     title: record.title,
     body: record.body,
     data: record.data,

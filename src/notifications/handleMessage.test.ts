@@ -2,12 +2,13 @@ import * as fc from 'fast-check';
 
 import { notifications } from '@/platform/notifications';
 import type { AppStore } from '@/store';
-import { resetAllNotifications } from '@/store/slices/notifications';
+import { idOfMessage } from '@/store/slices/inboxIds';
+import { removeNotification, resetAllNotifications } from '@/store/slices/notifications';
 import { captureConsole } from '@test/console';
 import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
 import { handleMessage } from './handleMessage';
 import { anyPushMessage } from './testing/pushMessageArbitrary';
-import { UUID_V4 } from '@test/uuid';
+import { APP_MADE_ID } from '@test/uuid';
 
 const display = jest.spyOn(notifications, 'display');
 const inbox = () => store.getState().notificationsReducer;
@@ -51,8 +52,8 @@ test('a message without notification part, id or send time is shown and stored w
   expect(display).toHaveBeenCalledWith(expect.objectContaining({ title: '', body: '' }));
   const [first, second] = inbox().notifications;
   // Two messages without ids are two records, each with an id that deletes only it.
-  expect(first!.id).toMatch(UUID_V4);
-  expect(second!.id).toMatch(UUID_V4);
+  expect(first!.id).toMatch(APP_MADE_ID);
+  expect(second!.id).toMatch(APP_MADE_ID);
   expect(first!.id).not.toBe(second!.id);
   expect(inbox().notifications).toEqual([
     expect.objectContaining({
@@ -79,6 +80,45 @@ test('a message delivered twice is one inbox record, counted once', async () => 
 
   expect(inbox().notifications.map((record) => record.id)).toEqual(['m-3']);
   expect(inbox()).toMatchObject({ unreadCount: 1, newNotificationsCount: 1 });
+});
+
+test('a message delivered three times is one record and one tray entry: each showing replaces the last', async () => {
+  const message = { messageId: '0:1767%abc', notification: { title: 'Знижки', body: '-20%' }, sentTime: 7 };
+  for (let i = 0; i < 3; i++) await handleMessage(store, message);
+  jest.advanceTimersByTime(2000);
+
+  expect(display).toHaveBeenCalledTimes(3);
+  expect(display.mock.calls.map(([shown]) => shown.id)).toEqual(['0:1767%abc', '0:1767%abc', '0:1767%abc']);
+  expect(inbox().notifications.map((record) => record.id)).toEqual(['0:1767%abc']);
+  expect(inbox()).toMatchObject({ unreadCount: 1, newNotificationsCount: 1 });
+});
+
+test('a message delivered again after the shopper deleted its row stays deleted', async () => {
+  const message = { messageId: 'm-4', notification: { title: 'Знижки' }, sentTime: 7 };
+  await handleMessage(store, message);
+  jest.advanceTimersByTime(2000);
+  store.dispatch(removeNotification('m-4'));
+  await handleMessage(store, message);
+  await handleMessage(store, message);
+  jest.advanceTimersByTime(2000);
+
+  expect(inbox().notifications).toEqual([]);
+  expect(store.getState().maintenanceNotificationReducer.notifications.map((record) => record.id)).not.toContain('m-4');
+  expect(inbox()).toMatchObject({ unreadCount: 1, newNotificationsCount: 1 });
+});
+
+test('a message whose id equals an id the app made is a record of its own, and each deletes alone', async () => {
+  await handleMessage(store, { notification: { title: 'Без id' }, sentTime: 1 });
+  jest.advanceTimersByTime(2000);
+  const [made] = inbox().notifications;
+  expect(made!.id).toMatch(APP_MADE_ID);
+  await handleMessage(store, { messageId: made!.id, notification: { title: 'Підроблений id' }, sentTime: 2 });
+  jest.advanceTimersByTime(2000);
+
+  expect(inbox().notifications.map((record) => record.title)).toEqual(['Підроблений id', 'Без id']);
+  expect(display.mock.calls[1]![0].id).not.toBe(made!.id);
+  store.dispatch(removeNotification(made!.id));
+  expect(inbox().notifications.map((record) => record.title)).toEqual(['Підроблений id']);
 });
 
 test('a message the device cannot show stays out of the inbox and the failure reaches the caller', async () => {
@@ -110,7 +150,7 @@ test('whatever shape a message has, it is shown and stored with the defaults and
       expect(inbox().notifications).toHaveLength(1);
       const [record] = inbox().notifications;
       expect(record).toMatchObject({
-        id: text(fields.messageId) === '' ? expect.stringMatching(UUID_V4) : text(fields.messageId),
+        id: text(fields.messageId) === '' ? expect.stringMatching(APP_MADE_ID) : idOfMessage(text(fields.messageId)),
         title: text(notification.title),
         body: text(notification.body),
         sentTime: typeof sentTime === 'number' && Number.isFinite(sentTime) ? sentTime : receivedAt,

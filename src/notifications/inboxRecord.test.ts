@@ -4,9 +4,10 @@ import type { InboxRecord } from '@/store/slices/notifications';
 import { checkRestoredInboxRecord, toInboxRecord } from './inboxRecord';
 
 const RECEIVED_AT = 1_767_000_000_000;
-/** The id a record without a message id is given. */
-const MADE_ID = 'b3f1c2d4-5e6f-4a7b-8c9d-0e1f2a3b4c5d';
-const newId = () => MADE_ID;
+/** The UUID made for a record without a message id, and the id it gives. */
+const MADE_UUID = 'b3f1c2d4-5e6f-4a7b-8c9d-0e1f2a3b4c5d';
+const MADE_ID = `app:${MADE_UUID}`;
+const newId = () => MADE_UUID;
 
 test('a full message becomes an unread record with its own values, empty texts included', () => {
   const message = {
@@ -51,6 +52,21 @@ test('a message with an id of its own keeps it and needs no new one', () => {
 
   expect(toInboxRecord({ messageId: '0:1767000000%abc' }, RECEIVED_AT, made).id).toBe('0:1767000000%abc');
   expect(made).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['an id the app made', MADE_ID, `app:${MADE_ID}`],
+  ['an id the app made from a repeat at restore', 'app:restored-2:m-1', 'app:app:restored-2:m-1'],
+  ['an escaped one', `app:app:${MADE_UUID}`, `app:app:app:${MADE_UUID}`],
+  ['the bare UUID', MADE_UUID, MADE_UUID],
+  ['the prefix alone', 'app:', 'app:app:'],
+])('a message id equal to %s never equals an id the app makes', (_case, messageId, id) => {
+  const record = toInboxRecord({ messageId }, RECEIVED_AT, newId);
+
+  expect(record.id).toBe(id);
+  expect(record.id).not.toBe(MADE_ID);
+  // Each message id has its own record id: a repeat of it finds the same one.
+  expect(toInboxRecord({ messageId }, RECEIVED_AT, newId).id).toBe(id);
 });
 
 test('data values that are not texts are kept as text; values that cannot be written are left out', () => {

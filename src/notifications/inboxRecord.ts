@@ -1,3 +1,4 @@
+import { idOfMessage, madeId } from '@/store/slices/inboxIds';
 import type { InboxRecord, NewInboxRecord, NotificationData } from '@/store/slices/notifications';
 import { isRecord } from '@/shared/isRecord';
 
@@ -40,18 +41,19 @@ function dataMap(data: unknown): NotificationData {
 
 /**
  * The inbox record of one push message: the message id (or, for a message
- * without one, `newId()`, so that every record can be told apart), the title
+ * without one, an id made from the UUID `newUuid()`, so that every record can
+ * be told apart; the two never meet, see inboxIds), the title
  * and body of its notification part (or ""), its send time (or `receivedAt`,
  * the time of receipt), its data fields as texts (or none), unread. Values
  * that are present are kept as they come, empty ones included.
  */
-export function toInboxRecord(message: unknown, receivedAt: number, newId: () => string): NewInboxRecord {
+export function toInboxRecord(message: unknown, receivedAt: number, newUuid: () => string): NewInboxRecord {
   const fields = isRecord(message) ? message : {};
   const notification = isRecord(fields.notification) ? fields.notification : {};
   const sentTime = fields.sentTime;
   const messageId = textOr(fields.messageId, '');
   return {
-    id: messageId === '' ? newId() : messageId,
+    id: messageId === '' ? madeId(newUuid()) : idOfMessage(messageId),
     title: textOr(notification.title, ''),
     body: textOr(notification.body, ''),
     sentTime: typeof sentTime === 'number' && Number.isFinite(sentTime) ? sentTime : receivedAt,

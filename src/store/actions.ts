@@ -1,3 +1,4 @@
+import type { SavedStateMergedAction } from './persistence/savedStateMerged';
 import type { AppInfoAction } from './slices/appInfo';
 import type { DeviceAction } from './slices/device';
 import type { LoadingAction } from './slices/loading';
@@ -22,4 +23,5 @@ export type AppAction =
   | AppInfoAction
   | MaintenanceNotificationsAction
   | ReminderNotificationsAction
-  | LoadingRemindersAction;
+  | LoadingRemindersAction
+  | SavedStateMergedAction;

@@ -9,6 +9,7 @@ import { createActionLogger } from './actionLogger';
 import { appStateMiddleware } from './appStateMiddleware';
 import { watchIdentityForLogs } from './identityForLogs';
 import { createPersistConfig } from './persistence/persistConfig';
+import { savedStateMerged } from './persistence/savedStateMerged';
 import { rootReducer, type TreeState } from './rootReducer';
 
 export interface AppStoreOptions {
@@ -28,7 +29,9 @@ export function createAppStore({ storage, logActions = true }: AppStoreOptions):
   if (logActions) chain.push(createActionLogger());
   chain.push(appStateMiddleware);
 
-  const reducer = persistReducer<TreeState, AppAction>(createPersistConfig(storage), rootReducer);
+  // A save that merged another tab's saved state (web build) hands the merge to the tree.
+  const config = createPersistConfig(storage, (written, merged) => store.dispatch(savedStateMerged(written, merged)));
+  const reducer = persistReducer<TreeState, AppAction>(config, rootReducer);
   // The thunk step makes dispatch accept deferred actions too.
   const store = createStore(reducer, applyMiddleware(...chain)) as AppStore;
   // Console lines hide the user's identity wherever they repeat it.

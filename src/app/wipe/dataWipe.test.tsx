@@ -222,7 +222,7 @@ describe('the wipe from the developer screen, and the app after its restart', ()
         customerId: null,
       },
       phoneNumber: '',
-      notificationsReducer: { notifications: [], unreadCount: 0, newNotificationsCount: 0, isEnabled: false },
+      notificationsReducer: { notifications: [], unreadCount: 0, newNotificationsCount: 0, isEnabled: false, deletedIds: [] },
       deviceReducer: { deviceToken: null },
       // Not the wipe's to reset.
       loading: previous.loading,

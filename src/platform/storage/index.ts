@@ -15,6 +15,8 @@ export function createKeyValueStore(id?: string): KeyValueStore {
     },
     getAllKeys: () => mmkv.getAllKeys(),
     clearAll: () => mmkv.clearAll(),
+    // One app process writes its store: nobody else's changes to wait for.
+    writeAlone: async (write) => write(false),
   };
 }
 

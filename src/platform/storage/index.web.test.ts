@@ -67,7 +67,8 @@ async function databaseContents(id = 'default'): Promise<Record<string, unknown>
     ),
   );
   db.close();
-  return Object.fromEntries(keys!.map((key, i) => [String(key), values![i]]));
+  // The app's entries: the store's revision of them (not a text key) is left out.
+  return Object.fromEntries(keys!.flatMap((key, i) => (typeof key === 'string' ? [[key, values![i]]] : [])));
 }
 
 type Step = (kv: WebKeyValueStore) => void;

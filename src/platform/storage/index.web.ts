@@ -1,4 +1,4 @@
-import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
+import { createStore, entries, get, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { log } from '@/logging/log';
 import type { KeyValueStore } from './types';
@@ -38,11 +38,37 @@ function takeEarlyRead(database: string): Promise<[IDBValidKey, unknown][]> | un
   return early.read;
 }
 
+/**
+ * The app may be open in several tabs, each with its own copy of the
+ * entries in memory. Each batch of writes also puts a new revision under
+ * this key (not text, so no entry of the app's can have it) in the same
+ * transaction, and writes go one tab at a time under a Web Lock of this
+ * name plus the database's; a tab that finds another tab's revision under
+ * the lock reads the entries again before it writes.
+ */
+export const REVISION_KEY: IDBValidKey = ['revision'];
+export const WRITE_LOCK_PREFIX = 'mervo.keyvalue.write.';
+
+/** Runs `write` holding the store's write lock: no other tab writes meanwhile (where the browser has Web Locks). */
+function holdingWriteLock(database: string, write: () => Promise<void>): Promise<void> {
+  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+  return locks === undefined ? write() : locks.request(WRITE_LOCK_PREFIX + database, write);
+}
+
+/** A revision no other tab makes: this page load's own mark and a count. */
+function revisionMaker(): () => string {
+  const page = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+  let count = 0;
+  return () => `${page}.${++count}`;
+}
+
 /** Waits before each further read of the saved entries when one fails: four reads in all. */
 const READ_RETRY_DELAYS_MS = [50, 200, 500];
 /** Waits before a refused write is tried again by itself: doubling from the first to the last. */
 const FIRST_WRITE_RETRY_MS = 1_000;
 const LAST_WRITE_RETRY_MS = 60_000;
+
+const isRevisionKey = (key: IDBValidKey): boolean => Array.isArray(key) && key.length === 1 && key[0] === 'revision';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -88,6 +114,16 @@ function legacyEntries(storage: Storage | undefined, prefix: string): Map<string
  * its keys stay pending: they are written again with the next change, after
  * a growing wait, and when the page is hidden.
  */
+/*
+ * Two tabs: each tab holds its own copy, so a tab that wrote from its copy
+ * after another tab's write would put back what that write changed (pages
+ * of the inbox it had dropped, records it had not seen). Writes therefore
+ * take turns under a Web Lock, and each batch stamps a revision; under the
+ * lock a tab that finds a revision it did not write reads every entry again
+ * first, and `writeAlone` tells its caller so (the saved state then merges
+ * its changes with the other tab's). Without Web Locks (an old browser) the
+ * revision check still runs, but two writes can then meet.
+ */
 export interface WebKeyValueStore extends KeyValueStore {
   /** Resolves once every change made so far is written to IndexedDB or reported as refused. */
   written(): Promise<void>;
@@ -112,6 +148,11 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
   const removed = new Set<string>();
   let writeRetry: ReturnType<typeof setTimeout> | undefined;
   let writeRetryMs = FIRST_WRITE_RETRY_MS;
+  /** The revision in IndexedDB as this tab last read or wrote it. */
+  let knownRevision: unknown;
+  const newRevision = revisionMaker();
+  /** Whether another tab wrote since the last `writeAlone` was told. */
+  let othersWrote = false;
 
   const databaseName = DATABASE_NAME_PREFIX + (id ?? DEFAULT_STORE_ID);
   const objectStore = (): UseStore => (database ??= createStore(databaseName, OBJECT_STORE_NAME));
@@ -159,6 +200,10 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
     const notText: string[] = [];
     if (!clearedBeforeLoad) {
       for (const [key, value] of saved) {
+        if (isRevisionKey(key)) {
+          knownRevision = value;
+          continue;
+        }
         if (typeof key !== 'string' || typeof value !== 'string') {
           notText.push(String(key));
           continue;
@@ -185,13 +230,53 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
     if (pending.size > 0 || clearPending) queueFlush();
   }
 
+  /**
+   * Under the write lock: when another tab has written since this one last
+   * read or wrote, its entries replace the copies in memory (keys changed
+   * here and not yet written keep this tab's value). False when that could
+   * not be read: nothing may then be written over what the other tab wrote.
+   */
+  async function catchUp(): Promise<boolean> {
+    if (!loaded || unreadable) return true;
+    try {
+      const revision = await get(REVISION_KEY, objectStore());
+      if (revision === knownRevision) return true;
+      const saved = await entries(objectStore());
+      const inDatabase = new Set<string>();
+      for (const [key, value] of saved) {
+        if (typeof key !== 'string' || typeof value !== 'string') continue;
+        inDatabase.add(key);
+        if (!pending.has(key)) memory.set(key, value);
+      }
+      for (const key of [...memory.keys()]) if (!inDatabase.has(key) && !pending.has(key)) memory.delete(key);
+      knownRevision = revision;
+      othersWrote = true;
+      return true;
+    } catch (error) {
+      log.error('Saved state could not be read again from IndexedDB; it is written with the next change:', errorText(error));
+      scheduleWriteRetry();
+      return false;
+    }
+  }
+
+  /** Writes what is pending, holding the write lock, after catching up with the other tabs. */
   async function flush(): Promise<void> {
+    flushQueued = false;
+    if (!clearPending && pending.size === 0) return;
+    await holdingWriteLock(databaseName, async () => {
+      if (await catchUp()) await writePending();
+    });
+  }
+
+  /** Writes what is pending in one transaction, with a new revision. */
+  async function writePending(): Promise<void> {
     flushQueued = false;
     const clear = clearPending;
     const keys = [...pending];
     if (!clear && keys.length === 0) return;
     clearPending = false;
     pending.clear();
+    const revision = newRevision();
     try {
       await objectStore()('readwrite', (store) => {
         try {
@@ -201,6 +286,7 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
             if (value === undefined) store.delete(key);
             else store.put(value, key);
           }
+          store.put(revision, REVISION_KEY);
         } catch (error) {
           // All of the batch or none of it.
           store.transaction.abort();
@@ -208,6 +294,7 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
         }
         return promisifyRequest(store.transaction);
       });
+      knownRevision = revision;
       dropLegacy(keys);
       stopWriteRetry();
     } catch (error) {
@@ -259,9 +346,29 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
     return new Error('the saved entries could not be read from IndexedDB');
   }
 
+  function writeAlone(write: (othersWrote: boolean) => void): Promise<void> {
+    const earlier = queue;
+    const run = ready
+      .then(() => earlier)
+      .then(() =>
+        holdingWriteLock(databaseName, async () => {
+          // Left unwritten (and untold) until storage can be read: the next change tries again.
+          if (!(await catchUp())) return;
+          const told = othersWrote;
+          othersWrote = false;
+          write(told);
+          await writePending();
+        }),
+      );
+    // A write that throws is its caller's to report; the writes after it go on.
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
   return {
     ready,
     written: () => ready.then(() => queue),
+    writeAlone,
     getString: (key) => {
       const value = memory.get(key);
       if (value === undefined && unreadable && !removed.has(key)) throw savedEntriesUnknown();

@@ -18,4 +18,13 @@ export interface KeyValueStore {
   remove(key: string): void;
   getAllKeys(): string[];
   clearAll(): void;
+  /**
+   * Runs `write` (reads and changes of this store) as the store's only
+   * writer, and resolves once its changes are written. The web build may run
+   * in several tabs over one store: there no other tab writes from the start
+   * of `write` until its changes are written, and `othersWrote` tells
+   * whether another tab wrote since this one last read or wrote; this store
+   * then holds what it wrote. On the device, one app writes: always false.
+   */
+  writeAlone(write: (othersWrote: boolean) => void): Promise<void>;
 }

@@ -3,7 +3,7 @@ import type { PersistConfig } from 'redux-persist';
 import type { KeyValueStore } from '@/platform/storage';
 import type { TreeState } from '../rootReducer';
 import { withEarlyInboxRecords } from './earlyInboxRecords';
-import { createSliceStorage } from './sliceStorage';
+import { createSliceStorage, type MergedListener } from './sliceStorage';
 
 export const PERSIST_KEY = 'root';
 
@@ -19,11 +19,12 @@ export const replaceSavedSlices = (inbound: Partial<TreeState>, _original: TreeS
   ...withEarlyInboxRecords(inbound, reduced),
 });
 
-export function createPersistConfig(kv: KeyValueStore): PersistConfig<TreeState> {
+/** `onMerged` hears of the slices a save merged with what another tab (web build) had saved meanwhile. */
+export function createPersistConfig(kv: KeyValueStore, onMerged?: MergedListener): PersistConfig<TreeState> {
   return {
     key: PERSIST_KEY,
     keyPrefix: '',
-    storage: createSliceStorage(kv),
+    storage: createSliceStorage(kv, Date.now, onMerged),
     // Slices go to storage as values; the storage writes each as its own JSON.
     serialize: false,
     ...({ deserialize: false } as object),

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '@/platform/storage';
 import { freshKeyValueStore, restored, startRestoredStore, startStore } from '@test/storeHarness';
-import { addNotification, type InboxRecord, type NewInboxRecord } from '../slices/notifications';
+import { addNotification, removeNotification, type InboxRecord, type NewInboxRecord } from '../slices/notifications';
 import { setPhoneNumber } from '../slices/phoneNumber';
 import { captureConsole } from '@test/console';
 
@@ -193,6 +193,21 @@ test('a head that names one page twice restores its records once, and is written
 });
 
 describe('records that reach the inbox before the restore completes', () => {
+  test('a repeat of a message deleted in the saved inbox stays out of both lists', async () => {
+    const kv = freshKeyValueStore();
+    const first = await startRestoredStore(kv);
+    first.store.dispatch(addNotification({ ...pushRecord(1), read: false }));
+    first.store.dispatch(removeNotification(pushRecord(1).id));
+    await first.saved();
+    first.persistor.pause();
+
+    const app = startStore(kv);
+    app.store.dispatch(addNotification({ ...pushRecord(1), read: false }));
+    await restored(app.persistor);
+    expect(app.store.getState().notificationsReducer.notifications).toEqual([]);
+    expect(app.store.getState().maintenanceNotificationReducer.notifications).toEqual([]);
+  });
+
   test('are kept on top of the saved ones, each message once, with the counters raised for them', async () => {
     const kv = freshKeyValueStore();
     const before = await previousRun(kv, 20);

@@ -318,3 +318,75 @@ describe('restored inbox records', () => {
     expect(logged.error).not.toHaveBeenCalled();
   });
 });
+
+describe('records an earlier build saved with one id', () => {
+  /** Saved: three records without an id, and message msg-1 saved twice (the copy sent later). */
+  async function savedWithRepeatedIds(paged: boolean) {
+    const kv = freshKeyValueStore();
+    const { inbox } = await savedByEarlierBuild(kv, 6);
+    const [r0, r1, r2, r3, r4, r5] = inbox.notifications;
+    const records = [
+      { ...r0!, id: '' },
+      { ...r1!, read: false },
+      { ...r2!, id: '' },
+      r3!,
+      { ...r4!, id: 'msg-1', read: false },
+      { ...r5!, id: '' },
+    ];
+    kv.setString(INBOX, JSON.stringify({ ...inbox, notifications: records }));
+    kv.setString(SECOND_LIST, JSON.stringify({ notifications: [...records].reverse() }));
+    if (paged) {
+      // The earlier build's pages: written by a store run, then the repeats put back into them.
+      const migrate = await startRestoredStore(kv);
+      migrate.store.dispatch(setLoadingAction(false));
+      await migrate.saved();
+      migrate.persistor.pause();
+      kv.setString(pageKeys(kv, INBOX)[0]!, JSON.stringify(records));
+    }
+    return { kv, records };
+  }
+
+  test.each([
+    ['saved in one key', false],
+    ['saved in pages', true],
+  ])('%s: get ids of their own at restore, the first keeping its id, the same at every start', async (_case, paged) => {
+    const { kv } = await savedWithRepeatedIds(paged);
+    const app = await startRestoredStore(kv);
+    const restoredIds = ids(app.store.getState().notificationsReducer.notifications);
+    expect(restoredIds).toEqual(['', 'msg-1', 'app:restored-2:', 'msg-3', 'app:restored-2:msg-1', 'app:restored-3:']);
+    expect(ids(app.store.getState().maintenanceNotificationReducer.notifications)).toEqual([
+      '',
+      'msg-1',
+      'msg-3',
+      'app:restored-2:',
+      'app:restored-2:msg-1',
+      'app:restored-3:',
+    ]);
+    expect(logged.warn).toHaveBeenCalledWith(expect.stringContaining('3 records with a repeated or empty id'));
+
+    app.store.dispatch(setLoadingAction(true));
+    await app.saved();
+    app.persistor.pause();
+    const next = await startRestoredStore(kv);
+    expect(ids(next.store.getState().notificationsReducer.notifications)).toEqual(restoredIds);
+  });
+
+  test('opening or deleting one of them acts on that row alone; a delete does not lower the counters', async () => {
+    const { kv } = await savedWithRepeatedIds(false);
+    const app = await startRestoredStore(kv);
+    const inbox = () => app.store.getState().notificationsReducer;
+    const readOf = (id: string) => inbox().notifications.find((record) => record.id === id)?.read;
+    const { unreadCount, newNotificationsCount } = inbox();
+
+    app.store.dispatch(markNotificationAsRead('app:restored-2:msg-1'));
+    expect([readOf('msg-1'), readOf('app:restored-2:msg-1')]).toEqual([false, true]);
+    expect(inbox()).toMatchObject({ unreadCount: unreadCount - 1, newNotificationsCount });
+
+    app.store.dispatch(removeNotification(''));
+    app.store.dispatch(removeNotification('msg-1'));
+    expect(ids(inbox().notifications)).toEqual(['app:restored-2:', 'msg-3', 'app:restored-2:msg-1', 'app:restored-3:']);
+    expect(inbox()).toMatchObject({ unreadCount: unreadCount - 1, newNotificationsCount });
+  });
+});
+
+const ids = (records: readonly { id: string }[]) => records.map((record) => record.id);

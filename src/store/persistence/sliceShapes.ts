@@ -3,7 +3,7 @@ import type { InboxRecord } from '../slices/notifications';
 import { isRecord } from '@/shared/isRecord';
 
 /** What a field of a saved slice may hold. */
-type FieldKind = 'text' | 'flag' | 'number' | 'textOrNull' | 'record' | 'recordList' | 'inboxRecords';
+type FieldKind = 'text' | 'flag' | 'number' | 'textOrNull' | 'textList' | 'record' | 'recordList' | 'inboxRecords';
 
 /**
  * The kind a field of type T is declared with. Inbox record lists have their
@@ -19,6 +19,8 @@ type KindOf<T> = [T] extends [boolean]
         ? 'textOrNull'
         : [T] extends [readonly InboxRecord[]]
           ? 'inboxRecords'
+          : [T] extends [readonly string[] | undefined]
+            ? 'textList'
           : [T] extends [readonly Record<string, unknown>[]]
             ? 'recordList'
             : [T] extends [Record<string, unknown>]
@@ -57,6 +59,7 @@ export const SLICE_SHAPES = {
     unreadCount: 'number',
     newNotificationsCount: 'number',
     isEnabled: 'flag',
+    deletedIds: 'textList',
   },
   phoneNumber: 'text',
   maintenance: { carData: 'record' },
@@ -85,6 +88,8 @@ function fitsKind(value: unknown, kind: FieldKind): boolean {
       return typeof value === 'number';
     case 'textOrNull':
       return value === null || typeof value === 'string';
+    case 'textList':
+      return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
     case 'record':
       return isRecord(value);
     case 'recordList':

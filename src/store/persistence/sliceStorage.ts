@@ -4,14 +4,20 @@ import { log } from '@/logging/log';
 import { checkRestoredInboxRecord } from '@/notifications/inboxRecord';
 import type { KeyValueStore } from '@/platform/storage';
 import type { SliceName } from '../rootReducer';
+import type { InboxRecord } from '../slices/notifications';
 import { isRecord } from '@/shared/isRecord';
 import { changedRange } from '../listEdits';
+import { withDistinctIds } from './distinctIds';
 import { repairedInboxField } from './inboxFieldRepair';
+import { mergeSavedTrees } from './mergeSavedTrees';
 import { PAGE_SIZE, planPages, type Page } from './listPages';
 import { fitsSliceShape, inboxListFields, isKnownSlice, misfitFields, SLICE_NAMES } from './sliceShapes';
 
 /** A saved tree as the persistence layer hands it over: slice name to value. */
 export type SavedTree = Partial<Record<SliceName, unknown>>;
+
+/** Told, after a write that merged what another tab saved, which slices of the tree it was handed (`written`) it saved as `merged`. */
+export type MergedListener = (written: SavedTree, merged: SavedTree) => void;
 
 /** What storage holds for one slice, as this process last wrote or read it. */
 interface SavedSlice {
@@ -86,8 +92,12 @@ const isListHead = (value: unknown): value is { pages: number[] } =>
  *   read, and so is every slice when, besides, the keys cannot be listed.
  * - A write that fails is reported, and the slice stays marked as not
  *   written, so the next save (the next change of anything) tries it again.
+ * - Writes go through `kv.writeAlone`. When another tab (web build) wrote
+ *   since this one last read or wrote, storage is read again and this tab's
+ *   changes are merged into it before the write (mergeSavedTrees), and
+ *   `onMerged` hands the merged slices to the tab's state.
  */
-export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.now): Storage {
+export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.now, onMerged?: MergedListener): Storage {
   const slotKey = (key: string, name: string) => `${key}:${name}`;
   const pagePrefix = (key: string, name: SliceName, field: string) => `${key}:${name}.${field}.`;
 
@@ -303,10 +313,14 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
         if (list === 'unreadable') return unreadable('unexpected shape');
         const checked = checkRecords(key, name, field, list.records);
         if (checked === 'held') return { kind: 'held' };
-        restored[field] = checked.records;
+        const distinct = withDistinctIds(checked.records as InboxRecord[]);
+        if (distinct.renamed > 0) {
+          log.warn(`Saved state "${name}.${field}" had ${distinct.renamed} records with a repeated or empty id; each has an id of its own now.`);
+        }
+        restored[field] = distinct.records;
         lists.set(field, { pages: list.pages, list: list.pages.length === 0 ? [] : list.records });
         // Kept inline by an earlier build, short of a page, or repaired here: written again with the next save.
-        if (!list.complete || checked.changed) stale = true;
+        if (!list.complete || checked.changed || distinct.renamed > 0) stale = true;
       }
       const repaired = repairFields(key, name, restored);
       if (repaired === 'held') return { kind: 'held' };
@@ -490,7 +504,19 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
     writtenIndex = undefined;
   }
 
-  function write(key: string, tree: Record<string, unknown>): void {
+  /**
+   * What storage holds now that another tab wrote it, read afresh, with this
+   * tab's changes since it last read or wrote merged in (by record id for
+   * the inbox lists; see mergeSavedTrees for why a merge).
+   */
+  function mergedWithSaved(key: string, tree: Record<string, unknown>): Record<string, unknown> {
+    const base = Object.fromEntries([...saved].map(([name, slice]) => [name, slice.value]));
+    const theirs = read(key) ?? {};
+    return mergeSavedTrees(base, tree, theirs);
+  }
+
+  function write(key: string, handed: Record<string, unknown>, othersWrote: boolean): void {
+    const tree = othersWrote ? mergedWithSaved(key, handed) : handed;
     checkStoreUnchanged(key);
     const names = Object.keys(tree).filter(isKnownSlice);
     const failed: string[] = [];
@@ -527,6 +553,18 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
     if (failed.length > 0) {
       log.error(`Saved state could not be written (${reason}): ${failed.join(', ')}; it is tried again with the next change.`);
     }
+    if (tree !== handed) tellMerged(handed, tree);
+  }
+
+  function tellMerged(handed: Record<string, unknown>, tree: Record<string, unknown>): void {
+    const written: SavedTree = {};
+    const merged: SavedTree = {};
+    for (const name of Object.keys(tree).filter(isKnownSlice)) {
+      if (tree[name] === handed[name]) continue;
+      written[name] = handed[name];
+      merged[name] = tree[name];
+    }
+    if (Object.keys(merged).length > 0) onMerged?.(written, merged);
   }
 
   function remove(key: string): void {
@@ -541,7 +579,7 @@ export function createSliceStorage(kv: KeyValueStore, now: () => number = Date.n
 
   return {
     getItem: async (key: string) => read(key),
-    setItem: async (key: string, tree: Record<string, unknown>) => write(key, tree),
+    setItem: (key: string, tree: Record<string, unknown>) => kv.writeAlone((othersWrote) => write(key, tree, othersWrote)),
     removeItem: async (key: string) => remove(key),
   };
 }

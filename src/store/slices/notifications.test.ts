@@ -5,6 +5,7 @@ import type { AppAction } from '../actions';
 import {
   addNotification,
   addNotificationWithDelay,
+  DELETED_IDS_KEPT,
   markAllNotificationsAsRead,
   markNotificationAsRead,
   removeNotification,
@@ -117,6 +118,31 @@ describe('removing', () => {
       removeNotification('a'),
     ]);
     expect(ids(tree)).toEqual(['b@2']);
+  });
+
+  test('a message delivered again after its delete stays deleted, in both lists, and raises no counter', () => {
+    const tree = reduce([addNotification(record('a', 1)), removeNotification('a'), addNotification(record('a', 1)), addNotification(record('b', 2))]);
+    expect(ids(tree)).toEqual(['b@2']);
+    expect(tree.maintenanceNotificationReducer.notifications.map((r) => r.id)).toEqual(['b']);
+    expect(tree.notificationsReducer).toMatchObject({ unreadCount: 2, newNotificationsCount: 2, deletedIds: ['a'] });
+  });
+
+  test('the deleted ids are bounded: the oldest is forgotten first, and a delete of nothing is not remembered', () => {
+    let tree = initial();
+    for (let i = 0; i <= DELETED_IDS_KEPT; i++) tree = reduce([addNotification(record(`m-${i}`, i)), removeNotification(`m-${i}`)], tree);
+    tree = reduce([removeNotification('never-there')], tree);
+    const deleted = tree.notificationsReducer.deletedIds!;
+    expect(deleted).toHaveLength(DELETED_IDS_KEPT);
+    expect(deleted[0]).toBe('m-1');
+    expect(deleted.at(-1)).toBe(`m-${DELETED_IDS_KEPT}`);
+    expect(ids(reduce([addNotification(record('m-0', 0)), addNotification(record('m-1', 1))], tree))).toEqual(['m-0@0']);
+  });
+
+  test('an inbox saved without deleted ids (an earlier build) remembers its first delete', () => {
+    const { deletedIds: _none, ...earlier } = reduce([addNotification(record('a', 1))]).notificationsReducer;
+    const tree = reduce([removeNotification('a'), addNotification(record('a', 1))], { ...initial(), notificationsReducer: earlier });
+    expect(ids(tree)).toEqual([]);
+    expect(tree.notificationsReducer.deletedIds).toEqual(['a']);
   });
 
   test('a reset empties only the inbox', () => {
@@ -243,7 +269,7 @@ describe('any sequence of inbox actions', () => {
     { weight: 1, arbitrary: fc.record({ kind: fc.constantFrom('markAll' as const, 'reset' as const, 'restart' as const) }) },
   );
 
-  type Model = { inbox: NewInboxRecord[]; second: NewInboxRecord[]; unreadCount: number; newNotificationsCount: number };
+  type Model = { inbox: NewInboxRecord[]; second: NewInboxRecord[]; unreadCount: number; newNotificationsCount: number; deleted: string[] };
 
   /** The inbox as its rules say, with whole-list sorts, filters and maps. */
   function modelStep(model: Model, step: Step, n: number): Model {
@@ -251,16 +277,24 @@ describe('any sequence of inbox actions', () => {
       case 'add': {
         const entry = record(step.id, step.sentTime, { read: step.read, title: `t${n}` });
         const known = (list: NewInboxRecord[]) => list.some((r) => r.id === step.id);
+        // A message deleted from the inbox stays deleted when it comes again.
+        if (model.deleted.includes(step.id)) return model;
         const unread = step.read || known(model.inbox) ? 0 : 1;
         return {
           inbox: known(model.inbox) ? model.inbox : [entry, ...model.inbox].sort((x, y) => y.sentTime - x.sentTime),
           second: known(model.second) ? model.second : [...model.second, entry],
           unreadCount: model.unreadCount + unread,
           newNotificationsCount: model.newNotificationsCount + unread,
+          deleted: model.deleted,
         };
       }
       case 'remove':
-        return { ...model, inbox: model.inbox.filter((r) => r.id !== step.id), second: model.second.filter((r) => r.id !== step.id) };
+        return {
+          ...model,
+          inbox: model.inbox.filter((r) => r.id !== step.id),
+          second: model.second.filter((r) => r.id !== step.id),
+          deleted: model.inbox.some((r) => r.id === step.id) ? [...model.deleted, step.id] : model.deleted,
+        };
       case 'markRead':
         if (step.id === '' || !model.inbox.some((r) => r.id === step.id && !r.read)) return model;
         return {
@@ -273,7 +307,7 @@ describe('any sequence of inbox actions', () => {
       case 'markAll':
         return { ...model, unreadCount: 0, newNotificationsCount: 0 };
       case 'reset':
-        return { ...model, inbox: [], unreadCount: 0, newNotificationsCount: 0 };
+        return { ...model, inbox: [], unreadCount: 0, newNotificationsCount: 0, deleted: [] };
       case 'restart':
         return model;
     }
@@ -305,14 +339,18 @@ describe('any sequence of inbox actions', () => {
     fc.assert(
       fc.property(fc.array(anyStep, { maxLength: 80 }), (steps) => {
         let tree = initial();
-        let model: Model = { inbox: [], second: [], unreadCount: 0, newNotificationsCount: 0 };
+        let model: Model = { inbox: [], second: [], unreadCount: 0, newNotificationsCount: 0, deleted: [] };
         steps.forEach((step, n) => {
           const before = tree;
           tree = treeStep(tree, step, n);
           model = modelStep(model, step, n);
           expect(shown(tree.notificationsReducer.notifications)).toEqual(shown(model.inbox));
           expect(shown(tree.maintenanceNotificationReducer.notifications)).toEqual(shown(model.second));
-          expect(tree.notificationsReducer).toMatchObject({ unreadCount: model.unreadCount, newNotificationsCount: model.newNotificationsCount });
+          expect(tree.notificationsReducer).toMatchObject({
+            unreadCount: model.unreadCount,
+            newNotificationsCount: model.newNotificationsCount,
+            deletedIds: model.deleted,
+          });
           // Records not changed by the step are the very same objects.
           const earlier = new Set(before.notificationsReducer.notifications);
           const untouched = tree.notificationsReducer.notifications.filter((r) => earlier.has(r));

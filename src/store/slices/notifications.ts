@@ -31,7 +31,17 @@ export interface NotificationsState {
   /** The badge of the notifications tab. */
   newNotificationsCount: number;
   isEnabled: boolean;
+  /**
+   * Ids of the messages the user deleted, oldest first, the last
+   * `DELETED_IDS_KEPT`: a push service may deliver a message again, and a
+   * deleted one must stay deleted. Absent in an inbox saved by an earlier
+   * build.
+   */
+  deletedIds?: readonly string[];
 }
+
+/** How many deleted message ids the inbox remembers; repeats come within hours, so this reaches back far enough. */
+export const DELETED_IDS_KEPT = 1000;
 
 /*
  * Kept for the saved format: nothing in the app reads `isEnabled` (written by
@@ -45,6 +55,7 @@ export const initialNotificationsState: NotificationsState = {
   unreadCount: 0,
   newNotificationsCount: 0,
   isEnabled: false,
+  deletedIds: [],
 };
 
 export const ADD_NOTIFICATION = 'ADD_NOTIFICATION';
@@ -90,6 +101,16 @@ export function removeNotificationWithDelay(id: string, delayMs: number) {
   };
 }
 
+/** Whether `id` is of a message the user deleted from the inbox. */
+export const wasDeleted = (state: NotificationsState, id: string): boolean => state.deletedIds?.includes(id) === true;
+
+/** `deleted` with `id` remembered last, the oldest forgotten beyond the limit. */
+function rememberDeleted(deleted: readonly string[] = [], id: string): readonly string[] {
+  if (deleted.includes(id)) return deleted;
+  const kept = deleted.length >= DELETED_IDS_KEPT ? deleted.slice(deleted.length - DELETED_IDS_KEPT + 1) : deleted;
+  return [...kept, id];
+}
+
 function markReadId(payload: MarkReadPayload): string | undefined {
   if (typeof payload === 'string') return payload;
   if (payload !== null && typeof payload === 'object' && typeof payload.id === 'string' && payload.id !== '') {
@@ -111,6 +132,7 @@ export function notificationsReducer(
     case ADD_NOTIFICATION: {
       const record = action.payload;
       // A message delivered again (push services may repeat one) is already in the inbox.
+      // (One the user deleted is let in by neither list: see the root reducer.)
       if (recordsWithId(state.notifications, record.id).length > 0) return state;
       const unread = record.read !== true ? 1 : 0;
       return {
@@ -120,8 +142,11 @@ export function notificationsReducer(
         newNotificationsCount: state.newNotificationsCount + unread,
       };
     }
-    case REMOVE_NOTIFICATION:
-      return { ...state, notifications: removeRecords(state.notifications, action.payload, 'newestFirst') };
+    case REMOVE_NOTIFICATION: {
+      const notifications = removeRecords(state.notifications, action.payload, 'newestFirst');
+      if (notifications === state.notifications) return state;
+      return { ...state, notifications, deletedIds: rememberDeleted(state.deletedIds, action.payload) };
+    }
     case MARK_NOTIFICATION_AS_READ: {
       const id = markReadId(action.payload);
       if (id === undefined) {
