@@ -79,6 +79,24 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: nativeImports }] },
   },
   {
+    // The address rules are a leaf: every feature judges addresses with them, so they import no feature.
+    files: ['src/links/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeImports,
+          patterns: [
+            {
+              group: ['@/*', '!@/logging', '!@/logging/*', '!@/shared', '!@/shared/*', '../*'],
+              message: 'src/links is a leaf: it imports only src/logging and src/shared.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours are named in the theme (the primary colour comes from the build settings); icon drawings keep their own paint.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/theme.ts', 'src/config/buildSettings.ts', 'src/icons/drawings/**', '**/*.test.{ts,tsx}'],

@@ -10,7 +10,7 @@ import { links } from '@/platform/links';
 import { splash } from '@/platform/splash';
 import type { StoreWebViewProps } from '@/platform/webView';
 import { setBottomControlPanelVisibility, setUrl } from '@/store/slices/webView';
-import { normalizeUrl } from '@/storefront/urlRules';
+import { normalizeUrl } from '@/links/urlRules';
 import { AppNavigation } from './AppNavigation';
 import { navigationRef } from './navigationRef';
 import { focusedRoutes } from './testing/focusedRoutes';

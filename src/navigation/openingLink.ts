@@ -6,8 +6,8 @@ import type { AppStore } from '@/store';
 import { STORE_ORIGIN } from '@/config/settings';
 import { appTargetDeps, carryOutTarget } from '@/notifications/carryOutTarget';
 import { notificationTarget } from '@/notifications/notificationTarget';
-import { isWebLink, storefrontAddress } from '@/storefront/addressPolicy';
-import { storeHostsOf } from '@/storefront/bridge/storeHosts';
+import { isWebLink, storefrontAddress } from '@/links/addressPolicy';
+import { storeHostsOf } from '@/links/storeHosts';
 import { lowerLoading } from '@/storefront/controller/loadingFlag';
 import { logAppSource, logDirectSource } from './appOpenAnalytics';
 

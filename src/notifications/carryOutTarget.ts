@@ -1,6 +1,6 @@
 import { handleToScreen } from '@/navigation/handleToScreen';
 import { links } from '@/platform/links';
-import { warnRefused } from '@/storefront/addressPolicy';
+import { warnRefused } from '@/links/addressPolicy';
 import { storefrontCommands, type StoreCommands } from '@/storefront/controller/commands';
 import type { StorefrontStore } from '@/storefront/controller/storefrontStore';
 import { showRemindersTab } from './inbox/inboxNavigation';

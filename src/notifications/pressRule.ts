@@ -1,6 +1,6 @@
 import { STORE_ORIGIN } from '@/config/settings';
 import { log } from '@/logging/log';
-import { storeHostsOf } from '@/storefront/bridge/storeHosts';
+import { storeHostsOf } from '@/links/storeHosts';
 import { appTargetDeps, carryOutTarget } from './carryOutTarget';
 import { notificationTarget, type NotificationTarget } from './notificationTarget';
 import type { StorefrontStore } from '@/storefront/controller/storefrontStore';

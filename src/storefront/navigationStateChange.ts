@@ -3,11 +3,11 @@ import { log } from '@/logging/log';
 import { links } from '@/platform/links';
 import type { AppAction } from '@/store/actions';
 import { setCurrentUrl } from '@/store/slices/webView';
-import { checkAddress, isWebLink } from './addressPolicy';
-import type { StoreHosts } from './bridge/storeHosts';
-import { MESSENGER_PREFIX } from './requestRules';
+import { checkAddress, isWebLink } from '@/links/addressPolicy';
+import type { StoreHosts } from '@/links/storeHosts';
+import { MESSENGER_PREFIX } from '@/links/requestRules';
 import { openStorefrontAppLink } from './storefrontAppLinks';
-import { normalizeUrl } from './urlRules';
+import { normalizeUrl } from '@/links/urlRules';
 
 export interface NavigationStateContext {
   dispatch: (action: AppAction) => unknown;

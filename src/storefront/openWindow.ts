@@ -1,7 +1,7 @@
 import { log } from '@/logging/log';
 import { links } from '@/platform/links';
-import { checkAddress } from './addressPolicy';
-import type { StoreHosts } from './bridge/storeHosts';
+import { checkAddress } from '@/links/addressPolicy';
+import type { StoreHosts } from '@/links/storeHosts';
 import type { StoreCommands } from './controller/commands';
 import { openStorefrontAppLink } from './storefrontAppLinks';
 
