@@ -47,7 +47,7 @@ async function handleOpeningNotification(
   const deps = appTargetDeps(store);
   for (const target of notificationTarget(notification.data, 'opening', storeHosts)) {
     if (target.kind === 'appScreen') await navigationReady;
-    carryOutTarget(target, deps).catch(warnOpening);
+    void carryOutTarget(target, deps);
   }
 }
 

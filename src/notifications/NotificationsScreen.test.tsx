@@ -340,7 +340,7 @@ describe('pressing a link row', () => {
     expect(store.getState().loading.loading).toBe(true);
   });
 
-  test('an outside address no app opens is not reported; the record stays read', async () => {
+  test('an outside address no app opens is logged once; the record stays read', async () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app'));
     const { inbox } = renderInbox([inboxRecord({ title: 'x', data: { marketUrl: 'market://x', title: 'Маркет' } })]);
 
@@ -348,7 +348,7 @@ describe('pressing a link row', () => {
     await settle();
 
     expect(inbox().notifications[0]!.read).toBe(true);
-    expect(logged.error).not.toHaveBeenCalled();
+    expect(logged.error.mock.calls).toEqual([['Failed to open URL:', new Error('no app')]]);
     expect(logged.warn).not.toHaveBeenCalled();
   });
 });

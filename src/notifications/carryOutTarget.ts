@@ -1,61 +1,54 @@
-import { handleToScreen } from '@/navigation/handleToScreen';
-import { links } from '@/platform/links';
-import { warnRefused } from '@/links/addressPolicy';
+import type { AddressVerdict } from '@/links/addressPolicy';
 import { storefrontCommands, type StoreCommands } from '@/storefront/controller/commands';
+import { carryOutVerdict } from '@/storefront/controller/carryOutVerdict';
 import type { StorefrontStore } from '@/storefront/controller/storefrontStore';
 import { showRemindersTab } from './inbox/inboxNavigation';
 import type { NotificationTarget } from './notificationTarget';
 
-/** The screens a target opens besides the storefront, through the app-wide navigation handle. */
-export interface TargetNavigation {
-  /** Shows the reminders tab as it was left; nothing while the navigation root is not ready. */
-  showRemindersTab(): void;
-  /** Opens the screen an app link names. */
-  openAppLink(link: string): void;
-}
-
-/** What carrying out a target needs: the storefront's commands, the navigation handle and the opener of outside links. */
+/** What carrying out a target needs: the storefront's commands and the move to the reminders tab. */
 export interface TargetDeps {
   readonly storefront: StoreCommands;
-  readonly navigation: TargetNavigation;
-  readonly links: Pick<typeof links, 'openURL'>;
+  /** Shows the reminders tab as it was left; nothing while the navigation root is not ready. */
+  readonly showRemindersTab: () => void;
 }
 
-const appNavigation: TargetNavigation = {
-  showRemindersTab,
-  openAppLink: (link) => handleToScreen(link),
-};
-
-/** The storefront's commands over `store`, with the app's own navigation handle and link opener. */
+/** The storefront's commands over `store`, with the app's own navigation handle. */
 export const appTargetDeps = (store: StorefrontStore): TargetDeps => ({
   storefront: storefrontCommands(store),
-  navigation: appNavigation,
-  links,
+  showRemindersTab,
 });
 
+/** The verdict a target carries out; the reminders tab is the one target that is a notification's own. */
+function verdictOf(target: Exclude<NotificationTarget, { kind: 'remindersTab' }>): AddressVerdict {
+  switch (target.kind) {
+    case 'storePage':
+      return { kind: 'storefront', address: target.url };
+    case 'appScreen':
+      return { kind: 'appLink', address: target.link };
+    case 'outside':
+      return { kind: 'outside', address: target.url };
+    case 'refused':
+      return { kind: 'refused', scheme: target.scheme };
+  }
+}
+
 /**
- * Carries out one notification target. The result settles when an outside
- * address has been handed over (and rejects when no app took it); every
- * other target is done when this returns. A failure of the store or the
+ * Carries out one notification target through the storefront's executor of
+ * verdicts; the reminders tab is shown here. The result settles when an
+ * outside address has been handed over, or has failed to open (logged as the
+ * executor logs it); it never rejects. A failure of the store or the
  * navigation is thrown at once.
  */
 export function carryOutTarget(target: NotificationTarget, deps: TargetDeps): Promise<void> {
-  switch (target.kind) {
-    case 'storePage':
-      // Every store page a notification opens comes with the loading overlay.
-      deps.storefront.openStorePage({ ...target, overlay: true });
-      break;
-    case 'appScreen':
-      deps.navigation.openAppLink(target.link);
-      break;
-    case 'remindersTab':
-      deps.navigation.showRemindersTab();
-      break;
-    case 'outside':
-      return deps.links.openURL(target.url);
-    case 'refused':
-      warnRefused(target.scheme);
-      break;
+  if (target.kind === 'remindersTab') {
+    deps.showRemindersTab();
+    return Promise.resolve();
   }
-  return Promise.resolve();
+  const page = target.kind === 'storePage' ? target : null;
+  return carryOutVerdict(verdictOf(target), {
+    from: 'notification',
+    openStorePage: deps.storefront.openStorePage,
+    // Every store page a notification opens comes with the loading overlay.
+    page: { delayMs: page?.delayMs ?? 0, storefrontToFront: page?.storefrontToFront ?? false, overlay: true },
+  }).settled;
 }

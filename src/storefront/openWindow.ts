@@ -1,9 +1,7 @@
-import { log } from '@/logging/log';
-import { links } from '@/platform/links';
-import { checkAddress } from '@/links/addressPolicy';
+import { judgeAddress } from '@/links/addressPolicy';
 import type { StoreHosts } from '@/links/storeHosts';
 import type { StoreCommands } from './controller/commands';
-import { openStorefrontAppLink } from './storefrontAppLinks';
+import { carryOutVerdict } from './controller/carryOutVerdict';
 
 export interface OpenWindowContext {
   openStorePage: StoreCommands['openStorePage'];
@@ -20,19 +18,5 @@ export interface OpenWindowContext {
  * else is refused.
  */
 export function handleOpenWindow(targetUrl: string, { openStorePage, pageAddress, storeHosts }: OpenWindowContext): void {
-  const verdict = checkAddress(targetUrl, { from: 'newWindow', pageAddress, storeHosts });
-  switch (verdict.kind) {
-    case 'storefront':
-      // In the storefront's one window, at once, without the overlay: the page's own load raises it.
-      openStorePage({ url: verdict.address, delayMs: 0, storefrontToFront: false, overlay: false });
-      return;
-    case 'outside':
-      links.openURL(verdict.address).catch((error: unknown) => log.error('Failed to open URL:', error));
-      return;
-    case 'appLink':
-      openStorefrontAppLink(verdict.address);
-      return;
-    case 'refused':
-      return;
-  }
+  carryOutVerdict(judgeAddress(targetUrl, { from: 'newWindow', pageAddress, storeHosts }), { from: 'newWindow', openStorePage });
 }

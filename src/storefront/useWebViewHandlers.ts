@@ -4,15 +4,15 @@ import { useRef, useState } from 'react';
 import { log } from '@/logging/log';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { ParentScreen } from '@/navigation/routes';
-import { links } from '@/platform/links';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { useDeviceToken } from '@/store/slices/device';
 import { buildHeaderPrefetchScript } from './bridge/pageScripts';
 import { useStoreHosts } from './bridge/useStoreHosts';
-import { checkAddress } from '@/links/addressPolicy';
+import { judgeAddress } from '@/links/addressPolicy';
+import { carryOutVerdict } from './controller/carryOutVerdict';
 import { useStorefrontCommands } from './controller/commands';
 import { lowerLoading, raiseLoading } from './controller/loadingFlag';
-import { isBlankPage, keepsRemindersMode, leftToPageAddressRules } from '@/links/requestRules';
+import { isBlankPage, keepsRemindersMode } from '@/links/requestRules';
 import { useStartPage } from './startPage';
 import { handleSetReminderCustomer, readCookies, readCustomerId } from './storefrontCookies';
 import { useAppHeaders } from './useAppHeaders';
@@ -139,14 +139,9 @@ export function useWebViewHandlers(route?: WebViewHandlersRoute) {
     log.info('Load start');
     raiseLoading(store);
     if (!isBlankPage(url)) {
-      const verdict = checkAddress(url, { from: 'page', pageAddress, storeHosts });
-      if (verdict.kind === 'refused') return false;
-      if (verdict.kind === 'outside' && !leftToPageAddressRules(verdict.address)) {
-        // A link the phone cannot open leaves the page as it is.
-        links.openURL(verdict.address).catch(() => undefined);
-        return false;
-      }
-      // App links and messenger links go on to the page address rules of the storefront.
+      // App links and messenger links pass on to the page the web view reports next.
+      const { outcome } = carryOutVerdict(judgeAddress(url, { from: 'page', pageAddress, storeHosts }), { from: 'requestFilter' });
+      if (outcome === 'opened' || outcome === 'refused') return false;
     }
     const webView = webViewRef.current;
     if (webView && pushToken) webView.injectJavaScript(buildHeaderPrefetchScript(url, appHeaders, storeHosts));
