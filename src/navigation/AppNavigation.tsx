@@ -9,7 +9,7 @@ import { links } from '@/platform/links';
 import { splash } from '@/platform/splash';
 import { useAppStore } from '@/store/hooks';
 import { useBottomControlPanelVisible } from '@/store/slices/webView';
-import { MainScreen } from '@/storefront/MainScreen';
+import { MainScreen } from '@/storefront';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { handleOpeningLinkOrNotification, handleRunningLink } from './openingLink';

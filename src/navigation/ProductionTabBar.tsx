@@ -6,7 +6,7 @@ import { translate } from '@/i18n/translate';
 import { useAppDispatch } from '@/store/hooks';
 import { markAllNotificationsAsRead } from '@/store/slices/notifications';
 import { useCurrentUrl } from '@/store/slices/webView';
-import { useStorefrontCommands } from '@/storefront/controller/commands';
+import { useStorefrontCommands } from '@/storefront';
 import { BottomTabButton } from './BottomTabButton';
 import { NotificationsTabButton } from './NotificationsTabButton';
 import { TAB_ROUTES, type TabRouteName } from './routes';

@@ -8,7 +8,7 @@ import { appTargetDeps, carryOutTarget } from '@/notifications/carryOutTarget';
 import { notificationTarget } from '@/notifications/notificationTarget';
 import { isWebLink, storefrontAddress } from '@/links/addressPolicy';
 import { storeHostsOf } from '@/links/storeHosts';
-import { lowerLoading } from '@/storefront/controller/loadingFlag';
+import { lowerLoading } from '@/storefront';
 import { logAppSource, logDirectSource } from './appOpenAnalytics';
 
 const warnOpening = (error: unknown): void => log.warn('initialNotification', error);

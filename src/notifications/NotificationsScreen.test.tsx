@@ -13,7 +13,7 @@ import { setTestServerUrl } from '@/store/slices/serverSettings';
 import { inboxRecord, renderInbox } from './inbox/testing/inboxScreen';
 import { READ_DOT_COLOR, UNREAD_DOT_COLOR } from './inbox/InboxRow';
 import { formatSentTime } from './inbox/formatSentTime';
-import { toInboxRecord } from './inboxRecord';
+import { toInboxRecord } from '@/store/inboxRecord';
 import { anyPushMessage } from './testing/pushMessageArbitrary';
 
 const STORE_PAGE = `${STORE_ORIGIN}/ua`;

@@ -1,7 +1,5 @@
 import type { AddressVerdict } from '@/links/addressPolicy';
-import { storefrontCommands, type StoreCommands } from '@/storefront/controller/commands';
-import { carryOutVerdict } from '@/storefront/controller/carryOutVerdict';
-import type { StorefrontStore } from '@/storefront/controller/storefrontStore';
+import { carryOutVerdict, storefrontCommands, type StoreCommands, type StorefrontStore } from '@/storefront';
 import { showRemindersTab } from './inbox/inboxNavigation';
 import type { NotificationTarget } from './notificationTarget';
 

@@ -3,7 +3,7 @@ import { log } from '@/logging/log';
 import { storeHostsOf } from '@/links/storeHosts';
 import { appTargetDeps, carryOutTarget } from './carryOutTarget';
 import { notificationTarget, type NotificationTarget } from './notificationTarget';
-import type { StorefrontStore } from '@/storefront/controller/storefrontStore';
+import type { StorefrontStore } from '@/storefront';
 
 /** The warning for a notification event or press target that failed. */
 export const PRESS_FAILURE_WARNING = 'Ошибка при обработке уведомления: ';

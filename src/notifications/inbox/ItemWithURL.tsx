@@ -1,6 +1,6 @@
 import { useAppStore } from '@/store/hooks';
 import { markNotificationAsRead, type InboxRecord } from '@/store/slices/notifications';
-import { useStoreHosts } from '@/storefront/bridge/useStoreHosts';
+import { useStoreHosts } from '@/storefront';
 import { appTargetDeps, carryOutTarget } from '@/notifications/carryOutTarget';
 import { notificationTarget } from '@/notifications/notificationTarget';
 import { InboxRow } from './InboxRow';

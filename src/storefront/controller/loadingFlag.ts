@@ -19,7 +19,11 @@ import type { StorefrontStore } from './storefrontStore';
  *   the press until the page's own load takes over.
  */
 
-/** What lowers the flag. */
+/**
+ * What lowers the flag. An error panel lowers it whatever is on its way; the
+ * panel is drawn by the shared kit, which takes that step through the loading
+ * slice (`useLoadingUnderErrorPanel`) as it imports no feature.
+ */
 export type LoadingFall = 'loadEnd' | 'timeout' | 'linkWithoutPage' | 'errorPanel';
 
 /** How long the loading flag stays up at most once it rises (no page on its way). */
@@ -94,15 +98,5 @@ export function useLoadingTimeout(): boolean {
     const timer = setTimeout(() => lowerLoading(store, 'timeout'), LOADING_TIMEOUT_MS);
     return () => clearTimeout(timer);
   }, [loading, pageOnItsWay, store]);
-  return loading;
-}
-
-/** The flag as an error panel sees it: the panel lowers it whenever it finds it up. Returns the flag. */
-export function useLoadingUnderErrorPanel(): boolean {
-  const store = useAppStore();
-  const loading = useLoading();
-  useEffect(() => {
-    if (loading) lowerLoading(store, 'errorPanel');
-  }, [loading, store]);
   return loading;
 }

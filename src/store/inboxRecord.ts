@@ -1,4 +1,4 @@
-import type { InboxRecord, NewInboxRecord, NotificationData } from '@/store/slices/notifications';
+import type { InboxRecord, NewInboxRecord, NotificationData } from './slices/notifications';
 import { isRecord } from '@/shared/isRecord';
 
 /**
