@@ -3,7 +3,7 @@ import { leftToPageAddressRules } from '@/links/requestRules';
 import { log } from '@/logging/log';
 import { handleToScreen } from '@/navigation/handleToScreen';
 import { links } from '@/platform/links';
-import { openStorefrontAppLink } from '../storefrontAppLinks';
+import { openStorefrontAppLink } from './storefrontAppLinks';
 import type { StoreCommands, StorePage } from './commands';
 
 /**

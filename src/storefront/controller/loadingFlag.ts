@@ -67,14 +67,18 @@ export function lowerLoading(store: StorefrontStore, cause: LoadingFall): void {
   store.dispatch(setLoadingAction(false));
 }
 
-/** A store page is requested in `delayMs`: the flag is held up until then and raised again when it is. */
-export function holdLoadingUntilRequested(store: StorefrontStore, delayMs: number): void {
+/**
+ * A store page is on its way: the flag is held up until the page is
+ * requested. Returns what to call then (on the request's own timer): the
+ * hold ends and the flag is raised again.
+ */
+export function holdLoadingUntilRequested(store: StorefrontStore): () => void {
   const pages = onTheirWay(store);
   pages.change(1);
-  setTimeout(() => {
+  return () => {
     pages.change(-1);
     raiseLoading(store);
-  }, delayMs);
+  };
 }
 
 /** Whether a store page is on its way to the storefront of the store drawn with. */

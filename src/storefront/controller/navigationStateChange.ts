@@ -5,7 +5,7 @@ import { normalizeUrl } from '@/links/urlRules';
 import { APP_SCHEME } from '@/navigation/appLinks';
 import type { AppAction } from '@/store/actions';
 import { setCurrentUrl } from '@/store/slices/webView';
-import { carryOutVerdict } from './controller/carryOutVerdict';
+import { carryOutVerdict } from './carryOutVerdict';
 
 export interface NavigationStateContext {
   dispatch: (action: AppAction) => unknown;

@@ -1,7 +1,7 @@
 import { judgeAddress } from '@/links/addressPolicy';
 import type { StoreHosts } from '@/links/storeHosts';
-import type { StoreCommands } from './controller/commands';
-import { carryOutVerdict } from './controller/carryOutVerdict';
+import type { StoreCommands } from './commands';
+import { carryOutVerdict } from './carryOutVerdict';
 
 export interface OpenWindowContext {
   openStorePage: StoreCommands['openStorePage'];
