@@ -1,5 +1,5 @@
 import type { AddressVerdict } from '@/links/addressPolicy';
-import { carryOutVerdict, storefrontCommands, type StoreCommands, type StorefrontStore } from '@/storefront';
+import { carryOutVerdict, storefrontCommands, type StoreCommands, type StorefrontStore, type StorePage } from '@/storefront';
 import { showRemindersTab } from './inbox/inboxNavigation';
 import type { NotificationTarget } from './notificationTarget';
 
@@ -16,37 +16,41 @@ export const appTargetDeps = (store: StorefrontStore): TargetDeps => ({
   showRemindersTab,
 });
 
-/** The verdict a target carries out; the reminders tab is the one target that is a notification's own. */
-function verdictOf(target: Exclude<NotificationTarget, { kind: 'remindersTab' }>): AddressVerdict {
+/** A store page opened from a notification: as the target says, always with the loading overlay. */
+type NotificationPage = Omit<StorePage, 'url'>;
+
+/** No store page to open: the executor does not read it. */
+const AT_ONCE: NotificationPage = { delayMs: 0, storefrontToFront: false, overlay: true };
+
+/** A target other than the reminders tab as a verdict, with how its store page opens (when it is one). */
+function verdictOf(target: Exclude<NotificationTarget, { kind: 'remindersTab' }>): [AddressVerdict, NotificationPage] {
   switch (target.kind) {
     case 'storePage':
-      return { kind: 'storefront', address: target.url };
+      return [
+        { kind: 'storefront', address: target.url },
+        { delayMs: target.delayMs, storefrontToFront: target.storefrontToFront, overlay: true },
+      ];
     case 'appScreen':
-      return { kind: 'appLink', address: target.link };
+      return [{ kind: 'appLink', address: target.link }, AT_ONCE];
     case 'outside':
-      return { kind: 'outside', address: target.url };
+      return [{ kind: 'outside', address: target.url }, AT_ONCE];
     case 'refused':
-      return { kind: 'refused', scheme: target.scheme };
+      return [{ kind: 'refused', scheme: target.scheme }, AT_ONCE];
   }
 }
 
 /**
  * Carries out one notification target through the storefront's executor of
- * verdicts; the reminders tab is shown here. The result settles when an
- * outside address has been handed over, or has failed to open (logged as the
- * executor logs it); it never rejects. A failure of the store or the
- * navigation is thrown at once.
+ * verdicts; the reminders tab, the one target that is a notification's own,
+ * is shown here. The result settles when an outside address has been handed
+ * over, or has failed to open (logged as the executor logs it); it never
+ * rejects. A failure of the store or the navigation is thrown at once.
  */
 export function carryOutTarget(target: NotificationTarget, deps: TargetDeps): Promise<void> {
   if (target.kind === 'remindersTab') {
     deps.showRemindersTab();
     return Promise.resolve();
   }
-  const page = target.kind === 'storePage' ? target : null;
-  return carryOutVerdict(verdictOf(target), {
-    from: 'notification',
-    openStorePage: deps.storefront.openStorePage,
-    // Every store page a notification opens comes with the loading overlay.
-    page: { delayMs: page?.delayMs ?? 0, storefrontToFront: page?.storefrontToFront ?? false, overlay: true },
-  }).settled;
+  const [verdict, page] = verdictOf(target);
+  return carryOutVerdict(verdict, { from: 'notification', openStorePage: deps.storefront.openStorePage, page }).settled;
 }
