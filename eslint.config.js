@@ -51,6 +51,16 @@ const storefrontWrites = [
   message: 'Ask the storefront controller (src/storefront/controller): it owns page requests and the loading flag.',
 }));
 
+/**
+ * Other features reach the storefront through its front door (src/storefront/index.ts) only; the
+ * pattern catches the alias and every relative form. Inside the storefront, files import their
+ * neighbours relatively, so the pattern never meets them there.
+ */
+const storefrontFrontDoor = {
+  group: ['@/storefront/*', '**/storefront/*'],
+  message: "Import it from the storefront's front door ('@/storefront'), or export it there if other features need it.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -68,7 +78,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: nativeImports, patterns: storefrontWrites },
+        { paths: nativeImports, patterns: [...storefrontWrites, storefrontFrontDoor] },
       ],
     },
   },
@@ -76,7 +86,31 @@ module.exports = defineConfig([
     // The controller and the slices themselves write the page requests and the loading flag; so may test helpers.
     files: ['src/storefront/controller/**/*.{ts,tsx}', 'src/store/**/*.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: nativeImports }] },
+    rules: { 'no-restricted-imports': ['error', { paths: nativeImports, patterns: [storefrontFrontDoor] }] },
+  },
+  {
+    // The adapters may use the native modules; they reach no feature's inner modules either.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [storefrontFrontDoor] }] },
+  },
+  {
+    // The address rules are a leaf: every feature judges addresses with them, so they import no feature.
+    files: ['src/links/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeImports,
+          patterns: [
+            {
+              group: ['@/*', '!@/logging', '!@/logging/*', '!@/shared', '!@/shared/*', '../*'],
+              message: 'src/links is a leaf: it imports only src/logging and src/shared.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Colours are named in the theme (the primary colour comes from the build settings); icon drawings keep their own paint.

@@ -10,7 +10,7 @@ import { ToastHost } from '@/ui/ToastHost';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { GestureRoot } from '@/platform/gestures';
 import type { AppStoreParts } from '@/store';
-import { WebViewProvider } from '@/storefront/WebViewContext';
+import { WebViewProvider } from '@/storefront';
 import { RestoredGate } from './RestoredGate';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { colors } from '@/ui/theme';

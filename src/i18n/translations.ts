@@ -16,6 +16,7 @@ export const translations = {
     info: 'Інформація',
     devMode: 'Dev mode',
     contacts: 'Контакти',
+    calendar: 'Календар',
     unreadCount: 'непрочитаних',
   },
   notificationScreen: {

@@ -19,25 +19,13 @@ import { focusedRoutes } from './testing/focusedRoutes';
 import { NAVIGATION_STATE_KEY } from './restoreNavigationState';
 import { TAB_ROUTES } from './routes';
 
-function mockScreen(testID: string) {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return function PlaceholderScreen() {
-    return createElement(View, { testID });
-  };
-}
-
 // The screens are other parts of the app; here each is a plain view named after its route.
-jest.mock('@/storefront/MainScreen', () => ({ MainScreen: mockScreen('MainScreen') }));
-jest.mock('@/notifications/NotificationsScreen', () => ({ NotificationsScreen: mockScreen('NotificationsScreen') }));
-jest.mock('@/service/InormationScreen', () => ({ InormationScreen: mockScreen('InormationScreen') }));
-jest.mock('@/service/DevelopmentScreen', () => ({ DevelopmentScreen: mockScreen('DevelopmentScreen') }));
-jest.mock('@/service/ServerScreen', () => ({ ServerScreen: mockScreen('ServerScreen') }));
-jest.mock('@/service/SettingsScreen', () => ({ SettingsScreen: mockScreen('SettingsScreen') }));
-jest.mock('@/reminders/screens/RemindersScreen', () => ({ RemindersScreen: mockScreen('RemindersScreen') }));
-jest.mock('@/reminders/screens/AddReminders', () => ({ AddReminders: mockScreen('AddReminders') }));
-jest.mock('@/reminders/screens/CategorySelection', () => ({ CategorySelection: mockScreen('CategorySelection') }));
-jest.mock('@/reminders/screens/EditReminder', () => ({ EditReminder: mockScreen('EditReminder') }));
+jest.mock('@/storefront/MainScreen', () => require('@test/tabScreenMocks').screenMock('MainScreen'));
+jest.mock('@/navigation/laterTabScreens', () => require('@test/tabScreenMocks').laterTabScreensMock());
+jest.mock('@/reminders/screens/RemindersScreen', () => require('@test/tabScreenMocks').screenMock('RemindersScreen'));
+jest.mock('@/reminders/screens/AddReminders', () => require('@test/tabScreenMocks').screenMock('AddReminders'));
+jest.mock('@/reminders/screens/CategorySelection', () => require('@test/tabScreenMocks').screenMock('CategorySelection'));
+jest.mock('@/reminders/screens/EditReminder', () => require('@test/tabScreenMocks').screenMock('EditReminder'));
 
 const STORE_LINK = `${STORE_ORIGIN}/ua/catalog/shiny`;
 

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/ui/Spinner';
@@ -9,26 +9,41 @@ import { links } from '@/platform/links';
 import { splash } from '@/platform/splash';
 import { useAppStore } from '@/store/hooks';
 import { useBottomControlPanelVisible } from '@/store/slices/webView';
-import { MainScreen } from '@/storefront/MainScreen';
+import { MainScreen } from '@/storefront';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { handleOpeningLinkOrNotification, handleRunningLink } from './openingLink';
 import { ProductionTabBar, type ProductionTabBarProps } from './ProductionTabBar';
-import { RemindersTab } from './RemindersTab';
 import { restoreNavigationState } from './restoreNavigationState';
-import { TAB_ROUTES, type RootTabParamList } from './routes';
-import {
-  DevelopmentTabScreen,
-  InormationTabScreen,
-  NotificationsTabScreen,
-  preloadTabScreens,
-  ServerTabScreen,
-  SettingsTabScreen,
-} from './tabScreens';
+import type { RootTabParamList } from './routes';
+import { preloadTabScreens, TABS, type TabScreen } from './tabs';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
+/*
+ * The storefront is made at start whatever route is shown: links load in it from any tab,
+ * and it is what lowers the loading flag that keeps the tab bar dimmed.
+ */
 const STOREFRONT_OPTIONS = { lazy: false } as const;
+
+/** The component the navigator draws for a tab's screen. */
+function componentOf(screen: TabScreen): ComponentType<object> {
+  switch (screen.kind) {
+    case 'storefront':
+      return MainScreen as ComponentType<object>;
+    case 'later':
+      return screen.lazy.Screen;
+    case 'own':
+      return screen.component;
+  }
+}
+
+/** Each tab's route, its screen and its options, in the tabs' order. */
+const TAB_SCREENS = TABS.map(({ route, screen }) => ({
+  name: route,
+  component: componentOf(screen),
+  options: screen.kind === 'storefront' ? STOREFRONT_OPTIONS : undefined,
+}));
 
 /**
  * No bar while the storefront is shown with a page that has a bottom panel of its own; every
@@ -37,12 +52,12 @@ const STOREFRONT_OPTIONS = { lazy: false } as const;
  */
 function TabBarSlot(props: ProductionTabBarProps) {
   const pageHasOwnPanel = useBottomControlPanelVisible();
-  const storefrontShown = TAB_ROUTES[props.position] === 'MainScreen';
+  const storefrontShown = props.routeName === 'MainScreen';
   return pageHasOwnPanel && storefrontShown ? null : <ProductionTabBar {...props} />;
 }
 
 const renderTabBar = ({ state, navigation }: BottomTabBarProps) => (
-  <TabBarSlot position={state.index} navigation={navigation} />
+  <TabBarSlot routeName={state.routes[state.index]?.name} navigation={navigation} />
 );
 
 /** Resolves when the navigation container can navigate; one per mount of the root. */
@@ -108,19 +123,10 @@ export function AppNavigation() {
         fallback={<Spinner />}
         onReady={navigationReady.resolve}
       >
-        {/* The order of the screens is the route order the tab bar tells the current route by. */}
         <Tab.Navigator initialRouteName="MainScreen" screenOptions={{ headerShown: false }} tabBar={renderTabBar}>
-          {/*
-           * The storefront is made at start whatever route is shown: links load in it from any tab,
-           * and it is what lowers the loading flag that keeps the tab bar dimmed.
-           */}
-          <Tab.Screen name="MainScreen" component={MainScreen} options={STOREFRONT_OPTIONS} />
-          <Tab.Screen name="NotificationsScreen" component={NotificationsTabScreen} />
-          <Tab.Screen name="InormationScreen" component={InormationTabScreen} />
-          <Tab.Screen name="DevelopmentScreen" component={DevelopmentTabScreen} />
-          <Tab.Screen name="ServerScreen" component={ServerTabScreen} />
-          <Tab.Screen name="SettingsScreen" component={SettingsTabScreen} />
-          <Tab.Screen name="RemindersTab" component={RemindersTab} />
+          {TAB_SCREENS.map(({ name, component, options }) => (
+            <Tab.Screen key={name} name={name} component={component} options={options} />
+          ))}
         </Tab.Navigator>
       </NavigationContainer>
     </View>

@@ -43,7 +43,7 @@ const EVENTS: [string, AppAction, number][] = [
 async function renderProfiledBar() {
   let commits = 0;
   const navigation = { navigate: jest.fn() };
-  const bar = createElement(ProductionTabBar, { position: 0, navigation } satisfies ComponentProps<typeof ProductionTabBar>);
+  const bar = createElement(ProductionTabBar, { routeName: 'MainScreen', navigation } satisfies ComponentProps<typeof ProductionTabBar>);
   const result = renderWithProviders(
     <Profiler id="tab-bar" onRender={() => (commits += 1)}>
       {bar}

@@ -45,7 +45,7 @@ function specialUrlParts(...documents: Record<string, unknown>[]) {
   return jest.spyOn(specialUrlsSource, 'readDocuments').mockResolvedValue(collection(...documents));
 }
 
-async function renderBar({ position = 0, currentUrl = CATALOG_PAGE, withWebView = true, bottomInset = 0 } = {}) {
+async function renderBar({ routeName = 'MainScreen', currentUrl = CATALOG_PAGE, withWebView = true, bottomInset = 0 } = {}) {
   const navigation = { navigate: jest.fn() };
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -54,7 +54,7 @@ async function renderBar({ position = 0, currentUrl = CATALOG_PAGE, withWebView 
   const result = renderWithProviders(
     <SafeAreaProvider initialMetrics={metrics}>
       {withWebView && <StorefrontWebView />}
-      <ProductionTabBar position={position} navigation={navigation} />
+      <ProductionTabBar routeName={routeName} navigation={navigation} />
     </SafeAreaProvider>,
     { preloadedActions: [setCurrentUrl(currentUrl)] },
   );
@@ -82,15 +82,15 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('current tab', () => {
   test.each([
-    [0, 'MainScreen', [SHOP]],
-    [1, 'NotificationsScreen', [NOTIFICATIONS]],
-    [2, 'InormationScreen', [CONTACTS]],
-    [3, 'DevelopmentScreen', []],
-    [4, 'ServerScreen', []],
-    [5, 'SettingsScreen', []],
-    [6, 'RemindersTab', [CALENDAR]],
-  ])('at position %i (%s) the dimmed buttons are %j', async (position, _route, dimmed) => {
-    await renderBar({ position });
+    ['MainScreen', [SHOP]],
+    ['NotificationsScreen', [NOTIFICATIONS]],
+    ['InormationScreen', [CONTACTS]],
+    ['DevelopmentScreen', []],
+    ['ServerScreen', []],
+    ['SettingsScreen', []],
+    ['RemindersTab', [CALENDAR]],
+  ])('while %s is shown the dimmed buttons are %j', async (routeName, dimmed) => {
+    await renderBar({ routeName });
     expect(dimmedButtons()).toEqual(dimmed);
   });
 
@@ -117,7 +117,7 @@ describe('presses', () => {
     [SHOP, 'MainScreen'],
     [NOTIFICATIONS, 'NotificationsScreen'],
   ])('%s navigates to %s and dismisses the keyboard', async (title, route) => {
-    const { navigation } = await renderBar({ position: 5 });
+    const { navigation } = await renderBar({ routeName: 'SettingsScreen' });
 
     await user.press(button(title));
 
@@ -127,7 +127,7 @@ describe('presses', () => {
   });
 
   test('while loading every button is dimmed and ignores presses', async () => {
-    const { navigation, store } = await renderBar({ position: 5 });
+    const { navigation, store } = await renderBar({ routeName: 'SettingsScreen' });
     act(() => {
       store.dispatch(setLoadingAction(true));
     });
@@ -185,11 +185,11 @@ describe('special URLs', () => {
   });
 
   test.each([
-    ['the storefront', 0],
-    ['the inbox', 1],
-  ])('on a special URL while %s is shown, shop is opaque and steps the web view back before showing the storefront', async (_shown, position) => {
+    ['the storefront', 'MainScreen'],
+    ['the inbox', 'NotificationsScreen'],
+  ])('on a special URL while %s is shown, shop is opaque and steps the web view back before showing the storefront', async (_shown, routeName) => {
     specialUrlParts({ urlPart: '/checkout' });
-    const { navigation } = await renderBar({ position, currentUrl: CHECKOUT_PAGE });
+    const { navigation } = await renderBar({ routeName, currentUrl: CHECKOUT_PAGE });
     const order: string[] = [];
     webView.goBack.mockImplementation(() => order.push('goBack'));
     navigation.navigate.mockImplementation((route: string) => order.push(route));
@@ -202,7 +202,7 @@ describe('special URLs', () => {
 
   test('on a special URL without a web view the shop button only shows the storefront', async () => {
     specialUrlParts({ urlPart: '/checkout' });
-    const { navigation } = await renderBar({ position: 1, currentUrl: CHECKOUT_PAGE, withWebView: false });
+    const { navigation } = await renderBar({ routeName: 'NotificationsScreen', currentUrl: CHECKOUT_PAGE, withWebView: false });
 
     await user.press(button(SHOP));
 

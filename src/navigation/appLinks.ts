@@ -1,4 +1,5 @@
 import type { TabRouteName } from './routes';
+import { TABS, type TabLink } from './tabs';
 
 /** The app's own link scheme. */
 export const APP_SCHEME = 'mervo://';
@@ -7,31 +8,13 @@ export const APP_SCHEME = 'mervo://';
 export type ScreenOpening = 'navigate' | 'remindersTab' | 'unhandled';
 
 /** One path of the app's links ("mervo://<path>"), with what each reader of it does. */
-export interface AppLink {
-  readonly path: string;
+export interface AppLink extends TabLink {
   /** The route the navigation container opens for the link by itself (`linking`). */
   readonly route: TabRouteName;
-  /** What `handleToScreen` does with it (push presses, the opening notification, store pages). */
-  readonly handleToScreen: ScreenOpening;
-  /** The line the storefront logs before it follows a store page's link to this path. */
-  readonly storefrontLine?: string;
 }
 
-/** Every app-link path, in the order the container's link table lists them. */
-export const APP_LINKS: readonly AppLink[] = [
-  { path: 'shop', route: 'MainScreen', handleToScreen: 'navigate', storefrontLine: 'Navigating to MainScreen screen' },
-  { path: 'notifications', route: 'NotificationsScreen', handleToScreen: 'navigate' },
-  { path: 'settings', route: 'SettingsScreen', handleToScreen: 'navigate' },
-  { path: 'debug', route: 'ServerScreen', handleToScreen: 'navigate' },
-  { path: 'development', route: 'DevelopmentScreen', handleToScreen: 'unhandled' },
-  { path: 'information', route: 'InormationScreen', handleToScreen: 'unhandled' },
-  {
-    path: 'reminder',
-    route: 'RemindersTab',
-    handleToScreen: 'remindersTab',
-    storefrontLine: 'Navigating to Reminder screen',
-  },
-];
+/** Every app-link path: one per tab, in the tabs' order. */
+export const APP_LINKS: readonly AppLink[] = TABS.map(({ route, link }) => ({ ...link, route }));
 
 /** The row of `path`, compared exactly; undefined for any other text. */
 export const appLinkOfPath = (path: string): AppLink | undefined => APP_LINKS.find((link) => link.path === path);

@@ -10,29 +10,17 @@ import { links } from '@/platform/links';
 import { splash } from '@/platform/splash';
 import type { StoreWebViewProps } from '@/platform/webView';
 import { setBottomControlPanelVisibility, setUrl } from '@/store/slices/webView';
-import { normalizeUrl } from '@/storefront/urlRules';
+import { normalizeUrl } from '@/links/urlRules';
 import { AppNavigation } from './AppNavigation';
 import { navigationRef } from './navigationRef';
 import { focusedRoutes } from './testing/focusedRoutes';
 
-function mockScreen(testID: string) {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return function PlaceholderScreen() {
-    return createElement(View, { testID });
-  };
-}
-
 // The storefront is the real one; the other screens are plain views named after their routes.
-jest.mock('@/notifications/NotificationsScreen', () => ({ NotificationsScreen: mockScreen('NotificationsScreen') }));
-jest.mock('@/service/InormationScreen', () => ({ InormationScreen: mockScreen('InormationScreen') }));
-jest.mock('@/service/DevelopmentScreen', () => ({ DevelopmentScreen: mockScreen('DevelopmentScreen') }));
-jest.mock('@/service/ServerScreen', () => ({ ServerScreen: mockScreen('ServerScreen') }));
-jest.mock('@/service/SettingsScreen', () => ({ SettingsScreen: mockScreen('SettingsScreen') }));
-jest.mock('@/reminders/screens/RemindersScreen', () => ({ RemindersScreen: mockScreen('RemindersScreen') }));
-jest.mock('@/reminders/screens/AddReminders', () => ({ AddReminders: mockScreen('AddReminders') }));
-jest.mock('@/reminders/screens/CategorySelection', () => ({ CategorySelection: mockScreen('CategorySelection') }));
-jest.mock('@/reminders/screens/EditReminder', () => ({ EditReminder: mockScreen('EditReminder') }));
+jest.mock('@/navigation/laterTabScreens', () => require('@test/tabScreenMocks').laterTabScreensMock());
+jest.mock('@/reminders/screens/RemindersScreen', () => require('@test/tabScreenMocks').screenMock('RemindersScreen'));
+jest.mock('@/reminders/screens/AddReminders', () => require('@test/tabScreenMocks').screenMock('AddReminders'));
+jest.mock('@/reminders/screens/CategorySelection', () => require('@test/tabScreenMocks').screenMock('CategorySelection'));
+jest.mock('@/reminders/screens/EditReminder', () => require('@test/tabScreenMocks').screenMock('EditReminder'));
 
 /** How often the storefront's web views were told to go back. */
 const webViewGoBacks = () =>

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { links } from '@/platform/links';
-import { checkAddress } from '@/storefront/addressPolicy';
+import { checkAddress } from '@/links/addressPolicy';
 import { APP_LINKS, APP_SCHEME } from './appLinks';
 import type { RootTabParamList } from './routes';
 

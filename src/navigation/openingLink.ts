@@ -6,9 +6,9 @@ import type { AppStore } from '@/store';
 import { STORE_ORIGIN } from '@/config/settings';
 import { appTargetDeps, carryOutTarget } from '@/notifications/carryOutTarget';
 import { notificationTarget } from '@/notifications/notificationTarget';
-import { isWebLink, storefrontAddress } from '@/storefront/addressPolicy';
-import { storeHostsOf } from '@/storefront/bridge/storeHosts';
-import { lowerLoading } from '@/storefront/controller/loadingFlag';
+import { isWebLink, storefrontAddress } from '@/links/addressPolicy';
+import { storeHostsOf } from '@/links/storeHosts';
+import { lowerLoading } from '@/storefront';
 import { logAppSource, logDirectSource } from './appOpenAnalytics';
 
 const warnOpening = (error: unknown): void => log.warn('initialNotification', error);
@@ -47,7 +47,7 @@ async function handleOpeningNotification(
   const deps = appTargetDeps(store);
   for (const target of notificationTarget(notification.data, 'opening', storeHosts)) {
     if (target.kind === 'appScreen') await navigationReady;
-    carryOutTarget(target, deps).catch(warnOpening);
+    void carryOutTarget(target, deps);
   }
 }
 

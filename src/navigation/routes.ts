@@ -16,7 +16,7 @@ export type RemindersStackParamList = {
   EditReminder: { item: Reminder; archiveReminder: boolean };
 };
 
-/** The tab routes, in their fixed order: the tab bar tells the current route by its position. */
+/** The tab routes and their parameters; their order and everything else about each tab is in `TABS` (`tabs.ts`). */
 export type RootTabParamList = {
   MainScreen: { parentScreen?: ParentScreen; categoryType?: string | null } | undefined;
   NotificationsScreen: undefined;
@@ -29,15 +29,8 @@ export type RootTabParamList = {
 
 export type TabRouteName = keyof RootTabParamList;
 
-export const TAB_ROUTES = [
-  'MainScreen',
-  'NotificationsScreen',
-  'InormationScreen',
-  'DevelopmentScreen',
-  'ServerScreen',
-  'SettingsScreen',
-  'RemindersTab',
-] as const satisfies readonly TabRouteName[];
+/** The tab routes in their order come from the tabs' table. */
+export { TAB_ROUTES } from './tabs';
 
 export const REMINDER_ROUTES = [
   'RemindersScreen',

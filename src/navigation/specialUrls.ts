@@ -1,6 +1,6 @@
 import { log } from '@/logging/log';
 import { specialUrlsSource } from '@/platform/specialUrlsSource';
-import { judgeAddress } from '@/storefront/addressPolicy';
+import { judgeAddress } from '@/links/addressPolicy';
 
 /**
  * The URL parts kept in the "specialUrls" collection, read afresh on every

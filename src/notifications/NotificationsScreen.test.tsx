@@ -13,7 +13,7 @@ import { setTestServerUrl } from '@/store/slices/serverSettings';
 import { inboxRecord, renderInbox } from './inbox/testing/inboxScreen';
 import { READ_DOT_COLOR, UNREAD_DOT_COLOR } from './inbox/InboxRow';
 import { formatSentTime } from './inbox/formatSentTime';
-import { toInboxRecord } from './inboxRecord';
+import { toInboxRecord } from '@/store/inboxRecord';
 import { anyPushMessage } from './testing/pushMessageArbitrary';
 
 const STORE_PAGE = `${STORE_ORIGIN}/ua`;
@@ -340,7 +340,7 @@ describe('pressing a link row', () => {
     expect(store.getState().loading.loading).toBe(true);
   });
 
-  test('an outside address no app opens is not reported; the record stays read', async () => {
+  test('an outside address no app opens is logged once; the record stays read', async () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app'));
     const { inbox } = renderInbox([inboxRecord({ title: 'x', data: { marketUrl: 'market://x', title: 'Маркет' } })]);
 
@@ -348,7 +348,7 @@ describe('pressing a link row', () => {
     await settle();
 
     expect(inbox().notifications[0]!.read).toBe(true);
-    expect(logged.error).not.toHaveBeenCalled();
+    expect(logged.error.mock.calls).toEqual([['Failed to open URL:', new Error('no app')]]);
     expect(logged.warn).not.toHaveBeenCalled();
   });
 });

@@ -15,7 +15,7 @@ import {
   useNotifications,
   type InboxRecord,
 } from '@/store/slices/notifications';
-import { useStorefrontCommands } from '@/storefront/controller/commands';
+import { useStorefrontCommands } from '@/storefront';
 import { itemKindOf } from './inbox/itemKind';
 import { ItemWithOutURL } from './inbox/ItemWithOutURL';
 import { ItemWithSMSCode } from './inbox/ItemWithSMSCode';

@@ -1,61 +1,56 @@
-import { handleToScreen } from '@/navigation/handleToScreen';
-import { links } from '@/platform/links';
-import { warnRefused } from '@/storefront/addressPolicy';
-import { storefrontCommands, type StoreCommands } from '@/storefront/controller/commands';
-import type { StorefrontStore } from '@/storefront/controller/storefrontStore';
+import type { AddressVerdict } from '@/links/addressPolicy';
+import { carryOutVerdict, storefrontCommands, type StoreCommands, type StorefrontStore, type StorePage } from '@/storefront';
 import { showRemindersTab } from './inbox/inboxNavigation';
 import type { NotificationTarget } from './notificationTarget';
 
-/** The screens a target opens besides the storefront, through the app-wide navigation handle. */
-export interface TargetNavigation {
-  /** Shows the reminders tab as it was left; nothing while the navigation root is not ready. */
-  showRemindersTab(): void;
-  /** Opens the screen an app link names. */
-  openAppLink(link: string): void;
-}
-
-/** What carrying out a target needs: the storefront's commands, the navigation handle and the opener of outside links. */
+/** What carrying out a target needs: the storefront's commands and the move to the reminders tab. */
 export interface TargetDeps {
   readonly storefront: StoreCommands;
-  readonly navigation: TargetNavigation;
-  readonly links: Pick<typeof links, 'openURL'>;
+  /** Shows the reminders tab as it was left; nothing while the navigation root is not ready. */
+  readonly showRemindersTab: () => void;
 }
 
-const appNavigation: TargetNavigation = {
-  showRemindersTab,
-  openAppLink: (link) => handleToScreen(link),
-};
-
-/** The storefront's commands over `store`, with the app's own navigation handle and link opener. */
+/** The storefront's commands over `store`, with the app's own navigation handle. */
 export const appTargetDeps = (store: StorefrontStore): TargetDeps => ({
   storefront: storefrontCommands(store),
-  navigation: appNavigation,
-  links,
+  showRemindersTab,
 });
 
-/**
- * Carries out one notification target. The result settles when an outside
- * address has been handed over (and rejects when no app took it); every
- * other target is done when this returns. A failure of the store or the
- * navigation is thrown at once.
- */
-export function carryOutTarget(target: NotificationTarget, deps: TargetDeps): Promise<void> {
+/** A store page opened from a notification: as the target says, always with the loading overlay. */
+type NotificationPage = Omit<StorePage, 'url'>;
+
+/** No store page to open: the executor does not read it. */
+const AT_ONCE: NotificationPage = { delayMs: 0, storefrontToFront: false, overlay: true };
+
+/** A target other than the reminders tab as a verdict, with how its store page opens (when it is one). */
+function verdictOf(target: Exclude<NotificationTarget, { kind: 'remindersTab' }>): [AddressVerdict, NotificationPage] {
   switch (target.kind) {
     case 'storePage':
-      // Every store page a notification opens comes with the loading overlay.
-      deps.storefront.openStorePage({ ...target, overlay: true });
-      break;
+      return [
+        { kind: 'storefront', address: target.url },
+        { delayMs: target.delayMs, storefrontToFront: target.storefrontToFront, overlay: true },
+      ];
     case 'appScreen':
-      deps.navigation.openAppLink(target.link);
-      break;
-    case 'remindersTab':
-      deps.navigation.showRemindersTab();
-      break;
+      return [{ kind: 'appLink', address: target.link }, AT_ONCE];
     case 'outside':
-      return deps.links.openURL(target.url);
+      return [{ kind: 'outside', address: target.url }, AT_ONCE];
     case 'refused':
-      warnRefused(target.scheme);
-      break;
+      return [{ kind: 'refused', scheme: target.scheme }, AT_ONCE];
   }
-  return Promise.resolve();
+}
+
+/**
+ * Carries out one notification target through the storefront's executor of
+ * verdicts; the reminders tab, the one target that is a notification's own,
+ * is shown here. The result settles when an outside address has been handed
+ * over, or has failed to open (logged as the executor logs it); it never
+ * rejects. A failure of the store or the navigation is thrown at once.
+ */
+export function carryOutTarget(target: NotificationTarget, deps: TargetDeps): Promise<void> {
+  if (target.kind === 'remindersTab') {
+    deps.showRemindersTab();
+    return Promise.resolve();
+  }
+  const [verdict, page] = verdictOf(target);
+  return carryOutVerdict(verdict, { from: 'notification', openStorePage: deps.storefront.openStorePage, page }).settled;
 }

@@ -3,7 +3,7 @@ import type { AppStore } from '@/store';
 import { addNotificationWithDelay } from '@/store/slices/notifications';
 import { delay } from '@/shared/delay';
 import { displayNotification } from './displayNotification';
-import { toInboxRecord } from './inboxRecord';
+import { toInboxRecord } from '@/store/inboxRecord';
 
 /**
  * One push message, in front or in the background: shown at once as a local

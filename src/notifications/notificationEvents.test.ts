@@ -100,7 +100,7 @@ describe('in front', () => {
 
     await handleForegroundEvent(store, event(EventType.PRESS, { id: 'n-1', data: MARKET }));
 
-    expect(logged.warn).toHaveBeenCalledWith('Ошибка при обработке уведомления: ', expect.any(Error));
+    expect(logged.error).toHaveBeenCalledWith('Failed to open URL:', expect.any(Error));
     expect(stopForegroundService).not.toHaveBeenCalled();
   });
 

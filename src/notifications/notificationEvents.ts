@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { log } from '@/logging/log';
 import { EventType, notifications, type NotificationEvent } from '@/platform/notifications';
 import { openPressTarget, PRESS_FAILURE_WARNING } from './pressRule';
-import type { StorefrontStore } from '@/storefront/controller/storefrontStore';
+import type { StorefrontStore } from '@/storefront';
 
 const onAndroid = (): boolean => Platform.OS === 'android';
 

@@ -1,5 +1,5 @@
 import { STORE_ORIGIN } from '@/config/settings';
-import { storeHostsOf } from '@/storefront/bridge/storeHosts';
+import { storeHostsOf } from '@/links/storeHosts';
 import { notificationTarget, type NotificationTarget, type NotificationTargets, type OutsideField } from './notificationTarget';
 
 const STORE_PAGE = `${STORE_ORIGIN}/ua/catalog/filtry`;

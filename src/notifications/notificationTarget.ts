@@ -1,6 +1,6 @@
 import { APP_SCHEME } from '@/navigation/appLinks';
-import { isWebLink, judgeAddress, readAddress, type AddressVerdict } from '@/storefront/addressPolicy';
-import type { StoreHosts } from '@/storefront/bridge/storeHosts';
+import { isWebLink, judgeAddress, readAddress, type AddressVerdict } from '@/links/addressPolicy';
+import type { StoreHosts } from '@/links/storeHosts';
 import { delay } from '@/shared/delay';
 import { pushDataText } from './pushDataField';
 

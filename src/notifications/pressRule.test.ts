@@ -115,13 +115,14 @@ test('each opening is logged with its target', async () => {
   expect(logged.log).toHaveBeenCalledWith('Opening URL:', 'https://shop.example/ua');
 });
 
-test('a target that fails to open is reported as a warning and nothing else happens', async () => {
+test('a target that fails to open is logged as "Failed to open URL:" and nothing else happens', async () => {
   const failure = new Error('no app for market://');
   openURL.mockRejectedValueOnce(failure);
 
   await expect(openPressTarget(store, { marketUrl: 'market://x', url: 'https://shop.example/ua' })).resolves.toBe(true);
   jest.advanceTimersByTime(2000);
 
-  expect(logged.warn).toHaveBeenCalledWith('Ошибка при обработке уведомления: ', failure);
+  expect(logged.error).toHaveBeenCalledWith('Failed to open URL:', failure);
+  expect(logged.warn).not.toHaveBeenCalled();
   expect(requestedPage()).toBe('');
 });

@@ -1,9 +1,9 @@
 import { STORE_ORIGIN } from '@/config/settings';
 import { log } from '@/logging/log';
-import { storeHostsOf } from '@/storefront/bridge/storeHosts';
+import { storeHostsOf } from '@/links/storeHosts';
 import { appTargetDeps, carryOutTarget } from './carryOutTarget';
 import { notificationTarget, type NotificationTarget } from './notificationTarget';
-import type { StorefrontStore } from '@/storefront/controller/storefrontStore';
+import type { StorefrontStore } from '@/storefront';
 
 /** The warning for a notification event or press target that failed. */
 export const PRESS_FAILURE_WARNING = 'Ошибка при обработке уведомления: ';
@@ -32,8 +32,9 @@ function announce(target: Exclude<NotificationTarget, { kind: 'refused' }>): voi
  * `url`: a store page in the storefront (shown at once with its loading
  * overlay, the page requested after the link delay), another site's page in
  * the browser. Every address is judged by the address policy first; one it
- * refuses is passed over. Resolves with whether one of them was taken. A
- * failure to open is logged as a warning and goes no further.
+ * refuses is passed over. Resolves with whether one of them was taken. An
+ * address no app opens is logged by the executor ("Failed to open URL:"); any
+ * other failure is logged as a warning and goes no further.
  */
 export async function openPressTarget(
   store: StorefrontStore,
@@ -51,7 +52,7 @@ export async function openPressTarget(
       await carryOutTarget(target, deps);
     }
   } catch (error) {
-    // Only a taken target can fail.
+    // Only a taken target can fail (the store or the navigation).
     log.warn(PRESS_FAILURE_WARNING, error);
     return true;
   }

@@ -16,21 +16,9 @@ import { setLoadingAction } from '@/store/slices/loading';
 import { setUrl } from '@/store/slices/webView';
 import { openPressTarget } from './pressRule';
 
-function mockScreen(testID: string) {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return function PlaceholderScreen() {
-    return createElement(View, { testID });
-  };
-}
-
 // The real storefront over the setup's web view; the other screens are plain views.
-jest.mock('./NotificationsScreen', () => ({ NotificationsScreen: mockScreen('NotificationsScreen') }));
-jest.mock('@/service/InormationScreen', () => ({ InormationScreen: mockScreen('InormationScreen') }));
-jest.mock('@/service/DevelopmentScreen', () => ({ DevelopmentScreen: mockScreen('DevelopmentScreen') }));
-jest.mock('@/service/ServerScreen', () => ({ ServerScreen: mockScreen('ServerScreen') }));
-jest.mock('@/service/SettingsScreen', () => ({ SettingsScreen: mockScreen('SettingsScreen') }));
-jest.mock('@/reminders/screens/RemindersScreen', () => ({ RemindersScreen: mockScreen('RemindersScreen') }));
+jest.mock('@/navigation/laterTabScreens', () => require('@test/tabScreenMocks').laterTabScreensMock());
+jest.mock('@/reminders/screens/RemindersScreen', () => require('@test/tabScreenMocks').screenMock('RemindersScreen'));
 
 const PAGE = `${STORE_ORIGIN}/ua/catalog/filtry`;
 

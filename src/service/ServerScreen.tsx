@@ -10,7 +10,7 @@ import { translate } from '@/i18n/translate';
 import type { RootTabParamList } from '@/navigation/routes';
 import { useAppDispatch } from '@/store/hooks';
 import { toggleSwitchErrors, useClearCookies, useCoversLoadErrors } from '@/store/slices/serverSettings';
-import { clearStorefrontData } from '@/storefront/controller/commands';
+import { clearStorefrontData } from '@/storefront';
 import { resetAllData, startClear } from '@/app/wipe/dataWipe';
 import { useCountdown } from './useCountdown';
 import { useTimedFlag } from './useTimedFlag';

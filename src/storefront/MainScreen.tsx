@@ -25,7 +25,6 @@ import { useAppHeaders } from './useAppHeaders';
 import { useCookieClearing } from './useCookieClearing';
 import { useHardwareBackPress } from './useHardwareBackPress';
 import { useHeaderPrefetch } from './useHeaderPrefetch';
-import { useWebViewHandlers } from './useWebViewHandlers';
 
 export interface MainScreenProps {
   /** The storefront's route; the reminders screens open it in reminders mode. */
@@ -41,12 +40,12 @@ export function MainScreen({ route }: MainScreenProps) {
   const coversLoadErrors = useCoversLoadErrors();
   const pageHasOwnPanel = useBottomControlPanelVisible();
   const loading = useLoadingTimeout();
-  const handlers = useWebViewHandlers(route);
+  const source = useStorefrontSource();
+  const { sourceUrl } = source;
+  const { handlers, reloadDefaultPage, eventProps } = useWebViewEvents({ route, source, loading });
   const { error, webViewKey, webViewRef } = handlers;
   // Only while the storefront is the shown screen: elsewhere the navigator takes the press.
   useHardwareBackPress(handlers.handleBackPress);
-  const source = useStorefrontSource();
-  const { sourceUrl } = source;
   const appHeaders = useAppHeaders();
   const storeHosts = useStoreHosts();
   const webViewSource = useMemo(
@@ -57,18 +56,12 @@ export function MainScreen({ route }: MainScreenProps) {
   useCookieClearing(sourceUrl, webViewRef);
   useHeaderPrefetch({ sourceUrl, appHeaders, storeHosts, webViewRef });
 
-  const handleReloadDefaultPage = () => {
-    source.showStartPage();
-    handlers.setError(false);
-  };
-  const webViewEvents = useWebViewEvents({ handlers, source, loading, reloadDefaultPage: handleReloadDefaultPage });
-
   const errorPanel = (
     <ErrorView
       title={translate('errors.emptyTitle')}
       description={translate('errors.emptyDescription')}
       titleButton={translate('buttons.reload')}
-      onPress={handleReloadDefaultPage}
+      onPress={reloadDefaultPage}
     />
   );
   const renderErrorView = () => (coversLoadErrors ? errorPanel : <></>);
@@ -104,7 +97,7 @@ export function MainScreen({ route }: MainScreenProps) {
             bounces
             webviewDebuggingEnabled={__DEV__}
             automaticallyAdjustContentInsets={false}
-            {...webViewEvents}
+            {...eventProps}
             renderError={renderErrorView}
           />
         )}

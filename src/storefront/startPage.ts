@@ -1,7 +1,7 @@
 import { DEFAULT_STORE_URL } from '@/config/settings';
 import { useTestUrl } from '@/store/slices/serverSettings';
-import { judgeAddress, readAddress, warnRefused } from './addressPolicy';
-import { normalizeUrl } from './urlRules';
+import { judgeAddress, readAddress, warnRefused } from '@/links/addressPolicy';
+import { normalizeUrl } from '@/links/urlRules';
 
 /**
  * Whether a saved test-server address may be the storefront's page. It comes

@@ -3,7 +3,7 @@ import type { StoreWebViewHandle } from '@/platform/webView';
 
 import type { AppHeaders } from './bridge/appHeaders';
 import { buildHeaderPrefetchScript } from './bridge/pageScripts';
-import type { StoreHosts } from './bridge/storeHosts';
+import type { StoreHosts } from '@/links/storeHosts';
 
 /** How long after its source or the app headers changed the storefront sends the headers once more. */
 export const HEADER_PREFETCH_DELAY_MS = 20_000;

@@ -167,10 +167,12 @@ describe('the request filter', () => {
     expect(links.openURL).not.toHaveBeenCalled();
   });
 
-  test('a dial link the phone cannot open leaves the page quietly', async () => {
-    jest.mocked(links.openURL).mockRejectedValue(new Error('no dialler'));
+  test('a dial link the phone cannot open leaves the page; the failure is logged once', async () => {
+    const failure = new Error('no dialler');
+    jest.mocked(links.openURL).mockRejectedValue(failure);
     const { result } = await setup();
     expect(result.current.handleShouldStartLoadWithRequest({ url: 'tel:0800300470' })).toBe(false);
+    await waitFor(() => expect(logged.error.mock.calls).toEqual([['Failed to open URL:', failure]]));
   });
 
   test('outside reminders mode every other address opens, a history move too, with the header prefetch', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { Icon } from '@/icons/Icon';
-import { useLoadingUnderErrorPanel } from '@/storefront/controller/loadingFlag';
+import { useLoadingUnderErrorPanel } from '@/store/slices/loading';
 import { useReduceMotion } from './useReduceMotion';
 
 /** One full clockwise turn of the gear. */

@@ -11,7 +11,7 @@ import { resetAllNotifications } from '@/store/slices/notifications';
 import { resetPhoneNumber } from '@/store/slices/phoneNumber';
 import { resetServerSettings } from '@/store/slices/serverSettings';
 import { resetWebSettings } from '@/store/slices/webView';
-import { clearStorefrontData } from '@/storefront/controller/commands';
+import { clearStorefrontData } from '@/storefront';
 
 /**
  * The data wipe of the developer screen, the whole of it in one place:

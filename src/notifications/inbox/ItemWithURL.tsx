@@ -1,6 +1,6 @@
 import { useAppStore } from '@/store/hooks';
 import { markNotificationAsRead, type InboxRecord } from '@/store/slices/notifications';
-import { useStoreHosts } from '@/storefront/bridge/useStoreHosts';
+import { useStoreHosts } from '@/storefront';
 import { appTargetDeps, carryOutTarget } from '@/notifications/carryOutTarget';
 import { notificationTarget } from '@/notifications/notificationTarget';
 import { InboxRow } from './InboxRow';
@@ -27,8 +27,8 @@ export function ItemWithURL({ record }: ItemProps) {
     store.dispatch(markNotificationAsRead(record.id));
     const deps = appTargetDeps(store);
     for (const target of notificationTarget(record.data, 'inboxRow', storeHosts)) {
-      // The record is already marked read; an address no app opens is left at that.
-      carryOutTarget(target, deps).catch(() => undefined);
+      // The record is already marked read; an address no app opens is logged and left at that.
+      void carryOutTarget(target, deps);
     }
   };
 

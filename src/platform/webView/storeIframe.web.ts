@@ -8,7 +8,7 @@ import type {
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { hasWebScheme } from '@/storefront/addressPolicy';
+import { hasWebScheme } from '@/links/addressPolicy';
 import { iframeAddress, pageRequestAddress, parseAddress, sameAddress } from '../shared/pageAddress.web';
 import type { StoreWebViewProps } from './types';
 

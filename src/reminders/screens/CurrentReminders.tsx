@@ -6,15 +6,11 @@ import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { translate } from '@/i18n/translate';
 import { useCustomerId } from '@/store/slices/appInfo';
-import { ListFooterButton } from './lists/ListFooterButton';
-import { ListErrorPanel, ListSpinner } from './lists/ListStates';
-import { ReminderListView } from './lists/ReminderListView';
+import { ReminderListScreen } from './lists/ReminderListScreen';
 import { useRemindersListNavigation } from './lists/remindersNavigation';
 import { useHandleAuthScreen } from './lists/useHandleAuthScreen';
-import { useReminderList } from './lists/useReminderList';
 import { useReminders } from './lists/useReminders';
 import { REMINDERS_KEY } from './queryKeys';
-import { useRemindersService } from './RemindersServiceContext';
 
 /** With exactly this many reminders loaded no further one can be created. */
 export const REMINDER_LIMIT = 100;
@@ -37,18 +33,11 @@ function LoginPrompt() {
 
 /** The active reminders: the login prompt, the rows and the create button. */
 export function CurrentReminders() {
-  const { api, useReminderCategories } = useRemindersService();
-  const { getCategoryName } = useReminderCategories();
-  const list = useReminderList({ queryKey: REMINDERS_KEY, fetchPage: api.getReminders });
   const { handleArchiveReminder } = useReminders();
   const navigation = useRemindersListNavigation();
   const queryClient = useQueryClient();
   const customerId = useCustomerId();
 
-  if (list.firstLoad) return <ListSpinner />;
-  if (list.failed) return <ListErrorPanel onReload={list.reload} />;
-
-  const createDisabled = list.loading || list.reminders.length === REMINDER_LIMIT;
   const handleCreate = () => {
     navigation.navigate('AddReminders');
     Keyboard.dismiss();
@@ -56,26 +45,22 @@ export function CurrentReminders() {
   };
 
   return (
-    <View style={styles.area}>
-      {!customerId && list.reminders.length > 0 ? <LoginPrompt /> : null}
-      <ReminderListView
-        list={list}
-        archived={false}
-        getCategoryName={getCategoryName}
-        onRemove={handleArchiveReminder}
-      />
-      <ListFooterButton
-        title={translate('reminders.screenCurrentReminders.createReminderButton')}
-        color={colors.primary}
-        disabled={createDisabled}
-        onPress={handleCreate}
-      />
-    </View>
+    <ReminderListScreen
+      archived={false}
+      onRemove={handleArchiveReminder}
+      statesTakeTheScreen
+      aboveRows={(list) => (!customerId && list.reminders.length > 0 ? <LoginPrompt /> : null)}
+      footer={{
+        title: translate('reminders.screenCurrentReminders.createReminderButton'),
+        color: colors.primary,
+        disabled: (list) => list.loading || list.reminders.length === REMINDER_LIMIT,
+        onPress: handleCreate,
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1 },
   prompt: { margin: spacing.l, marginBottom: spacing.s, padding: spacing.m, borderRadius: radii.m, backgroundColor: colors.promptBackground },
   promptText: { fontSize: fontSizes.small, fontFamily: fonts.regular, color: colors.reminderText },
   promptButton: {

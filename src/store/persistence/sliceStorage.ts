@@ -1,7 +1,7 @@
 import type { Storage } from 'redux-persist';
 
 import { log } from '@/logging/log';
-import { checkRestoredInboxRecord } from '@/notifications/inboxRecord';
+import { checkRestoredInboxRecord } from '../inboxRecord';
 import type { KeyValueStore } from '@/platform/storage';
 import type { SliceName } from '../rootReducer';
 import type { InboxRecord } from '../slices/notifications';

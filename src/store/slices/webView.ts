@@ -80,11 +80,17 @@ export type WebViewAction = ReturnType<
   | typeof resetWebSettings
 >;
 
-/** Requests a store page after `delayMs`; nothing cancels or merges such requests. */
-export function addUrlWithDelay(url: string, delayMs: number) {
+/**
+ * Requests a store page after `delayMs`, then runs `onRequested` on the same
+ * timer; nothing cancels or merges such requests.
+ */
+export function addUrlWithDelay(url: string, delayMs: number, onRequested?: () => void) {
   logBanner('action addUrlWithDelay');
   return (dispatch: Dispatch<AppAction>): void => {
-    setTimeout(() => dispatch(setUrl(url)), delayMs);
+    setTimeout(() => {
+      dispatch(setUrl(url));
+      onRequested?.();
+    }, delayMs);
   };
 }
 

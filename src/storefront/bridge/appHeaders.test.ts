@@ -10,7 +10,7 @@ import {
   NO_APP_HEADERS,
   type AppHeaderValues,
 } from './appHeaders';
-import { storeHostsOf } from './storeHosts';
+import { storeHostsOf } from '@/links/storeHosts';
 
 const DEVICE_ID = '3b241101-e2bb-4255-8caf-4136c566a962';
 const TOKEN = 'push-token-0123456789abcdef';

@@ -1,5 +1,5 @@
 import type { RootState } from '@/store';
-import { isStoreAddress, type StoreHosts } from './storeHosts';
+import { isStoreAddress, type StoreHosts } from '@/links/storeHosts';
 
 /** The headers the app adds to requests to the store's site, in the order they are set. */
 export const APP_HEADER_NAMES = ['x-device-id', 'x-token', 'x-app-version', 'x-app-build-version'] as const;

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { captureConsole } from '@test/console';
 import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
 import { handleWebViewMessage } from './handleWebViewMessage';
-import { storeHostsOf } from './storeHosts';
+import { storeHostsOf } from '@/links/storeHosts';
 
 const storeHosts = storeHostsOf('https://shop.test', 'http://stage.shop.test:8080');
 const PAGE = 'https://shop.test/ua/catalog';

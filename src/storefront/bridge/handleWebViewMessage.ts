@@ -2,7 +2,7 @@ import { log } from '@/logging/log';
 import type { AppAction } from '@/store/actions';
 import { setBottomControlPanelVisibility } from '@/store/slices/webView';
 import { readPageState } from './pageState';
-import { isStoreAddress, type StoreHosts } from './storeHosts';
+import { isStoreAddress, type StoreHosts } from '@/links/storeHosts';
 
 /** A message a page posted, with the address of the page that posted it. */
 export interface PageMessage {

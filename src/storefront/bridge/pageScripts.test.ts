@@ -4,7 +4,7 @@ import vm from 'node:vm';
 
 import { composeAppHeaders, type AppHeaders } from './appHeaders';
 import { buildHeaderPrefetchScript, PAGE_PROBE_SCRIPT, STORAGE_RESET_SCRIPT } from './pageScripts';
-import { isStoreAddress, storeHostsOf } from './storeHosts';
+import { isStoreAddress, storeHostsOf } from '@/links/storeHosts';
 
 /** A bare page: a global object that is its own `window`, on the given host. */
 function pageOn(host: string, extra: Record<string, unknown> = {}) {

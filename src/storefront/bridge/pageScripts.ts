@@ -1,6 +1,6 @@
 import { appHeaderEntries, appHeadersForAddress, type AppHeaders } from './appHeaders';
 import { scriptLiteral } from './scriptLiteral';
-import type { StoreHosts } from './storeHosts';
+import type { StoreHosts } from '@/links/storeHosts';
 
 export const BOTTOM_CONTROL_PANEL_CLASS = 'bottom-control-panel';
 export const OPEN_CART_SELECTOR = '.cart-popup.open, .cart-empty.open';

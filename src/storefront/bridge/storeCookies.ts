@@ -1,5 +1,5 @@
 import type { CookieToSet } from '@/platform/cookies';
-import { clearDomain } from '../urlRules';
+import { clearDomain } from '@/links/urlRules';
 
 /** The store site's cookies the app reads or writes. */
 export const STORE_COOKIE = {

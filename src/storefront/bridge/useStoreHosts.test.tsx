@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
 import { STORE_ORIGIN } from '@/config/settings';
 import { setTestServerUrl } from '@/store/slices/serverSettings';
-import { addressHost } from './storeHosts';
+import { addressHost } from '@/links/storeHosts';
 import { useStoreHosts } from './useStoreHosts';
 
 test('the store origin, and the test server while one is saved; the same set until it changes', async () => {

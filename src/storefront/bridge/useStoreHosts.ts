@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { STORE_ORIGIN } from '@/config/settings';
 import { useTestUrl } from '@/store/slices/serverSettings';
-import { storeHostsOf, type StoreHosts } from './storeHosts';
+import { storeHostsOf, type StoreHosts } from '@/links/storeHosts';
 
 /** The store's hosts now: the store's origin and the saved test-server address. */
 export function useStoreHosts(): StoreHosts {

@@ -123,3 +123,24 @@ test('the sign-in pages are the production store’s, also with a test server', 
   commands.showSignInPage('code');
   expect(store.getState().webView.url).toBe(`${STORE_ORIGIN}/ua/code#step2`);
 });
+
+test('a press’s page on its way takes one timer: the page is requested, then the held overlay rises again', () => {
+  jest.runOnlyPendingTimers();
+  commands.openStorePage({ url: PAGE, delayMs: 2000, storefrontToFront: true, overlay: true });
+  // Besides the store's own save of the raised flag, one timer.
+  jest.advanceTimersByTime(0);
+  expect(jest.getTimerCount()).toBe(1);
+
+  store.dispatch({ type: 'SET_LOADING', payload: false } as AppAction);
+  jest.advanceTimersByTime(1999);
+  expect(store.getState().webView.url).toBe('');
+
+  const seen: [string, boolean][] = [];
+  const unsubscribe = store.subscribe(() => seen.push([store.getState().webView.url, store.getState().loading.loading]));
+  jest.advanceTimersByTime(1);
+  unsubscribe();
+  expect(seen).toEqual([
+    [PAGE, false],
+    [PAGE, true],
+  ]);
+});

@@ -90,8 +90,9 @@ export function storefrontCommands(
       // Shown first, so that a storefront made anew by this very navigation takes the page when it comes.
       if (storefrontToFront) navigation.showStorefront();
       if (overlay) raiseLoading(store);
-      store.dispatch(addUrlWithDelay(url, delayMs));
-      if (storefrontToFront && overlay) holdLoadingUntilRequested(store, delayMs);
+      // One timer: the page is requested, then the held overlay rises again for its load.
+      const onRequested = storefrontToFront && overlay ? holdLoadingUntilRequested(store) : undefined;
+      store.dispatch(addUrlWithDelay(url, delayMs, onRequested));
     },
     openReminderCatalog({ url, categoryType }) {
       store.dispatch(setBottomControlPanelVisibility(true));

@@ -15,6 +15,11 @@ import {
 
 const LINK_DELAY_MS = 2000;
 
+/** A store page on its way for the link delay, requested by a timer as the storefront's command requests it. */
+const sendPageOnItsWay = () => {
+  setTimeout(holdLoadingUntilRequested(store), LINK_DELAY_MS);
+};
+
 let store: AppStore;
 const loading = () => store.getState().loading.loading;
 
@@ -36,7 +41,7 @@ test.each<[LoadingFall, boolean]>([
   expect(loading()).toBe(false);
 
   raiseLoading(store);
-  holdLoadingUntilRequested(store, LINK_DELAY_MS);
+  sendPageOnItsWay();
   lowerLoading(store, cause);
   expect(loading()).toBe(heldWhilePageOnItsWay);
 
@@ -49,9 +54,9 @@ test.each<[LoadingFall, boolean]>([
 
 test('two pages on their way hold the flag until the later one is requested', () => {
   raiseLoading(store);
-  holdLoadingUntilRequested(store, LINK_DELAY_MS);
+  sendPageOnItsWay();
   jest.advanceTimersByTime(1000);
-  holdLoadingUntilRequested(store, LINK_DELAY_MS);
+  sendPageOnItsWay();
 
   jest.advanceTimersByTime(1000);
   lowerLoading(store, 'loadEnd');
@@ -73,7 +78,7 @@ describe("the storefront's second", () => {
     const { result } = renderTimeout();
     act(() => {
       raiseLoading(store);
-      holdLoadingUntilRequested(store, LINK_DELAY_MS);
+      sendPageOnItsWay();
     });
 
     advance(LINK_DELAY_MS - 1);
@@ -89,7 +94,7 @@ describe("the storefront's second", () => {
     const { result } = renderTimeout();
     act(() => raiseLoading(store));
     advance(LOADING_TIMEOUT_MS - 1);
-    act(() => holdLoadingUntilRequested(store, LINK_DELAY_MS));
+    act(() => sendPageOnItsWay());
 
     advance(LINK_DELAY_MS - 1);
     expect(result.current).toBe(true);

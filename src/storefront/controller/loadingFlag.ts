@@ -19,7 +19,11 @@ import type { StorefrontStore } from './storefrontStore';
  *   the press until the page's own load takes over.
  */
 
-/** What lowers the flag. */
+/**
+ * What lowers the flag. An error panel lowers it whatever is on its way; the
+ * panel is drawn by the shared kit, which takes that step through the loading
+ * slice (`useLoadingUnderErrorPanel`) as it imports no feature.
+ */
 export type LoadingFall = 'loadEnd' | 'timeout' | 'linkWithoutPage' | 'errorPanel';
 
 /** How long the loading flag stays up at most once it rises (no page on its way). */
@@ -63,14 +67,18 @@ export function lowerLoading(store: StorefrontStore, cause: LoadingFall): void {
   store.dispatch(setLoadingAction(false));
 }
 
-/** A store page is requested in `delayMs`: the flag is held up until then and raised again when it is. */
-export function holdLoadingUntilRequested(store: StorefrontStore, delayMs: number): void {
+/**
+ * A store page is on its way: the flag is held up until the page is
+ * requested. Returns what to call then (on the request's own timer): the
+ * hold ends and the flag is raised again.
+ */
+export function holdLoadingUntilRequested(store: StorefrontStore): () => void {
   const pages = onTheirWay(store);
   pages.change(1);
-  setTimeout(() => {
+  return () => {
     pages.change(-1);
     raiseLoading(store);
-  }, delayMs);
+  };
 }
 
 /** Whether a store page is on its way to the storefront of the store drawn with. */
@@ -94,15 +102,5 @@ export function useLoadingTimeout(): boolean {
     const timer = setTimeout(() => lowerLoading(store, 'timeout'), LOADING_TIMEOUT_MS);
     return () => clearTimeout(timer);
   }, [loading, pageOnItsWay, store]);
-  return loading;
-}
-
-/** The flag as an error panel sees it: the panel lowers it whenever it finds it up. Returns the flag. */
-export function useLoadingUnderErrorPanel(): boolean {
-  const store = useAppStore();
-  const loading = useLoading();
-  useEffect(() => {
-    if (loading) lowerLoading(store, 'errorPanel');
-  }, [loading, store]);
   return loading;
 }

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppDispatch } from '@/store/hooks';
 import { useTestUrl } from '@/store/slices/serverSettings';
 import { setUrl, useWebViewUrl } from '@/store/slices/webView';
-import { judgeAddress } from '../addressPolicy';
+import { judgeAddress } from '@/links/addressPolicy';
 import { startPageOf, startSourceOf } from '../startPage';
-import { normalizeUrl } from '../urlRules';
+import { normalizeUrl } from '@/links/urlRules';
 
 export interface StorefrontSource {
   /** The address the web view is given as its source. */

@@ -2,11 +2,11 @@ import type { StoreWebViewProps } from '@/platform/webView';
 import { useAppDispatch } from '@/store/hooks';
 import { handleWebViewMessage } from '../bridge/handleWebViewMessage';
 import { useStoreHosts } from '../bridge/useStoreHosts';
-import { useLinkingPage } from '../linkingPage';
-import { handleNavigationStateChange } from '../navigationStateChange';
-import { handleOpenWindow } from '../openWindow';
-import type { useWebViewHandlers } from '../useWebViewHandlers';
+import { useWebViewHandlers, type WebViewHandlers, type WebViewHandlersRoute } from '../useWebViewHandlers';
 import { useStorefrontCommands } from './commands';
+import { useLinkingPage } from './linkingPage';
+import { handleNavigationStateChange } from './navigationStateChange';
+import { handleOpenWindow } from './openWindow';
 import type { StorefrontSource } from './useStorefrontSource';
 
 /** Every event of the web view the storefront answers, as the web view's own props. */
@@ -28,29 +28,42 @@ export type WebViewEventProps = Required<
 >;
 
 export interface StorefrontState {
-  /** The storefront's handler set. */
-  handlers: ReturnType<typeof useWebViewHandlers>;
+  /** The storefront's route: reminders mode and its catalog section. */
+  route?: WebViewHandlersRoute;
   /** The storefront's source address. */
   source: StorefrontSource;
   /** The global loading flag now. */
   loading: boolean;
-  /** Back to the start page with the error cleared. */
+}
+
+export interface StorefrontEvents {
+  /** The storefront's handler set. */
+  handlers: WebViewHandlers;
+  /** Back to the start page with the error cleared (the error panel's button, a messenger link). */
   reloadDefaultPage: () => void;
+  /** Spread into the web view. */
+  eventProps: WebViewEventProps;
 }
 
 /**
- * The web view's events, each answered in one place: the handler set's
- * steps, the page the links come from, the reported address, new windows
- * and page messages. Spread the result into the web view.
+ * The one path of each web view event: the storefront's handler set for the
+ * web view's own steps, the page the links come from, the reported address,
+ * new windows and page messages; what any address leads to is carried out
+ * by `carryOutVerdict`.
  */
-export function useWebViewEvents({ handlers, source, loading, reloadDefaultPage }: StorefrontState): WebViewEventProps {
+export function useWebViewEvents({ route, source, loading }: StorefrontState): StorefrontEvents {
   const dispatch = useAppDispatch();
+  const handlers = useWebViewHandlers(route);
   const { openStorePage } = useStorefrontCommands();
   const storeHosts = useStoreHosts();
   const { notePage, noteRequest, pageAddress } = useLinkingPage(source.sourceUrl, storeHosts);
   const handleError = () => handlers.setError(true);
+  const reloadDefaultPage = () => {
+    source.showStartPage();
+    handlers.setError(false);
+  };
 
-  return {
+  const eventProps: WebViewEventProps = {
     onLoadStart: handlers.handleWebViewLoadStart,
     onLoadEnd: handlers.handleWebViewLoadEnd,
     onLoad: handlers.handleWebViewLoad,
@@ -80,4 +93,5 @@ export function useWebViewEvents({ handlers, source, loading, reloadDefaultPage 
     onContentProcessDidTerminate: handlers.handleReload,
     onRenderProcessGone: handlers.handleReload,
   };
+  return { handlers, reloadDefaultPage, eventProps };
 }

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useTestUrl } from '@/store/slices/serverSettings';
 import type { Reminder } from '@/reminders/api';
-import { useStorefrontCommands } from '@/storefront/controller/commands';
+import { useStorefrontCommands } from '@/storefront';
 import { catalogPageOf } from './storePages';
 
 /**

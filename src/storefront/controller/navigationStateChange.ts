@@ -1,13 +1,11 @@
+import { judgeAddress, isWebLink } from '@/links/addressPolicy';
+import { MESSENGER_PREFIX } from '@/links/requestRules';
+import type { StoreHosts } from '@/links/storeHosts';
+import { normalizeUrl } from '@/links/urlRules';
 import { APP_SCHEME } from '@/navigation/appLinks';
-import { log } from '@/logging/log';
-import { links } from '@/platform/links';
 import type { AppAction } from '@/store/actions';
 import { setCurrentUrl } from '@/store/slices/webView';
-import { checkAddress, isWebLink } from './addressPolicy';
-import type { StoreHosts } from './bridge/storeHosts';
-import { MESSENGER_PREFIX } from './requestRules';
-import { openStorefrontAppLink } from './storefrontAppLinks';
-import { normalizeUrl } from './urlRules';
+import { carryOutVerdict } from './carryOutVerdict';
 
 export interface NavigationStateContext {
   dispatch: (action: AppAction) => unknown;
@@ -22,6 +20,10 @@ export interface NavigationStateContext {
   storeHosts: StoreHosts;
 }
 
+/** The addresses a reported navigation state is answered for: messenger links, web links and the app's own links. */
+const answersTo = (address: string): boolean =>
+  address.startsWith(MESSENGER_PREFIX) || isWebLink(address) || address.startsWith(APP_SCHEME);
+
 /**
  * Reacts to the address the web view now shows, as the address policy
  * allows it for a page: messenger links go to the messenger (and the
@@ -33,15 +35,14 @@ export function handleNavigationStateChange(
   address: string,
   { dispatch, loading, showAddress, reloadDefaultPage, pageAddress, storeHosts }: NavigationStateContext,
 ): void {
-  const judged = () => checkAddress(address, { from: 'page', pageAddress, storeHosts });
-  if (address.startsWith(MESSENGER_PREFIX) && judged().kind === 'outside') {
-    links.openURL(address).catch((error: unknown) => log.error('Failed to open URL:', error));
-    reloadDefaultPage();
-  }
-  if (isWebLink(address) && judged().kind === 'storefront') {
-    const shown = normalizeUrl(address);
-    dispatch(setCurrentUrl(shown));
-    if (loading) showAddress(shown);
-  }
-  if (address.startsWith(APP_SCHEME) && judged().kind === 'appLink') openStorefrontAppLink(address);
+  if (!answersTo(address)) return;
+  carryOutVerdict(judgeAddress(address, { from: 'page', pageAddress, storeHosts }), {
+    from: 'navigationState',
+    showPage: (page) => {
+      const shown = normalizeUrl(page);
+      dispatch(setCurrentUrl(shown));
+      if (loading) showAddress(shown);
+    },
+    afterOutside: reloadDefaultPage,
+  });
 }

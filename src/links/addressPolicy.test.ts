@@ -11,7 +11,7 @@ import {
   type AddressSource,
   type AddressVerdict,
 } from './addressPolicy';
-import { storeHostsOf } from './bridge/storeHosts';
+import { storeHostsOf } from './storeHosts';
 
 const storeHosts = storeHostsOf('https://store.example', 'http://stage.store.example:8080');
 const STORE_PAGE = 'https://store.example/ua';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { hasWebScheme } from './addressPolicy';
-import { isStoreAddress, type StoreHosts } from './bridge/storeHosts';
+import { hasWebScheme } from '@/links/addressPolicy';
+import { isStoreAddress, type StoreHosts } from '@/links/storeHosts';
 
 /** A navigation state of the web view, as far as it matters here. */
 export interface ReportedPage {

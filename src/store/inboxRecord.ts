@@ -1,5 +1,5 @@
-import { idOfMessage, madeId } from '@/store/slices/inboxIds';
-import type { InboxRecord, NewInboxRecord, NotificationData } from '@/store/slices/notifications';
+import { idOfMessage, madeId } from './slices/inboxIds';
+import type { InboxRecord, NewInboxRecord, NotificationData } from './slices/notifications';
 import { isRecord } from '@/shared/isRecord';
 
 /**

@@ -1,5 +1,5 @@
 import { log } from '@/logging/log';
-import { addressHost, isStoreAddress, type StoreHosts } from './bridge/storeHosts';
+import { addressHost, isStoreAddress, type StoreHosts } from './storeHosts';
 
 /**
  * The one rule for every address that comes from outside the app's own code

@@ -1,0 +1,22 @@
+import { judgeAddress } from '@/links/addressPolicy';
+import type { StoreHosts } from '@/links/storeHosts';
+import type { StoreCommands } from './commands';
+import { carryOutVerdict } from './carryOutVerdict';
+
+export interface OpenWindowContext {
+  openStorePage: StoreCommands['openStorePage'];
+  /** The page that asks for the window. */
+  pageAddress: string;
+  storeHosts: StoreHosts;
+}
+
+/**
+ * A page asks for a new window (a `target=_blank` link, `window.open`): the
+ * storefront has only one, so the address policy decides: a store page loads
+ * in the storefront, another site's page and the phone's own links open in
+ * their apps, an app link from a store page opens its screen, and anything
+ * else is refused.
+ */
+export function handleOpenWindow(targetUrl: string, { openStorePage, pageAddress, storeHosts }: OpenWindowContext): void {
+  carryOutVerdict(judgeAddress(targetUrl, { from: 'newWindow', pageAddress, storeHosts }), { from: 'newWindow', openStorePage });
+}

@@ -1,0 +1,34 @@
+/**
+ * The storefront's front door: what other features use of it. Everything
+ * else in this folder is the storefront's own (ESLint refuses imports of
+ * `@/storefront/<inner>/…` from outside it).
+ */
+
+// The screen, its handler set and the web view context.
+export { MainScreen, type MainScreenProps } from './MainScreen';
+export { useWebViewHandlers } from './useWebViewHandlers';
+export { useWebView, WebViewProvider } from './WebViewContext';
+export { useStoreHosts } from './bridge/useStoreHosts';
+
+// The commands every feature asks of the storefront, and the loading flag's rule.
+export {
+  clearStorefrontData,
+  storefrontCommands,
+  useStorefrontCommands,
+  type ReminderCatalogPage,
+  type SignInStep,
+  type StoreCommands,
+  type StorefrontCommands,
+  type StorePage,
+} from './controller/commands';
+export { lowerLoading, type LoadingFall } from './controller/loadingFlag';
+export type { StorefrontStore } from './controller/storefrontStore';
+
+// The one executor of the address policy's verdicts.
+export {
+  carryOutVerdict,
+  OPEN_FAILURE_LINE,
+  type CarriedOutVerdict,
+  type VerdictOutcome,
+  type VerdictSource,
+} from './controller/carryOutVerdict';
