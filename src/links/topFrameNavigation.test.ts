@@ -65,6 +65,15 @@ describe('a request of the storefront is from a store page', () => {
       false,
     ],
     [
+      'not when another site is reported while a store page is on its way, nor after that store page reports',
+      [
+        { type: 'allowedRequest', address: 'https://shop.example/ua/cart' },
+        { type: 'report', address: 'https://evil.example/unseen-redirect' },
+        { type: 'report', address: 'https://shop.example/ua/cart' },
+      ],
+      false,
+    ],
+    [
       'again once a store page requested from the foreign page commits',
       [
         { type: 'allowedRequest', address: 'https://evil.example/promo' },

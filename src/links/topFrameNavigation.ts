@@ -14,8 +14,10 @@
  *   owned by its target (a redirect is one more such request: it belongs to
  *   the navigation it ends, and moves its target on);
  * - a report of the navigation's target (its host) commits it: that page is
- *   now the shown document; a report of any other page while a navigation
- *   is on its way changes nothing;
+ *   now the shown document; another site's page reported is believed at once
+ *   (trust is only ever taken away by a report), and ends what was on its
+ *   way; a store page reported while another navigation is on its way
+ *   changes nothing;
  * - with no navigation on its way, a report can take trust away (another
  *   site's page is shown, reached by a navigation the filter never saw, such
  *   as a form post) but never give it: a store page reported then is a late
@@ -85,9 +87,13 @@ export function nextNavigation(state: TopFrameNavigation, event: NavigationEvent
       return { ...state, pending: null };
     case 'report': {
       const { shown, pending } = state;
-      if (pending === 'history') return { shown: page(event.address), pending: null };
-      if (pending !== null) return samePage(pending, event.address) ? { shown: page(event.address), pending: null } : state;
       const reported = page(event.address);
+      if (pending === 'history') return { shown: reported, pending: null };
+      if (pending !== null && samePage(pending, event.address)) return { shown: reported, pending: null };
+      // Another site's page shown is believed at once, whatever was on its way (it may have led there
+      // unseen); a store page reported while another site's page is on its way changes nothing.
+      if (!reported.store) return { shown: reported, pending: null };
+      if (pending !== null) return state;
       // Nothing on its way: the shown document keeps its trust through its own history changes and
       // loses it to another site's page, but a store page reported now cannot give it back.
       if (shown === null) return { shown: { ...reported, store: false }, pending: null };

@@ -1,4 +1,6 @@
 import { act } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { madeWebViews } from '@test/webViews';
 import { DEFAULT_STORE_URL } from '@/config/settings';
 import { navigationRef } from '@/navigation/navigationRef';
 import { focusedRoutes, remindersStack } from '@/navigation/testing/focusedRoutes';
@@ -166,10 +168,58 @@ describe('app links and new windows from pages', () => {
       showPage(FOREIGN_PAGE);
       expect(fireRequest('mervo://settings')).toBe(false);
 
-      // Back through the web view's history: no request, only the load of the store page.
+      // The page's own history step back reports the store page without a request: that report could as
+      // well be a late one of the page before, so the store page's app links wait for a navigation the
+      // storefront has seen.
       showPage(STORE_PAGE, true);
+      act(() => webViewProps().onNavigationStateChange!({ url: STORE_PAGE, loading: false, canGoBack: true } as never));
+      expect(fireRequest('mervo://settings')).toBe(false);
+
+      // The back button steps back itself: the page it reports next is the one shown.
+      act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+      expect(madeWebViews().at(-1)?.calls).toContainEqual(['goBack']);
       showPage(STORE_PAGE);
       expect(fireRequest('mervo://settings')).toBe(true);
+    });
+
+    test('a store page reported late, after another site’s page has committed, leaves app links refused', async () => {
+      await renderStorefront();
+      showPage(STORE_PAGE);
+      expect(fireRequest(FOREIGN_PAGE)).toBe(true);
+      showPage(FOREIGN_PAGE, true);
+      showPage(STORE_PAGE);
+
+      expect(fireRequest('mervo://debug', 'other')).toBe(false);
+    });
+
+    test.each([
+      ['a late page-finished of the store page', () => showPage(STORE_PAGE)],
+      ['a history change of the store page', () => showPage(`${STORE_PAGE}#reviews`)],
+      ['the store page still loading', () => showPage(STORE_PAGE, true)],
+      ['another store path while the overlay is up', () => showPage(`${STORE_PAGE}/cart`, true)],
+    ])('a click to another site, then %s, then its redirect to "mervo://debug": refused', async (_case, report) => {
+      await renderStorefront();
+      act(() => navigationRef.navigate('NotificationsScreen'));
+      showPage(STORE_PAGE);
+      expect(fireRequest('https://evil.example/promo')).toBe(true);
+      report();
+
+      expect(fireRequest('mervo://debug', 'other')).toBe(false);
+      reportAddress('mervo://debug');
+      expect(focusedRoutes()).toEqual(['NotificationsScreen']);
+    });
+
+    test('an embedded page asking for an app link is refused, on a store page too', async () => {
+      await renderStorefront();
+      showPage(STORE_PAGE);
+      const handler = webViewProps().onShouldStartLoadWithRequest!;
+      let taken = true;
+      act(() => {
+        taken = handler({ url: 'mervo://debug', navigationType: 'other', isTopFrame: false } as Parameters<typeof handler>[0]);
+      });
+
+      expect(taken).toBe(false);
+      expect(focusedRoutes()).toEqual(['MainScreen']);
     });
   });
 

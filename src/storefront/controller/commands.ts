@@ -7,7 +7,9 @@ import { setClearCookies } from '@/store/slices/serverSettings';
 import { addUrlWithDelay, setBottomControlPanelVisibility, setUrl } from '@/store/slices/webView';
 import { SIGN_IN_CODE_PAGE, SIGN_IN_PHONE_PAGE } from '../signInPages';
 import { startPageOf } from '../startPage';
+import { useStoreHosts } from '../bridge/useStoreHosts';
 import { useWebView } from '../WebViewContext';
+import { noteHistoryStep } from './linkingPage';
 import { holdLoadingUntilRequested, raiseLoading } from './loadingFlag';
 import { appStorefrontNavigation, type StorefrontNavigation } from './storefrontNavigation';
 import type { StorefrontStore } from './storefrontStore';
@@ -116,9 +118,18 @@ export function storefrontCommands(
 /** The storefront's commands for a component: over the store it is drawn with, the same for its whole life. */
 export function useStorefrontCommands(): StorefrontCommands {
   const store = useAppStore();
-  const { webViewRef } = useWebView();
+  const { webViewRef, topFrameRef } = useWebView();
+  const storeHosts = useStoreHosts();
   return useMemo(
-    () => ({ ...storefrontCommands(store), stepBack: () => webViewRef.current?.goBack() }),
-    [store, webViewRef],
+    () => ({
+      ...storefrontCommands(store),
+      stepBack: () => {
+        const webView = webViewRef.current;
+        if (!webView) return;
+        noteHistoryStep(topFrameRef, storeHosts);
+        webView.goBack();
+      },
+    }),
+    [store, webViewRef, topFrameRef, storeHosts],
   );
 }

@@ -10,6 +10,7 @@ import { buildHeaderPrefetchScript } from '../bridge/pageScripts';
 import { useStoreHosts } from '../bridge/useStoreHosts';
 import { judgeAddress } from '@/links/addressPolicy';
 import { carryOutVerdict } from './carryOutVerdict';
+import { noteHistoryStep } from './linkingPage';
 import { useStorefrontCommands } from './commands';
 import { lowerLoading, raiseLoading } from './loadingFlag';
 import { isBlankPage, keepsRemindersMode } from '@/links/requestRules';
@@ -56,7 +57,7 @@ const REMINDERS: ParentScreen = 'reminders';
  */
 export function useStorefrontHandlers(route?: WebViewHandlersRoute) {
   const dispatch = useAppDispatch();
-  const { webViewRef } = useWebView();
+  const { webViewRef, topFrameRef } = useWebView();
   const startPage = useStartPage();
   const appHeaders = useAppHeaders();
   const storeHosts = useStoreHosts();
@@ -91,6 +92,7 @@ export function useStorefrontHandlers(route?: WebViewHandlersRoute) {
     }
     const webView = webViewRef.current;
     if (!webView || !canGoBack.current) return false;
+    noteHistoryStep(topFrameRef, storeHosts);
     webView.goBack();
     return true;
   };

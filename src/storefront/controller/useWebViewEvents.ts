@@ -56,8 +56,12 @@ export function useWebViewEvents({ route, source, loading }: StorefrontState): S
   const handlers = useWebViewHandlers(route);
   const { openStorePage } = useStorefrontCommands();
   const storeHosts = useStoreHosts();
-  const { notePage, noteRequest, pageAddress } = useLinkingPage(source.sourceUrl, storeHosts);
+  const { notePage, noteRequest, noteLoadFailed, adoptReported, pageAddress } = useLinkingPage(source.sourceUrl, storeHosts);
   const handleError = () => handlers.setError(true);
+  const showReportedAddress = (address: string) => {
+    adoptReported(address);
+    source.showAddress(address);
+  };
   const reloadDefaultPage = () => {
     source.showStartPage();
     handlers.setError(false);
@@ -68,10 +72,11 @@ export function useWebViewEvents({ route, source, loading }: StorefrontState): S
     onLoadEnd: handlers.handleWebViewLoadEnd,
     onLoad: handlers.handleWebViewLoad,
     onShouldStartLoadWithRequest: (request) => {
-      const taken = handlers.handleShouldStartLoadWithRequest(request, pageAddress());
-      // What the top page now loads (a redirect's target among them) comes from the page let through here;
-      // a request of an embedded page (`isTopFrame` false) is not the page links come from.
-      if (taken && request.isTopFrame !== false) noteRequest(request.url);
+      // A request of an embedded page (`isTopFrame` false) is judged as from no page: the web view does not say whose.
+      const topFrame = request.isTopFrame !== false;
+      const taken = handlers.handleShouldStartLoadWithRequest(request, pageAddress({ topFrame }));
+      // What the top frame now loads (a redirect's target among them) is the navigation on its way.
+      if (taken && topFrame) noteRequest(request.url);
       return taken;
     },
     onNavigationStateChange: (state) => {
@@ -79,7 +84,7 @@ export function useWebViewEvents({ route, source, loading }: StorefrontState): S
       handleNavigationStateChange(state.url, {
         dispatch,
         loading,
-        showAddress: source.showAddress,
+        showAddress: showReportedAddress,
         reloadDefaultPage,
         pageAddress: pageAddress(),
         storeHosts,
@@ -88,7 +93,11 @@ export function useWebViewEvents({ route, source, loading }: StorefrontState): S
     },
     onOpenWindow: ({ nativeEvent }) => handleOpenWindow(nativeEvent.targetUrl, { openStorePage, pageAddress: pageAddress(), storeHosts }),
     onMessage: ({ nativeEvent }) => handleWebViewMessage({ data: nativeEvent.data, url: nativeEvent.url }, { dispatch, storeHosts }),
-    onError: handleError,
+    onError: () => {
+      noteLoadFailed();
+      handleError();
+    },
+    // An HTTP error status still shows the server's page: the navigation has committed as any other.
     onHttpError: handleError,
     onContentProcessDidTerminate: handlers.handleReload,
     onRenderProcessGone: handlers.handleReload,
