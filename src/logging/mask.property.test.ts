@@ -42,7 +42,7 @@ test('any text is masked to a text, and masking it again changes nothing', () =>
       expect(typeof once).toBe('string');
       expect(maskText(once)).toBe(once);
     }),
-    { numRuns: 2000 },
+    { numRuns: 5000 },
   );
 });
 

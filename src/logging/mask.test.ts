@@ -266,6 +266,7 @@ describe('the identity the app holds', () => {
     ['a validation list', `{"errors":{"owner":["${CUSTOMER} is not ${PHONE}"]}}`, `{"errors":{"owner":["${HIDDEN} is not ${HIDDEN}"]}}`],
     ['HTML', `<td>${DEVICE}</td><td>${PHONE}</td>`, `<td>${HIDDEN}</td><td>${HIDDEN}</td>`],
     ['an address', `/m?owner=${encodeURIComponent(PHONE)}`, `/m?owner=${HIDDEN}`],
+    ['a phone number without its plus', `call ${PHONE.slice(1)} back`, `call ${HIDDEN} back`],
     // Values too short to look for are not hidden elsewhere.
     ['a short value', 'page 42 of 420', 'page 42 of 420'],
   ])('is hidden in %s', (_case, text, expected) => {

@@ -10,8 +10,10 @@
  * (`customerId`, `device_id`, …), a `{ name, value }` record (a cookie), a
  * query or cookie pair (`customer_id=…`) or a JSON pair inside a text
  * (`"codeAuth":"4821"`, `"customer_id":["184467"]`, also escaped once more
- * or as HTML). The identity the app holds right now is hidden wherever a
- * text repeats it (`knownValues.ts`).
+ * or as HTML), a header line (`x-token: …`). The identity the app holds
+ * right now is hidden wherever a text or a number repeats it
+ * (`knownValues.ts`), and secrets in plain words by their own patterns
+ * (`plainWords.ts`). Any value is taken without throwing (`safeRead.ts`).
  */
 
 import { knownPersonalValues } from './knownValues';
@@ -82,13 +84,15 @@ const mayHoldPairs = (text: string): boolean => text.includes('=') || text.inclu
  * it carries in plain words (`plainWords.ts`).
  */
 export function maskText(text: string): string {
-  let masked = maskPlainWords(hideEchoes(text, knownPersonalValues()));
-  if (!mayHoldPairs(masked)) return masked;
-  masked = masked
-    .replace(HEADER_LINE, (_whole, head: string, name: string, value: string) => `${head}${maskNamedText(name, value)}`)
-    .replace(PAIR, (_whole, before: string, name: string, value: string) => `${before}${name}=${maskNamedText(name, value)}`);
-  for (const quoting of JSON_QUOTINGS) masked = maskJsonPairs(masked, quoting);
-  return masked;
+  let masked = hideEchoes(text, knownPersonalValues());
+  if (mayHoldPairs(masked)) {
+    masked = masked
+      .replace(HEADER_LINE, (_whole, head: string, name: string, value: string) => `${head}${maskNamedText(name, value)}`)
+      .replace(PAIR, (_whole, before: string, name: string, value: string) => `${before}${name}=${maskNamedText(name, value)}`);
+    for (const quoting of JSON_QUOTINGS) masked = maskJsonPairs(masked, quoting);
+  }
+  // Last: what the pairs leave (a JSON value masked and quoted) is read as the words it now is.
+  return maskPlainWords(masked);
 }
 
 /** An address with the query values of `device_id`, `customer_id` and the other known names hidden. */

@@ -59,15 +59,17 @@ const COOKIE_LIST_PAIR = new RegExp(`([^${COOKIE_STOP}=]+)=([^${COOKIE_STOP}]*)`
 /** A "Cookie:" or "Set-Cookie:" header inside a line, followed by cookies: the rest of the line is theirs. */
 const COOKIE_HEADER_IN_LINE = /(^|[^A-Za-z0-9_-])((?:set-)?cookie[^\S\r\n]*:[^\S\r\n]*)[^\s=;:]+=[^\r\n]*/gi;
 
+/** A value in words: up to the next space or bracket, without the punctuation of a sentence after it (as a pair's value). */
+const WORD_VALUE = `[^\\s,;"'<>()\\[\\]{}]*[^\\s,;"'<>()\\[\\]{}:.!?]`;
 /** The slot's names in every spelling, in capitals too ("AB_VERSION"); the value after the name is told by its case. */
 const SLOT_NAME_PATTERN = [namesPattern(SLOT_NAMES), namesPattern(SLOT_NAMES).toUpperCase()].join('|');
 /**
- * The A/B slot in words: "ab_version: B", "ab_version is B", "serverSlot = A",
+ * The A/B slot in words ("ab_version=B" is a pair): "ab_version: B", "ab_version is B",
  * or a slot-like value ("B", "A2") right after the name.
  */
 const SLOT_IN_WORDS = new RegExp(
   `(^|[^A-Za-z0-9_-])(${SLOT_NAME_PATTERN})` +
-    `(?:([^\\S\\r\\n]*[:=→][^\\S\\r\\n]*|[^\\S\\r\\n]+(?:is|set to)[^\\S\\r\\n]+)([^\\s,;"'<>()\\[\\]{}]+)` +
+    `(?:([^\\S\\r\\n]*[:→][^\\S\\r\\n]*|[^\\S\\r\\n]+(?:is|set to)[^\\S\\r\\n]+)(${WORD_VALUE})` +
     `|([^\\S\\r\\n]+)([A-Z0-9][A-Za-z0-9_-]{0,15})(?![A-Za-z0-9_-]))`,
   'g',
 );
