@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+
 import { screen, userEvent } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -8,6 +10,8 @@ import { setLoadingAction } from '@/store/slices/loading';
 import { ErrorBoundary, RENDER_FAILURE_LOG } from './ErrorBoundary';
 import { Text } from '@/ui/Text';
 import { captureConsole } from '@test/console';
+import { THROWN_SECRET, THROWN_VALUES } from '@test/thrownValues';
+import { maskConsoleErrors } from '@/logging/consoleGuard';
 
 const TITLE = 'УПС! Щось пішло не так..';
 const DESCRIPTION = 'Будь ласка, перезапустіть додаток';
@@ -120,4 +124,43 @@ test('a screen that still throws after the button shows the panel again and is l
   brokenScreen = false;
   await userEvent.press(screen.getByRole('button', { name: RELOAD }));
   expect(screen.getByTestId('screen')).toBeOnTheScreen();
+});
+
+/**
+ * React reads `then` of whatever a screen throws (a thrown promise suspends) before any
+ * boundary sees it: a value that refuses that read (a revoked Proxy) breaks React's own
+ * work loop and goes to the global handler as an uncaught error. Every other value
+ * reaches the boundary.
+ */
+const reachesBoundary = THROWN_VALUES.filter(([, make]) => {
+  try {
+    void (make() as { then?: unknown } | null)?.then;
+    return true;
+  } catch {
+    return false;
+  }
+});
+
+describe.each(reachesBoundary)('a screen that throws %s', (_what, make) => {
+  function Throwing(): never {
+    throw make();
+  }
+
+  // As at the start of the app: React's own line about the error is masked too.
+  let restoreConsole: () => void;
+  beforeEach(() => (restoreConsole = maskConsoleErrors()));
+  afterEach(() => restoreConsole());
+
+  test('shows the panel, and the line logged names no secret', () => {
+    renderWithProviders(
+      <ErrorBoundary>
+        <Throwing />
+      </ErrorBoundary>,
+    );
+
+    expectPanel();
+    expect(loggedFailures()).toHaveLength(1);
+    const shown = logged.text({ levels: ['error'], format: (arg) => inspect(arg, { depth: Infinity }) });
+    expect(shown.join('\n')).not.toContain(THROWN_SECRET);
+  });
 });

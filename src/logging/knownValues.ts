@@ -13,17 +13,18 @@ const MIN_KNOWN_LENGTH = 4;
 
 let known: readonly string[] = [];
 
-/** Every form a value takes in a line: as it is, and inside an address. */
+/** Every form a value takes in a line: as it is, inside an address, and a phone number without its "+". */
 const formsOf = (value: string): string[] => {
-  const encoded = encodeURIComponent(value);
-  return encoded === value ? [value] : [value, encoded];
+  const forms = [value, encodeURIComponent(value)];
+  if (/^\+\d+$/.test(value)) forms.push(value.slice(1));
+  return forms;
 };
 
 /** The identity values to hide from now on, in place of the previous ones; empty and missing ones are skipped. */
 export function setKnownPersonalValues(values: readonly (string | null | undefined)[]): void {
   const usable = values.filter((value): value is string => typeof value === 'string' && value.length >= MIN_KNOWN_LENGTH);
   // Longest first, so a value that contains another is hidden whole.
-  known = [...new Set(usable.flatMap(formsOf))].sort((a, b) => b.length - a.length);
+  known = [...new Set(usable.flatMap(formsOf).filter((form) => form.length >= MIN_KNOWN_LENGTH))].sort((a, b) => b.length - a.length);
 }
 
 /** The identity values to hide, longest first. */

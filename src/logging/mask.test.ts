@@ -56,8 +56,61 @@ describe('maskText', () => {
       '<pre>{&quot;codeAuth&quot;:&quot;***&quot;,&quot;customer_id&quot;:[&quot;***&quot;]}</pre>',
     ],
     ['the slot field of a tree', '{"serverSlot":"B","url":"https://shop.example/ua"}', '{"serverSlot":"***","url":"https://shop.example/ua"}'],
+    ['the device id header of a record', `{"x-device-id":"${DEVICE}"}`, '{"x-device-id":"***"}'],
   ])('%s', (_case, text, expected) => {
     expect(maskText(text)).toBe(expected);
+  });
+});
+
+describe('maskText: secrets in plain words', () => {
+  test.each([
+    // A login code after a code word, however many words between (up to four).
+    ['a sign-in code in a sentence', 'Sign-in code 4821 has expired', 'Sign-in code *** has expired'],
+    ['a code after a colon', `Ваш код: ${CODE}`, 'Ваш код: ***'],
+    ['a code after more words', 'Код для входу: 48219371', 'Код для входу: ***'],
+    ['a code in Russian', 'Ваш пароль 4821, никому не сообщайте', 'Ваш пароль ***, никому не сообщайте'],
+    ['a code after "is"', 'Your verification code is 482193.', 'Your verification code is ***.'],
+    ['a code in quotes', 'code "4821" refused', 'code "***" refused'],
+    ['a code in a stack', `Error: Sign-in code ${CODE} refused\n    at signIn (app.js:1201:14)`, 'Error: Sign-in code *** refused\n    at signIn (app.js:1201:14)'],
+    // A push token by its shape, wherever it stands.
+    ['a push token in words', `push token ${TOKEN} registered`, 'push token dXk3Zt9:… registered'],
+    ['a push token in an x-token header line', `GET /ua\nx-token: ${TOKEN}\nx-app-version: 1.4.0`, 'GET /ua\nx-token: dXk3Zt9:…\nx-app-version: 1.4.0'],
+    ['a push token inside other text', `(registration=[${TOKEN}])`, '(registration=[dXk3Zt9:…])'],
+    ['a bare registration', 'APA91bHq7LmN0pQrS2tUvWxYz0123456789 expired', 'APA91bHq… expired'],
+    // Cookie texts: every value of a name=value list, a Cookie header anywhere in a line.
+    [
+      'a document.cookie text',
+      `ab_version=B; PHPSESSID=9f8e7d6c5b4a; _ga=GA1.2.3; customerId=${CUSTOMER}`,
+      'ab_version=***; PHPSESSID=***; _ga=***; customerId=***',
+    ],
+    ['a cookie list in a sentence', 'cookies were "sid=abc123;lang=uk" before the clear', 'cookies were "sid=***;lang=***" before the clear'],
+    ['a Cookie header after the error name', 'Error: Cookie: PHPSESSID=9f8e7d6c; phone=380501234567', 'Error: Cookie: ***'],
+    ['a Set-Cookie header inside a line', 'refused, Set-Cookie: sid=abc; Path=/; HttpOnly', 'refused, Set-Cookie: ***'],
+    ['an Authorization header line', 'POST /api\nAuthorization: Bearer Xk7pQ2mZ9wR4', 'POST /api\nAuthorization: ***'],
+    // The A/B slot in words.
+    ['the slot after a colon', 'ab_version: B', 'ab_version: ***'],
+    ['the slot after "is"', 'serverSlot is b2 now', 'serverSlot is *** now'],
+    ['the slot right after its name', 'slot from AB_VERSION B kept', 'slot from AB_VERSION *** kept'],
+  ])('%s', (_case, text, expected) => {
+    expect(maskText(text)).toBe(expected);
+    expect(maskText(expected)).toBe(expected);
+  });
+
+  test.each([
+    ['a year', 'Founded in 2024, delivering since 2019'],
+    ['a price', 'Ціна 1299 грн, знижка 15%'],
+    ['an order number', 'Order 123456 shipped on 2024-05-01'],
+    ['a status code', 'the service replied with status code 404'],
+    ['a promo code glued to its digits', 'promo code SALE2024 applied'],
+    ['a code word inside a longer word', 'Barcode 12345678 scanned, codeword 5555'],
+    ['a file and line', 'at code (index.bundle:4821:12)'],
+    ['a query string', 'https://shop.example/ua/catalog?page=2&sort=price'],
+    ['an HTML-escaped address', '<a href="/ua/search?q=oil&amp;page=2">'],
+    ['a line that names a cookie', 'Error setting cookie: network down'],
+    ['the slot word without a value', 'ab_version cookie was not set'],
+    ['a time', 'Reminder at 12:00 on 04.01.2027'],
+  ])('%s stays as it is', (_case, text) => {
+    expect(maskText(text)).toBe(text);
   });
 });
 
@@ -213,11 +266,17 @@ describe('the identity the app holds', () => {
     ['a validation list', `{"errors":{"owner":["${CUSTOMER} is not ${PHONE}"]}}`, `{"errors":{"owner":["${HIDDEN} is not ${HIDDEN}"]}}`],
     ['HTML', `<td>${DEVICE}</td><td>${PHONE}</td>`, `<td>${HIDDEN}</td><td>${HIDDEN}</td>`],
     ['an address', `/m?owner=${encodeURIComponent(PHONE)}`, `/m?owner=${HIDDEN}`],
+    ['a phone number without its plus', `call ${PHONE.slice(1)} back`, `call ${HIDDEN} back`],
     // Values too short to look for are not hidden elsewhere.
     ['a short value', 'page 42 of 420', 'page 42 of 420'],
   ])('is hidden in %s', (_case, text, expected) => {
     expect(maskText(text)).toBe(expected);
     expect(maskPersonalData({ text })).toEqual({ text: expected });
+  });
+
+  test('a number equal to a value the app holds is hidden too, in any record', () => {
+    expect(maskPersonalData({ owner: Number(CUSTOMER), count: 42, total: 1840 })).toEqual({ owner: HIDDEN, count: 42, total: 1840 });
+    expect(maskPersonalData({ [`owner ${CUSTOMER}`]: true })).toEqual({ [`owner ${HIDDEN}`]: true });
   });
 
   test('only the values set last are hidden', () => {

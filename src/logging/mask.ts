@@ -10,74 +10,19 @@
  * (`customerId`, `device_id`, …), a `{ name, value }` record (a cookie), a
  * query or cookie pair (`customer_id=…`) or a JSON pair inside a text
  * (`"codeAuth":"4821"`, `"customer_id":["184467"]`, also escaped once more
- * or as HTML). The identity the app holds right now is hidden wherever a
- * text repeats it (`knownValues.ts`).
+ * or as HTML), a header line (`x-token: …`). The identity the app holds
+ * right now is hidden wherever a text or a number repeats it
+ * (`knownValues.ts`), and secrets in plain words by their own patterns
+ * (`plainWords.ts`). Any value is taken without throwing (`safeRead.ts`).
  */
 
 import { knownPersonalValues } from './knownValues';
+import { maskPlainWords } from './plainWords';
+import { attempt, forEachMember, shapeOf, UNREADABLE, type Shape } from './safeRead';
+import { HIDDEN, hideValue, keyOf, kindOfKey, maskNamedText, NAME_PATTERN, redactSecret, type KeyKind } from './secretNames';
 
-export const HIDDEN = '***';
-
-const VISIBLE_SECRET_PREFIX = 8;
-
-/** A short, recognisable prefix of a secret (push token, key) for log lines. */
-export function redactSecret(secret: string | null | undefined): string {
-  if (!secret) return String(secret ?? '');
-  if (secret.length <= VISIBLE_SECRET_PREFIX) return '…';
-  return `${secret.slice(0, VISIBLE_SECRET_PREFIX)}…`;
-}
-
-/** Personal data in a log line: nothing of it is shown; empty and missing values stay as they are. */
-export function hideValue(value: unknown): unknown {
-  if (value === null || value === undefined || value === '') return value;
-  return HIDDEN;
-}
-
-const keyOf = (name: string) => name.toLowerCase().replace(/[-_]/g, '');
-
-/** Names whose values keep a prefix (compared without case, "-" and "_"). */
-const SECRET_NAMES = ['deviceToken', 'token', 'pushToken', 'x-token', 'fcmToken'];
-/** Names whose values are hidden. */
-const PERSONAL_NAMES = [
-  'customerId',
-  'deviceId',
-  // The device id's field in the saved tree.
-  'appVersionNumber',
-  // The store's A/B slot: its cookie and the field that keeps it.
-  'abVersion',
-  'serverSlot',
-  'phone',
-  'phoneNumber',
-  'codeAuth',
-  'cookie',
-  'cookies',
-  'set-cookie',
-  'authorization',
-  'apiKey',
-];
-
-const SECRET_KEYS = new Set(SECRET_NAMES.map(keyOf));
-const PERSONAL_KEYS = new Set(PERSONAL_NAMES.map(keyOf));
-
-type KeyKind = 'secret' | 'personal' | null;
-
-function kindOfKey(name: string): KeyKind {
-  const key = keyOf(name);
-  if (SECRET_KEYS.has(key)) return 'secret';
-  if (PERSONAL_KEYS.has(key)) return 'personal';
-  return null;
-}
-
-/** Every spelling the pair patterns below accept: `customer_id`, `customerId`, `customer-id`, … */
-const spellings = (name: string): string[] => {
-  const words = name.replace(/[-_]/g, ' ').replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase().split(' ');
-  const camel = words.map((word, index) => (index === 0 ? word : word[0]!.toUpperCase() + word.slice(1))).join('');
-  return [...new Set([camel, words.join('_'), words.join('-'), words.join('')])];
-};
-const NAME_PATTERN = [...SECRET_NAMES, ...PERSONAL_NAMES]
-  .flatMap(spellings)
-  .sort((a, b) => b.length - a.length)
-  .join('|');
+export { HIDDEN, hideValue, redactSecret } from './secretNames';
+export { UNREADABLE } from './safeRead';
 
 /** A pair's value: up to the next separator, without the punctuation of a sentence around it. */
 const PAIR_VALUE = `(?:[^&#;,\\s"'<>]*[^&#;,\\s"'<>:.)\\]])?`;
@@ -107,20 +52,17 @@ const JSON_QUOTINGS: readonly JsonQuoting[] = [
   jsonQuoting('&quot;', '&quot;', '(?:[^&"]|&(?!quot;))*?'),
 ];
 
-/** A "Cookie:" or "Set-Cookie:" header line: its whole value is cookie values. */
-const COOKIE_HEADER = /^(\s*(?:set-)?cookie\s*:\s*)(\S[^\r\n]*)/gim;
-
-function maskPairValue(name: string, value: string): string {
-  // Masking twice changes nothing: a prefix stays a prefix, and the marker stays.
-  if (value === '' || value === HIDDEN) return value;
-  return kindOfKey(name) === 'secret' ? redactSecret(value) : HIDDEN;
-}
+/**
+ * A header line of a known name ("Cookie:", "Set-Cookie:", "x-token:",
+ * "Authorization:"): its whole value is the name's.
+ */
+const HEADER_LINE = new RegExp(`^([^\\S\\r\\n]*(${NAME_PATTERN})[^\\S\\r\\n]*:[^\\S\\r\\n]*)(\\S[^\\r\\n]*)`, 'gim');
 
 /** One JSON string or number of a known name, masked and quoted; an empty string stays. */
 function maskJsonScalar(name: string, item: string, { quote }: JsonQuoting): string {
   const unquoted = item.startsWith(quote) ? item.slice(quote.length, -quote.length) : item;
   if (unquoted === '') return item;
-  return `${quote}${maskPairValue(name, unquoted)}${quote}`;
+  return `${quote}${maskNamedText(name, unquoted)}${quote}`;
 }
 
 function maskJsonPairs(text: string, quoting: JsonQuoting): string {
@@ -132,20 +74,25 @@ function maskJsonPairs(text: string, quoting: JsonQuoting): string {
   });
 }
 
+/** Texts without any of these hold no pair, header or JSON of a known name. */
+const mayHoldPairs = (text: string): boolean => text.includes('=') || text.includes('"') || text.includes('&quot;') || text.includes(':');
+
 /**
  * `text` with the identity the app holds hidden wherever it appears, the
  * values of known names hidden wherever they appear as `name=value` pairs
- * (addresses, cookie strings) or JSON pairs, and the values of cookie
- * header lines.
+ * (addresses, cookie strings), JSON pairs or header lines, and the secrets
+ * it carries in plain words (`plainWords.ts`).
  */
 export function maskText(text: string): string {
-  const known = hideEchoes(text, knownPersonalValues());
-  if (!known.includes('=') && !known.includes('"') && !known.includes('&quot;')) return known;
-  let masked = known
-    .replace(COOKIE_HEADER, (_whole, head: string) => `${head}${HIDDEN}`)
-    .replace(PAIR, (_whole, before: string, name: string, value: string) => `${before}${name}=${maskPairValue(name, value)}`);
-  for (const quoting of JSON_QUOTINGS) masked = maskJsonPairs(masked, quoting);
-  return masked;
+  let masked = hideEchoes(text, knownPersonalValues());
+  if (mayHoldPairs(masked)) {
+    masked = masked
+      .replace(HEADER_LINE, (_whole, head: string, name: string, value: string) => `${head}${maskNamedText(name, value)}`)
+      .replace(PAIR, (_whole, before: string, name: string, value: string) => `${before}${name}=${maskNamedText(name, value)}`);
+    for (const quoting of JSON_QUOTINGS) masked = maskJsonPairs(masked, quoting);
+  }
+  // Last: what the pairs leave (a JSON value masked and quoted) is read as the words it now is.
+  return maskPlainWords(masked);
 }
 
 /** An address with the query values of `device_id`, `customer_id` and the other known names hidden. */
@@ -166,6 +113,8 @@ export function cutText(text: string, max = CUT_AT): string {
 const MAX_DEPTH = 24;
 const TOO_DEEP = '[…]';
 const CIRCULAR = '[circular]';
+/** Stands for a value the masking could not go through at all: nothing of it is shown. */
+const NOT_MASKED = '[not shown: the value could not be masked]';
 
 type Walk = (value: unknown, depth: number) => unknown;
 
@@ -180,62 +129,52 @@ function maskLeaf(kind: KeyKind, value: unknown, walk: Walk, depth: number): unk
 
 /** A cookie map or list: every value in it is personal. */
 function hideEverything(value: object, depth = 0): unknown {
+  const shape = shapeOf(value);
+  if (shape === null) return UNREADABLE;
   if (depth >= MAX_DEPTH) return TOO_DEEP;
   const hide = (item: unknown) => (item !== null && typeof item === 'object' ? hideEverything(item, depth + 1) : hideValue(item));
-  if (Array.isArray(value)) return value.map(hide);
-  const hidden: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    // A cookie record keeps its name, domain and path; its value is hidden.
-    hidden[key] = COOKIE_LABELS.has(key) && typeof item === 'string' ? item : hide(item);
+  if (shape === 'list' || shape === 'set') {
+    const hidden: unknown[] = [];
+    forEachMember(value, shape, (_key, item) => hidden.push(hide(item)));
+    return hidden;
   }
+  const hidden: Record<string, unknown> = {};
+  forEachMember(value, shape, (key, item) => {
+    // A cookie record keeps its name, domain and path; its value is hidden.
+    const label = typeof key === 'string' ? key : HIDDEN;
+    hidden[label] = COOKIE_LABELS.has(label) && typeof item === 'string' ? item : hide(item);
+  });
   return hidden;
 }
 
 const COOKIE_LABELS = new Set(['name', 'domain', 'path']);
-
-/** Values whose contents print as something other than their fields: shown as they are. */
-function isWalkable(value: object): boolean {
-  return !(value instanceof Date || value instanceof RegExp || ArrayBuffer.isView(value) || value instanceof ArrayBuffer);
-}
-
-/** Fields an error keeps apart from its message and stack: `cause`, `errors` and its own, whether listed or not. */
-const errorFields = (error: Error): string[] =>
-  Object.getOwnPropertyNames(error).filter((key) => key !== 'message' && key !== 'stack');
-
-/** Calls `visit` with each member of a record, a map or an error (and its name); a list's or a set's items come unnamed. */
-function forEachMember(value: object, visit: (key: unknown, item: unknown) => void): void {
-  if (value instanceof Map) {
-    for (const [key, item] of value) visit(key, item);
-  } else if (value instanceof Set || Array.isArray(value)) {
-    for (const item of value as Iterable<unknown>) visit(null, item);
-  } else {
-    // Runs for every action the logger writes: no copies of the record's members.
-    const record = value as Record<string, unknown>;
-    for (const key of value instanceof Error ? errorFields(value) : Object.keys(record)) visit(key, record[key]);
-  }
-}
 
 /** Shorter values are not looked for elsewhere: they would hide unrelated digits. */
 const MIN_ECHO_LENGTH = 4;
 /** A login code is the message's own: it is hidden where the line repeats it, however short. */
 const CODE_KEY = keyOf('codeAuth');
 
+/** A number's digits, to find it among the known values. */
+const digitsOf = (value: unknown): string | null => (typeof value === 'number' || typeof value === 'bigint' ? String(value) : null);
+
 const isEchoed = (key: unknown, item: string): boolean =>
   typeof key === 'string' &&
   kindOfKey(key) !== null &&
   (item.length >= MIN_ECHO_LENGTH || (item !== '' && keyOf(key) === CODE_KEY));
 
-/** The texts under known names in `value`, to hide where else they are repeated. */
+/** The texts (and numbers' digits) under known names in `value`, to hide where else they are repeated. */
 function knownValues(value: unknown): string[] {
   const found = new Set<string>();
   const seen = new Set<object>();
   const visit = (current: unknown, depth: number): void => {
     if (current === null || typeof current !== 'object' || depth >= MAX_DEPTH || seen.has(current)) return;
-    if (!isWalkable(current)) return;
+    const shape = shapeOf(current);
+    if (shape === null || shape === 'opaque') return;
     seen.add(current);
-    forEachMember(current, (key, item) => {
-      if (typeof item === 'string') {
-        if (isEchoed(key, item)) found.add(item);
+    forEachMember(current, shape, (key, item) => {
+      const text = typeof item === 'string' ? item : digitsOf(item);
+      if (text !== null) {
+        if (isEchoed(key, text)) found.add(text);
       } else {
         visit(item, depth + 1);
       }
@@ -260,6 +199,24 @@ function hideEchoes(text: string, values: readonly string[]): string {
   return result;
 }
 
+/** How the texts and numbers of one value are masked: the identity the app holds, and the values `echoes` repeats. */
+interface LeafMasking {
+  readonly text: (text: string) => string;
+  /** A number (or BigInt) whose digits are a known value is hidden; any other stays. */
+  readonly number: (value: number | bigint) => unknown;
+}
+
+function leafMasking(echoes: readonly string[]): LeafMasking {
+  const text = echoes.length === 0 ? maskText : (line: string) => hideEchoes(maskText(line), echoes);
+  const number = (value: number | bigint): unknown => {
+    const known = knownPersonalValues();
+    if (known.length === 0 && echoes.length === 0) return value;
+    const digits = String(value);
+    return digits.length >= MIN_ECHO_LENGTH && (known.includes(digits) || echoes.includes(digits)) ? HIDDEN : value;
+  };
+  return { text, number };
+}
+
 /**
  * `value` with every secret and every piece of personal data in it masked,
  * for a console line. Records, lists, maps, sets and errors (their cause
@@ -267,31 +224,47 @@ function hideEchoes(text: string, values: readonly string[]): string {
  * under a known name is also hidden wherever else it is repeated (a login
  * code in the notification's body). Whatever holds nothing to mask comes
  * back as the very same value, so a clean value costs no copies.
+ *
+ * Any value is accepted and nothing is thrown: a member that cannot be
+ * read (a throwing getter, a revoked Proxy) shows as `UNREADABLE`, values
+ * deeper than `MAX_DEPTH` or wider than `MAX_MEMBERS` are cut, and a value
+ * the masking cannot go through at all comes back as a marker text (in a
+ * list, for a list of console arguments).
  */
 export function maskPersonalData<T>(value: T): T {
+  try {
+    return maskWalking(value);
+  } catch {
+    return (attempt(() => Array.isArray(value), false) ? [NOT_MASKED] : NOT_MASKED) as T;
+  }
+}
+
+function maskWalking<T>(value: T): T {
   const done = new Map<object, unknown>();
-  const echoes = knownValues(value);
-  const maskString = echoes.length === 0 ? maskText : (text: string) => hideEchoes(maskText(text), echoes);
+  const leaves = leafMasking(knownValues(value));
 
   const walk: Walk = (current, depth) => {
-    if (typeof current === 'string') return maskString(current);
+    if (typeof current === 'string') return leaves.text(current);
+    if (typeof current === 'number' || typeof current === 'bigint') return leaves.number(current);
+    if (typeof current === 'symbol') return maskSymbol(current, leaves);
     if (current === null || typeof current !== 'object') return current;
-    if (!isWalkable(current)) return current;
     if (done.has(current)) return done.get(current);
+    const shape = shapeOf(current);
+    if (shape === null) return UNREADABLE;
+    if (shape === 'opaque') return current;
     if (depth >= MAX_DEPTH) return TOO_DEEP;
     done.set(current, CIRCULAR);
 
     let result: unknown;
-    if (Array.isArray(current)) {
-      const items = maskItems(current, walk, depth);
-      result = items ?? current;
-    } else if (current instanceof Set) {
-      const items = maskItems([...current], walk, depth);
+    if (shape === 'list') {
+      result = maskItems(current, shape, walk, depth) ?? current;
+    } else if (shape === 'set') {
+      const items = maskItems(current, shape, walk, depth);
       result = items ? new Set(items) : current;
-    } else if (current instanceof Map) {
-      result = maskMap(current, walk, depth);
+    } else if (shape === 'map') {
+      result = maskMap(current as Map<unknown, unknown>, walk, depth);
     } else {
-      result = maskRecord(current, walk, depth, maskString);
+      result = maskRecord(current, shape, walk, depth, leaves);
     }
     done.set(current, result);
     return result;
@@ -300,26 +273,38 @@ export function maskPersonalData<T>(value: T): T {
   return walk(value, 0) as T;
 }
 
-/** The masked items, or null when none changed. */
-function maskItems(items: readonly unknown[], walk: Walk, depth: number): unknown[] | null {
+/** A symbol prints its description: one that names a secret comes back as a new symbol, masked. */
+function maskSymbol(symbol: symbol, leaves: LeafMasking): symbol {
+  const description = symbol.description;
+  if (description === undefined) return symbol;
+  const masked = leaves.text(description);
+  return masked === description ? symbol : Symbol(masked);
+}
+
+/** The masked items of a list or a set, or null when none changed; items left out end in `TOO_DEEP`. */
+function maskItems(items: object, shape: Shape, walk: Walk, depth: number): unknown[] | null {
   let changed = false;
-  const masked = items.map((item) => {
+  const masked: unknown[] = [];
+  const whole = forEachMember(items, shape, (_key, item) => {
     const result = walk(item, depth + 1);
     if (result !== item) changed = true;
-    return result;
+    masked.push(result);
   });
-  return changed ? masked : null;
+  if (!whole) masked.push(TOO_DEEP);
+  return changed || !whole ? masked : null;
 }
 
 function maskMap(map: Map<unknown, unknown>, walk: Walk, depth: number): unknown {
   let changed = false;
-  const entries = [...map].map(([key, item]) => {
+  const entries: (readonly [unknown, unknown])[] = [];
+  const whole = forEachMember(map, 'map', (key, item) => {
     const maskedKey = walk(key, depth + 1);
     const maskedItem = maskLeaf(typeof key === 'string' ? kindOfKey(key) : null, item, walk, depth + 1);
     if (maskedKey !== key || maskedItem !== item) changed = true;
-    return [maskedKey, maskedItem] as const;
+    entries.push([maskedKey, maskedItem]);
   });
-  return changed ? new Map(entries) : map;
+  if (!whole) entries.push([TOO_DEEP, TOO_DEEP]);
+  return changed || !whole ? new Map(entries) : map;
 }
 
 /**
@@ -328,34 +313,53 @@ function maskMap(map: Map<unknown, unknown>, walk: Walk, depth: number): unknown
  * when that name is not a secret's.
  */
 function kindOfField(record: Record<string, unknown>, key: string): KeyKind {
-  if (key === 'value' && typeof record.name === 'string') return kindOfKey(record.name) ?? 'personal';
-  return kindOfKey(key);
+  if (key !== 'value') return kindOfKey(key);
+  const name = attempt(() => record.name, undefined);
+  return typeof name === 'string' ? (kindOfKey(name) ?? 'personal') : kindOfKey(key);
 }
 
-function maskRecord(record: object, walk: Walk, depth: number, maskString: (text: string) => string): unknown {
-  const source = record as Record<string, unknown>;
-  const isError = record instanceof Error;
-  const entries = (isError ? errorFields(record) : Object.keys(source)).map((key) => {
-    const item = source[key];
-    return [key, item, maskLeaf(kindOfField(source, key), item, walk, depth + 1)] as const;
-  });
-  const message = isError ? maskString(record.message) : '';
-  const stack = isError && typeof record.stack === 'string' ? maskString(record.stack) : undefined;
+/** An error's message or stack: a text masked as text, anything else walked; one that cannot be read is `UNREADABLE`. */
+function maskErrorText(error: object, field: 'message' | 'stack', walk: Walk, depth: number): { readonly value: unknown; readonly changed: boolean } {
+  const missing = Symbol('unreadable');
+  const value = attempt(() => (error as Record<string, unknown>)[field], missing);
+  if (value === missing) return { value: UNREADABLE, changed: true };
+  const masked = walk(value, depth + 1);
+  return { value: masked, changed: masked !== value };
+}
 
-  const changed =
-    entries.some(([, item, masked]) => masked !== item) ||
-    (isError && (message !== record.message || stack !== record.stack));
-  if (!changed) return record;
+interface MaskedField {
+  readonly key: string;
+  readonly enumerable: boolean;
+  readonly value: unknown;
+}
+
+function maskRecord(record: object, shape: Shape, walk: Walk, depth: number, leaves: LeafMasking): unknown {
+  const source = record as Record<string, unknown>;
+  const isError = shape === 'error';
+  let changed = false;
+  const fields: MaskedField[] = [];
+  const whole = forEachMember(record, shape, (name, item) => {
+    const key = name as string;
+    const maskedKey = isError ? key : leaves.text(key);
+    const value = item === UNREADABLE ? UNREADABLE : maskLeaf(kindOfField(source, key), item, walk, depth + 1);
+    if (value !== item || maskedKey !== key) changed = true;
+    // An error's `cause` stays out of its listed fields, as it was.
+    const enumerable = !isError || attempt(() => Object.prototype.propertyIsEnumerable.call(record, key), false);
+    fields.push({ key: maskedKey, enumerable, value });
+  });
+  if (!whole) fields.push({ key: '…', enumerable: true, value: TOO_DEEP });
+  const message = isError ? maskErrorText(record, 'message', walk, depth) : null;
+  const stack = isError ? maskErrorText(record, 'stack', walk, depth) : null;
+  if (!changed && whole && !message?.changed && !stack?.changed) return record;
 
   // Same prototype, so the copy still prints (and checks) as what it was;
   // an error's copy is an error, so consoles print its message, stack and cause.
-  const prototype = Object.getPrototypeOf(record) as object;
-  const copy = (isError ? Object.setPrototypeOf(new Error(message), prototype) : Object.create(prototype)) as Record<string, unknown>;
-  if (isError) Object.defineProperty(copy, 'stack', { value: stack, writable: true, configurable: true });
-  for (const [key, , masked] of entries) {
-    // An error's `cause` stays out of its listed fields, as it was.
-    if (Object.prototype.propertyIsEnumerable.call(record, key)) copy[key] = masked;
-    else Object.defineProperty(copy, key, { value: masked, writable: true, configurable: true });
-  }
+  const prototype = attempt(() => Object.getPrototypeOf(record) as object | null, Object.prototype);
+  const copy = (isError ? Object.setPrototypeOf(new Error(), prototype) : Object.create(prototype)) as object;
+  const define = (key: string, value: unknown, enumerable: boolean) =>
+    Object.defineProperty(copy, key, { value, enumerable, writable: true, configurable: true });
+  if (message) define('message', message.value, false);
+  if (stack) define('stack', stack.value, false);
+  for (const { key, enumerable, value } of fields) define(key, value, enumerable);
   return copy;
 }

@@ -1,6 +1,7 @@
-import { log as addBreadcrumb, recordError, setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
+import { getCrashlytics, log as addBreadcrumb, recordError, setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
+import ExceptionsManager from 'react-native/Libraries/Core/ExceptionsManager';
 
-import { createCrashReports } from './index';
+import { CRASH_REPORTS_OFF_LOG, createCrashReports, HANDLER_FAILURE_LOG, RECORD_FAILURE_LOG, REJECTIONS_UNWATCHED_LOG } from './index';
 import { captureConsole } from '@test/console';
 
 /** An error a failed sign-in could raise: its message and stack carry a phone number, a login code and a customer id. */
@@ -86,14 +87,60 @@ test.each([
   expect(typeof recorded.stack).toBe('string');
 });
 
-test('a report the library throws on is dropped with a warning, never a rejection', async () => {
-  jest.mocked(recordError).mockImplementationOnce(() => {
-    throw new Error('native module missing');
+const nativeModuleMissing = () => {
+  throw new Error('native module missing');
+};
+
+test.each([
+  ['recording the error', () => jest.mocked(recordError).mockImplementationOnce(nativeModuleMissing)],
+  ['adding a breadcrumb', () => jest.mocked(addBreadcrumb).mockImplementationOnce(nativeModuleMissing)],
+])('a report the library throws on (%s) is dropped with one warning, never a rejection', async (_call, fail) => {
+  fail();
+  await expect(createCrashReports('production').record({ source: 'uncaught', error: signInError(), fatal: true })).resolves.toBeUndefined();
+  expect(logged.warn.mock.calls).toEqual([[RECORD_FAILURE_LOG, expect.objectContaining({ message: 'native module missing' })]]);
+});
+
+test.each([
+  ['throws', nativeModuleMissing],
+  ['rejects', async () => nativeModuleMissing()],
+])('switching collection that %s leaves one warning, and reports still go out', async (_how, fail) => {
+  jest.mocked(setCrashlyticsCollectionEnabled).mockImplementationOnce(fail as never);
+  const reports = createCrashReports('production');
+  await reports.record({ source: 'render', error: new Error('boom'), fatal: false });
+  expect(logged.warn.mock.calls).toEqual([['Crash reports could not be switched on:', expect.objectContaining({ message: 'native module missing' })]]);
+  expect(recordError).toHaveBeenCalledTimes(1);
+});
+
+describe('without a Firebase app', () => {
+  const noFirebaseApp = () => {
+    throw new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
+  };
+
+  test('the module loads, with one console line, and its reports are dropped without a rejection', async () => {
+    jest.mocked(getCrashlytics).mockImplementationOnce(noFirebaseApp);
+    let loaded!: typeof import('./index');
+    jest.isolateModules(() => {
+      loaded = require('./index') as typeof import('./index');
+    });
+
+    await expect(loaded.crashReports.record({ source: 'render', error: signInError(), fatal: false })).resolves.toBeUndefined();
+    expect(logged.warn.mock.calls).toEqual([[CRASH_REPORTS_OFF_LOG, expect.objectContaining({ message: expect.stringContaining('No Firebase App') })]]);
+    expect(recordError).not.toHaveBeenCalled();
+    expect(setCrashlyticsCollectionEnabled).not.toHaveBeenCalled();
   });
 
-  await expect(createCrashReports('production').record({ source: 'uncaught', error: signInError(), fatal: true })).resolves.toBeUndefined();
-  expect(logged.warn).toHaveBeenCalledWith('A crash report could not be recorded:', expect.objectContaining({ message: 'native module missing' }));
-  logged.warn.mockRestore();
+  test('uncaught errors still reach the handler that was in place, masked', async () => {
+    jest.mocked(getCrashlytics).mockImplementationOnce(noFirebaseApp);
+    const previous = jest.fn();
+    const handler = installErrorUtils(previous);
+    const reports = createCrashReports('production');
+    reports.watchUncaughtErrors((error, fatal) => reports.record({ source: 'uncaught', error, fatal }));
+
+    handler.current()(signInError(), true);
+    await new Promise(setImmediate);
+
+    expect(previous).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('codeAuth=***') }), true);
+  });
 });
 
 describe('uncaught errors', () => {
@@ -115,6 +162,53 @@ describe('uncaught errors', () => {
     expect(passedFatal).toBe(isFatal);
     expect(passedOn).toBeInstanceOf(Error);
     expect(passedOn.message).toBe('Sign-in refused: POST /code?phone=***&codeAuth=*** {"customerId":"***"}');
+  });
+
+  test.each([
+    ['throws', () => nativeModuleMissing()],
+    ['rejects', async () => nativeModuleMissing()],
+  ])('a listener that %s still hands the error on, with its isFatal', async (_how, listener) => {
+    const previous = jest.fn();
+    const handler = installErrorUtils(previous);
+    createCrashReports('production').watchUncaughtErrors(listener);
+
+    handler.current()(new Error('boom'), true);
+    await new Promise(setImmediate);
+
+    expect(previous).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }), true);
+    expect(logged.warn).toHaveBeenCalledWith(RECORD_FAILURE_LOG, expect.objectContaining({ message: 'native module missing' }));
+  });
+
+  test.each([
+    ['no handler in place', null],
+    [
+      'a handler in place that throws',
+      () => {
+        throw new Error('handler broke');
+      },
+    ],
+  ])("with %s, React Native's own handling takes the error, masked, and nothing is left unhandled", async (_case, previous) => {
+    const handleException = jest.spyOn(ExceptionsManager, 'handleException').mockImplementation(() => undefined);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const handler = installErrorUtils(previous as unknown as GlobalHandler);
+      createCrashReports('production').watchUncaughtErrors(async () => undefined);
+
+      handler.current()(signInError(), true);
+      await new Promise(setImmediate);
+
+      expect(handleException).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('codeAuth=***') }), true);
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(logged.error.mock.calls).toEqual(previous ? [[HANDLER_FAILURE_LOG, expect.objectContaining({ message: 'handler broke' })]] : []);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      handleException.mockRestore();
+    }
+  });
+
+  test('outside React Native (no global handler) watching errors does nothing', () => {
+    expect(() => createCrashReports('production').watchUncaughtErrors(jest.fn())).not.toThrow();
   });
 
   test('the handler that was in place waits for the report to be made', async () => {
@@ -148,4 +242,10 @@ test("unhandled rejections come from Hermes' rejection tracker, every rejection 
 
 test('without Hermes (no rejection tracker) watching rejections does nothing', () => {
   expect(() => createCrashReports('production').watchUnhandledRejections(jest.fn())).not.toThrow();
+});
+
+test('a rejection tracker that throws leaves one warning, and watching goes on without it', () => {
+  Object.assign(globalThis, { HermesInternal: { enablePromiseRejectionTracker: nativeModuleMissing } });
+  expect(() => createCrashReports('production').watchUnhandledRejections(jest.fn())).not.toThrow();
+  expect(logged.warn.mock.calls).toEqual([[REJECTIONS_UNWATCHED_LOG, expect.objectContaining({ message: 'native module missing' })]]);
 });

@@ -5,6 +5,7 @@
 import { CRASH_REPORTS_ADDRESS, crashReports } from './index.web';
 import { REPORT_LIMITS } from './maskedReport';
 import { captureConsole } from '@test/console';
+import { THROWN_SECRET, THROWN_VALUES } from '@test/thrownValues';
 
 const fetchMock = jest.fn(async (_address: string, _init: RequestInit) => ({ ok: true, status: 201 }) as Response);
 
@@ -82,4 +83,20 @@ test('an unhandled rejection of the page reaches the listener with its reason', 
   window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason }));
 
   expect(listener).toHaveBeenCalledWith(reason);
+});
+
+test.each(THROWN_VALUES)('a report of %s is posted as texts, masked', async (_what, make) => {
+  await expect(crashReports.record({ source: 'uncaught', error: make(), fatal: false })).resolves.toBeUndefined();
+  const [body] = sentBodies();
+  expect([typeof body!.name, typeof body!.message]).toEqual(['string', 'string']);
+  expect(JSON.stringify(body)).not.toContain(THROWN_SECRET);
+});
+
+test('a listener that throws loses its report with one warning; the page goes on', async () => {
+  crashReports.watchUncaughtErrors(() => {
+    throw new Error('listener broke');
+  });
+  window.dispatchEvent(new ErrorEvent('error', { error: new Error('boom'), cancelable: true }));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(logged.warn).toHaveBeenCalledWith('A crash report could not be sent:', expect.objectContaining({ message: 'listener broke' }));
 });

@@ -4,6 +4,15 @@ import type { CrashReports } from './types';
 
 export type * from './types';
 
+/** Hands an event's error to `listener`; a listener that throws or rejects loses its report, and the page's own handling goes on. */
+async function hear<Args extends unknown[]>(listener: (...args: Args) => Promise<void>, ...args: Args): Promise<void> {
+  try {
+    await listener(...args);
+  } catch (error) {
+    log.warn('A crash report could not be sent:', error);
+  }
+}
+
 /** The local services' crash-report list, on the page's own origin. */
 export const CRASH_REPORTS_ADDRESS = '/dev/crash-reports';
 
@@ -30,9 +39,9 @@ export const crashReports: CrashReports = {
     }
   },
   watchUncaughtErrors(listener) {
-    window.addEventListener('error', (event) => void listener(event.error ?? event.message, false));
+    window.addEventListener('error', (event) => void hear(listener, event.error ?? event.message, false));
   },
   watchUnhandledRejections(listener) {
-    window.addEventListener('unhandledrejection', (event) => void listener(event.reason));
+    window.addEventListener('unhandledrejection', (event) => void hear(listener, event.reason));
   },
 };

@@ -9,6 +9,8 @@ declare module 'react-native/Libraries/Core/ExceptionsManager' {
   }
 
   const ExceptionsManager: {
+    /** React Native's own handling of an uncaught error: logged, and a fatal one ends the app. */
+    handleException(error: unknown, isFatal: boolean): void;
     unstable_setExceptionDecorator(decorator: ((data: ExceptionData) => ExceptionData) | null): void;
   };
   export default ExceptionsManager;
