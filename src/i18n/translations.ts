@@ -152,6 +152,18 @@ export const translations = {
     downloadPermission:
       'Не вдалося завантажити файл: немає дозволу на збереження. Надайте застосунку дозвіл, щоб завантажувати файли.',
   },
+  pageTitles: {
+    shop: 'Магазин',
+    notifications: 'Сповіщення',
+    contacts: 'Контакти',
+    development: 'Розробка',
+    server: 'Тест DEV MODE',
+    settings: 'Налаштування',
+    reminders: 'Нагадування',
+    addReminder: 'Створення нагадування',
+    editReminder: 'Редагування нагадування',
+    categorySelection: 'Вибір категорії',
+  },
   accessibility: {
     loading: 'Завантаження',
     unread: 'Непрочитане',
