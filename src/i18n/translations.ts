@@ -160,9 +160,9 @@ export const translations = {
     server: 'Тест DEV MODE',
     settings: 'Налаштування',
     reminders: 'Нагадування',
-    addReminder: 'Створення нагадування',
-    editReminder: 'Редагування нагадування',
-    categorySelection: 'Вибір категорії',
+    addReminder: 'Створення нотатки',
+    editReminder: 'Редагування нотатки',
+    categorySelection: 'Оберіть категорію',
   },
   accessibility: {
     loading: 'Завантаження',

@@ -9,9 +9,9 @@ test.each<[string, string]>([
   ['SettingsScreen', 'Налаштування'],
   ['RemindersTab', 'Нагадування'],
   ['RemindersScreen', 'Нагадування'],
-  ['AddReminders', 'Створення нагадування'],
-  ['EditReminder', 'Редагування нагадування'],
-  ['CategorySelection', 'Вибір категорії'],
+  ['AddReminders', 'Створення нотатки'],
+  ['EditReminder', 'Редагування нотатки'],
+  ['CategorySelection', 'Оберіть категорію'],
 ])('the page of %s is titled %p', (route, title) => {
   expect(pageTitleOf(route)).toBe(title);
 });
