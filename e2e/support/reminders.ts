@@ -1,6 +1,7 @@
 /** The reminders screens as a user drives them: the lists, the form and its dialogs. */
 import type { Locator, Page } from '@playwright/test';
 
+import { SHOWN_DATE_TIME_FIELDS } from '../../src/reminders/screens/form/reminderDateTime';
 import { shownText, tabBar, texts } from './app';
 import { expect } from './test';
 
@@ -46,12 +47,13 @@ export const shownDay = (when: LocalDateTime) => {
   return `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`;
 };
 
-/** How the app shows this date and time: the browser's own local date-and-time format. */
+/** How the app shows this date and time: the browser's own local date-and-time format, to the minute. */
 export function shownDateTime(page: Page, when: LocalDateTime): Promise<string> {
   const day = dayOf(when);
   return page.evaluate(
-    ([year, month, date, hours, minutes]) => new Date(year!, month!, date!, hours!, minutes!).toLocaleString(),
-    [day.getFullYear(), day.getMonth(), day.getDate(), day.getHours(), day.getMinutes()],
+    ({ parts: [year, month, date, hours, minutes], fields }) =>
+      new Date(year!, month!, date!, hours!, minutes!).toLocaleString(undefined, fields),
+    { parts: [day.getFullYear(), day.getMonth(), day.getDate(), day.getHours(), day.getMinutes()], fields: SHOWN_DATE_TIME_FIELDS },
   );
 }
 

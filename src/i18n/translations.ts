@@ -89,6 +89,11 @@ export const translations = {
       error1: 'Спробуйте пізніше',
       error2: 'Під час отримання данних виникла помилка',
     },
+    failure: {
+      noReply: "Немає зв'язку із сервером. Спробуйте пізніше.",
+      serverError: 'Сервер не зміг виконати запит. Спробуйте пізніше.',
+      badReply: 'Сервер надіслав незрозумілу відповідь. Спробуйте пізніше.',
+    },
     emptyNote: 'У вас ще немає нагадувань',
     screenAddReminders: {
       screenHeaderTitle: 'Створення нотатки',
@@ -147,6 +152,18 @@ export const translations = {
     downloading: 'Завантаження файлу…',
     downloadPermission:
       'Не вдалося завантажити файл: немає дозволу на збереження. Надайте застосунку дозвіл, щоб завантажувати файли.',
+  },
+  pageTitles: {
+    shop: 'Магазин',
+    notifications: 'Сповіщення',
+    contacts: 'Контакти',
+    development: 'Розробка',
+    server: 'Тест DEV MODE',
+    settings: 'Налаштування',
+    reminders: 'Нагадування',
+    addReminder: 'Створення нотатки',
+    editReminder: 'Редагування нотатки',
+    categorySelection: 'Оберіть категорію',
   },
   accessibility: {
     loading: 'Завантаження',

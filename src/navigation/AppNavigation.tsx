@@ -10,6 +10,7 @@ import { splash } from '@/platform/splash';
 import { useAppStore } from '@/store/hooks';
 import { useBottomControlPanelVisible } from '@/store/slices/webView';
 import { MainScreen } from '@/storefront';
+import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { handleOpeningLinkOrNotification, handleRunningLink } from './openingLink';
@@ -119,6 +120,7 @@ export function AppNavigation() {
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
+        documentTitle={documentTitle}
         initialState={restoredState}
         fallback={<Spinner />}
         onReady={navigationReady.resolve}

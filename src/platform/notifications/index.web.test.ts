@@ -52,13 +52,28 @@ test('displaying gives the notification its own id, or a fresh UUID when it has 
   );
 });
 
-test('a displayed notification is a banner with its title and body; several stack, newest on top', async () => {
+test('a displayed notification is a banner with its title and body', async () => {
   await notifications.display({ id: 'a', title: 'Знижки', body: 'Лише сьогодні' });
-  await notifications.display({ id: 'b', title: '', body: 'Код: 1234' });
-  await notifications.display({ id: 'c', title: 'Нагадування' });
-
-  expect(bannerNames()).toEqual(['Нагадування', 'Код: 1234', 'Знижки. Лише сьогодні']);
+  expect(bannerNames()).toEqual(['Знижки. Лише сьогодні']);
   expect(banner('Знижки. Лише сьогодні').textContent).toBe('ЗнижкиЛише сьогодні');
+
+  await notifications.display({ id: 'b', title: '', body: 'Код: 1234' });
+  expect(bannerNames()).toEqual(['Код: 1234']);
+});
+
+test('pushes in a row show one banner at a time: each new one takes the place of the one shown, with its full time', async () => {
+  await notifications.display({ id: 'a', title: 'Знижка 1' });
+  jest.advanceTimersByTime(300);
+  await notifications.display({ id: 'b', title: 'Знижка 2' });
+  jest.advanceTimersByTime(300);
+  await notifications.display({ id: 'c', title: 'Знижка 3' });
+  expect(bannerNames()).toEqual(['Знижка 3']);
+
+  // The replaced banners' times end without touching the one shown.
+  jest.advanceTimersByTime(BANNER_LIFETIME_MS - 1);
+  expect(bannerNames()).toEqual(['Знижка 3']);
+  jest.advanceTimersByTime(1);
+  expect(bannerNames()).toEqual([]);
 });
 
 test('pressing a banner removes it and hands the press with the displayed notification to every foreground handler', async () => {
@@ -103,25 +118,30 @@ test('a banner goes by itself after a few seconds without a press event', async 
   expect(handler).not.toHaveBeenCalled();
 });
 
-test('showing the same id again replaces the banner in place and gives it its full time again', async () => {
+test('showing the same id again changes the banner in place and gives it its full time again', async () => {
   await notifications.display({ id: 'a', title: 'A' });
-  await notifications.display({ id: 'b', title: 'B' });
+  const first = banner('A');
   jest.advanceTimersByTime(BANNER_LIFETIME_MS - 1000);
 
   await notifications.display({ id: 'a', title: 'A2', body: 'new' });
-  expect(bannerNames()).toEqual(['B', 'A2. new']);
-  jest.advanceTimersByTime(1000);
-
   expect(bannerNames()).toEqual(['A2. new']);
+  expect(banner('A2. new')).toBe(first);
+  jest.advanceTimersByTime(BANNER_LIFETIME_MS - 1);
+  expect(bannerNames()).toEqual(['A2. new']);
+  jest.advanceTimersByTime(1);
+  expect(bannerNames()).toEqual([]);
 });
 
-test('cancelling removes one banner, cancelling all removes the rest', async () => {
+test('cancelling a notification that is no longer shown leaves the banner on show; cancelling it or all removes it', async () => {
   await notifications.display({ id: 'a', title: 'A' });
   await notifications.display({ id: 'b', title: 'B' });
-  await notifications.display({ id: 'c', title: 'C' });
 
+  await notifications.cancel('a');
+  expect(bannerNames()).toEqual(['B']);
   await notifications.cancel('b');
-  expect(bannerNames()).toEqual(['C', 'A']);
+  expect(bannerNames()).toEqual([]);
+
+  await notifications.display({ id: 'c', title: 'C' });
   await notifications.cancelAll();
   expect(bannerNames()).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 import type { Event, Notification } from 'react-native-notify-kit';
 
-import { PRIMARY_COLOR, colors } from '@/ui/theme';
+import { HEADER_HEIGHT, PRIMARY_COLOR, colors } from '@/ui/theme';
 import { translate } from '@/i18n/translate';
 import type { AndroidImportances, EventTypes, LocalNotifications } from './types';
 
@@ -27,8 +27,11 @@ export type * from './types';
 
 /**
  * Web build: a displayed notification is a banner at the top of the page,
- * with its title and body, for a few seconds; several stack, newest on top.
- * Pressing one removes it and hands a press event with the displayed
+ * with its title and body, for a few seconds. One banner shows at a time: a
+ * new notification takes the place of the one shown. The banner stays within
+ * the band of a screen's header bar (one line of title, one of body), so it
+ * never covers what lies below the header, such as the inbox's rows.
+ * Pressing it removes it and hands a press event with the displayed
  * notification (its data included) to the foreground handlers, as the device
  * does while the app is in front. The permission is the browser's
  * notification permission.
@@ -37,16 +40,22 @@ export type * from './types';
 /** How long a banner stays when nobody presses it. */
 export const BANNER_LIFETIME_MS = 8000;
 const TRAY_ID = 'mervo-notifications';
+/** The gap between the banner and the header band's edges. */
+const BANNER_INSET_PX = 4;
+/** The banner's greatest height: the header band less the gap above and below. */
+const BANNER_MAX_HEIGHT_PX = HEADER_HEIGHT - 2 * BANNER_INSET_PX;
 
 type ForegroundHandler = (event: Event) => void;
 
 interface Banner {
+  readonly id: string;
   readonly element: HTMLButtonElement;
   readonly timer: ReturnType<typeof setTimeout>;
 }
 
 const foregroundHandlers = new Set<ForegroundHandler>();
-const banners = new Map<string, Banner>();
+/** The banner on show, if any. */
+let shownBanner: Banner | null = null;
 
 const browserPermission = (): NotificationPermission | null =>
   typeof Notification === 'undefined' ? null : Notification.permission;
@@ -62,23 +71,21 @@ function tray(): HTMLElement {
   element.setAttribute('aria-live', 'polite');
   Object.assign(element.style, {
     position: 'fixed',
-    top: '8px',
+    top: `${BANNER_INSET_PX}px`,
     left: '8px',
     right: '8px',
     zIndex: '2147483000',
-    display: 'flex',
-    flexDirection: 'column',
-    gap: '8px',
     pointerEvents: 'none',
   });
   document.body.appendChild(element);
   return element;
 }
 
+/** One line of the banner; a longer text ends in an ellipsis. */
 function textLine(text: string, style: Partial<CSSStyleDeclaration>): HTMLElement {
   const line = document.createElement('div');
   line.textContent = text;
-  Object.assign(line.style, style);
+  Object.assign(line.style, { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...style });
   return line;
 }
 
@@ -87,7 +94,7 @@ function fillBanner(element: HTMLButtonElement, notification: Notification): voi
   const body = notification.body ?? '';
   element.setAttribute('aria-label', [title, body].filter((text) => text !== '').join('. '));
   element.replaceChildren(
-    ...(title === '' ? [] : [textLine(title, { fontWeight: 'bold', marginBottom: '2px' })]),
+    ...(title === '' ? [] : [textLine(title, { fontWeight: 'bold' })]),
     ...(body === '' ? [] : [textLine(body, {})]),
   );
 }
@@ -98,27 +105,31 @@ function newBanner(): HTMLButtonElement {
   Object.assign(element.style, {
     pointerEvents: 'auto',
     display: 'block',
+    boxSizing: 'border-box',
     width: '100%',
+    maxHeight: `${BANNER_MAX_HEIGHT_PX}px`,
+    overflow: 'hidden',
     textAlign: 'left',
-    padding: '12px 14px',
+    padding: '6px 14px',
     border: 'none',
     borderLeft: `4px solid ${PRIMARY_COLOR}`,
     borderRadius: '8px',
     background: colors.background,
     color: colors.dark,
-    font: '14px Roboto, Arial, sans-serif',
+    font: '14px/18px Roboto, Arial, sans-serif',
     boxShadow: '0 2px 10px rgba(0, 0, 0, 0.25)',
     cursor: 'pointer',
   });
   return element;
 }
 
-function removeBanner(id: string): void {
-  const banner = banners.get(id);
-  if (!banner) return;
+/** Takes the banner away, or only the banner of `id` when one is given. */
+function removeBanner(id?: string): void {
+  const banner = shownBanner;
+  if (!banner || (id !== undefined && banner.id !== id)) return;
   clearTimeout(banner.timer);
   banner.element.remove();
-  banners.delete(id);
+  shownBanner = null;
 }
 
 /** Hands one notification event to the app as the device would while the app is in front. */
@@ -128,13 +139,14 @@ export function deliverNotificationEvent(event: Event): void {
 
 function showBanner(id: string, notification: Notification): void {
   const shown: Notification = { ...notification, id };
-  const existing = banners.get(id);
-  if (existing) clearTimeout(existing.timer);
-  // A notification shown again with the same id replaces the banner's content in place.
-  const element = existing?.element ?? newBanner();
-  if (!existing) {
+  const previous = shownBanner;
+  if (previous) clearTimeout(previous.timer);
+  // The banner shown gives its place to the new one; shown again with the same id, its content changes in place.
+  const element = previous?.id === id ? previous.element : newBanner();
+  if (element !== previous?.element) {
+    previous?.element.remove();
     element.dataset.notificationId = id;
-    tray().prepend(element);
+    tray().replaceChildren(element);
   }
   fillBanner(element, shown);
   element.onclick = () => {
@@ -144,7 +156,7 @@ function showBanner(id: string, notification: Notification): void {
       detail: { notification: shown, pressAction: shown.android?.pressAction ?? { id: 'default' } },
     });
   };
-  banners.set(id, { element, timer: setTimeout(() => removeBanner(id), BANNER_LIFETIME_MS) });
+  shownBanner = { id, element, timer: setTimeout(() => removeBanner(id), BANNER_LIFETIME_MS) };
 }
 
 export const notifications: LocalNotifications = {
@@ -158,7 +170,7 @@ export const notifications: LocalNotifications = {
     removeBanner(notificationId);
   },
   async cancelAll() {
-    for (const id of [...banners.keys()]) removeBanner(id);
+    removeBanner();
   },
   onForegroundEvent(handler) {
     foregroundHandlers.add(handler);

@@ -355,6 +355,35 @@ test('going back and forward moves through the iframe history the browser keeps,
   );
 });
 
+test.each<[string, string, string[]]>([
+  ['back or forward of the browser', 'back_forward', [`filter ${HOME} backforward`]],
+  ['a load of the page by its own doing', 'navigate', []],
+])('a page the iframe comes to by %s, unasked, goes to the filter as such: %p', async (_case, how, asked) => {
+  const { page, props, iframe, events } = await renderWebView();
+  events.length = 0;
+  Object.assign(page().performance, { getEntriesByType: () => [{ type: how, responseStatus: 200 }] });
+
+  act(() => void iframe().dispatchEvent(new Event('load')));
+
+  expect(events.filter((event) => event.startsWith('filter'))).toEqual(asked);
+  const loadType = how === 'back_forward' ? 'backforward' : 'other';
+  expect(props.onLoad).toHaveBeenLastCalledWith(expect.objectContaining({ nativeEvent: expect.objectContaining({ url: HOME, navigationType: loadType }) }));
+});
+
+test('a move back the app asked for is not asked of the filter again', async () => {
+  const { handle, page, iframe, events } = await renderWebView();
+  Object.assign(page(), {
+    navigation: { canGoBack: true, canGoForward: false, currentEntry: { index: 1 }, entries: () => [{ url: HOME }, { url: TYRES }], back: jest.fn(), forward: jest.fn() },
+  });
+  Object.assign(page().performance, { getEntriesByType: () => [{ type: 'back_forward', responseStatus: 200 }] });
+  events.length = 0;
+
+  act(() => handle.current!.goBack());
+  act(() => void iframe().dispatchEvent(new Event('load')));
+
+  expect(events.filter((event) => event.startsWith('filter'))).toEqual([]);
+});
+
 test('with no page before the first one, going back does nothing', async () => {
   const { handle, props } = await renderWebView();
   props.onLoadStart.mockClear();

@@ -290,7 +290,11 @@ export class StoreIframe {
     // The empty document a new iframe starts with is not a load of the storefront.
     if (pageUrl === 'about:blank' && this.pending.url !== 'about:blank') return;
     const url = pageUrl ?? this.pending.url ?? this.lastUrl ?? '';
-    const { type, delta } = this.pending;
+    const { delta } = this.pending;
+    const unasked = this.pending.url === null && this.pending.type === 'other';
+    // The browser's own back or forward moved the iframe (the phone's back button, as it were).
+    const type: NavigationType = unasked && page && arrivedThroughHistory(page) ? 'backforward' : this.pending.type;
+    if (type === 'backforward' && unasked && page) this.reportHistoryMove(page, url);
     if (this.started === null) this.startLoad(url, type);
     this.started = null;
     this.expect(null, 'other');
@@ -311,6 +315,16 @@ export class StoreIframe {
     if (props.injectedJavaScript && props.javaScriptEnabled !== false) this.injectJavaScript(props.injectedJavaScript);
     reportLoaded(props, state, type, statusCode);
   };
+
+  /**
+   * Asks the request filter about a move through the iframe's history that
+   * the browser made by itself. It has happened already, so a refusal cannot
+   * keep the page before it; the filter acts on it (in reminders mode the
+   * storefront returns to the reminders list, as the phone's back does).
+   */
+  private reportHistoryMove(page: IframeWindow, url: string): void {
+    this.allows(page, url, 'backforward');
+  }
 
   /**
    * An iframe whose page cannot be read: an error page when the app's own
@@ -478,6 +492,16 @@ function secureRequestsOverPlainHttp(page: IframeWindow): void {
     const target = typeof address === 'string' ? pageRequestAddress(address, page.location.href) : address;
     open.call(this, method, target, ...rest);
   } as XMLHttpRequest['open'];
+}
+
+/** Whether the page came through a move in the history (back or forward), where the browser tells. */
+function arrivedThroughHistory(page: IframeWindow): boolean {
+  try {
+    const [entry] = page.performance.getEntriesByType('navigation') as (PerformanceEntry & { type?: unknown })[];
+    return entry?.type === 'back_forward';
+  } catch {
+    return false;
+  }
 }
 
 /** The HTTP status of the page's own response, where the browser reports it. */

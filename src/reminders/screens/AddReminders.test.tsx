@@ -190,22 +190,30 @@ describe('without a category the save is refused with the date message', () => {
 
 describe('a failed save', () => {
   test.each([
-    ['an HTML error page', { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html>Oops</html>' }, 'The reminders service replied with status 500'],
-    ['a refusal with a message', { status: 422, body: { message: 'Невірна дата' } }, 'The reminders service replied with status 422'],
-    ['no reply at all', { hangUp: true as const }, 'No reply from the reminders service (ECONNRESET)'],
-  ])('on %s: error log and a short toast without the address, the form stays with its values, saving again works', async (_case, reply, shown) => {
+    [
+      'an HTML error page',
+      { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html>Oops</html>' },
+      'Сервер не зміг виконати запит. Спробуйте пізніше.',
+      'The reminders service replied with status 500',
+    ],
+    ['a refusal with a message', { status: 422, body: { message: 'Невірна дата' } }, 'Невірна дата', 'The reminders service replied with status 422'],
+    ['no reply at all', { hangUp: true as const }, "Немає зв'язку із сервером. Спробуйте пізніше.", 'No reply from the reminders service (ECONNRESET)'],
+  ])('on %s: error log with the detail and a short Ukrainian toast, the form stays with its values, saving again works', async (_case, reply, shown, detail) => {
     service.answers.write = reply;
     const { stack } = await openForm();
     await pickTime(user, 12, 30);
     await user.type(noteInput(), 'Шини');
     await user.press(saveButton());
 
-    const toast = await findExactText(`${FAILURE}  RemindersApiError: ${shown}`);
+    const toast = await findExactText(`${FAILURE}  ${shown}`);
     expect(toast).toBeTruthy();
-    // The address, with its masked identity, is for the console alone.
+    // The address, with its masked identity, and what went wrong are for the console alone.
     expect(consoleError).toHaveBeenCalledWith(
       'Ошибка при добавлении напоминания:',
-      expect.objectContaining({ request: expect.stringMatching(/^POST http:\/\/127\.0\.0\.1:\d+\/api\/v1\/maintenances$/) }),
+      expect.objectContaining({
+        message: detail,
+        request: expect.stringMatching(/^POST http:\/\/127\.0\.0\.1:\d+\/api\/v1\/maintenances$/),
+      }),
     );
     expect(consoleError).toHaveBeenCalledWith('Ошибка при добавлении напоминания:', expect.anything());
     expect(stack()).toEqual(['RemindersScreen', 'AddReminders']);

@@ -7,6 +7,7 @@ import { setTestServerUrl } from '@/store/slices/serverSettings';
 import type { FakeService } from './lists/testing/fakeService';
 import { deferred, endListTest, lastDialog, startListTest } from './lists/testing/listTest';
 import type { Outputs } from './lists/testing/outputs';
+import { shownDateTime } from './form/reminderDateTime';
 import {
   listReply,
   refreshIndicator,
@@ -211,7 +212,7 @@ describe('rows', () => {
     await showList();
 
     const [withNote, withoutNote] = screen.getAllByRole('link');
-    const dateText = new Date(2031, 2, 4, 9, 30, 0).toLocaleString();
+    const dateText = shownDateTime(new Date(2031, 2, 4, 9, 30, 0));
     expect(within(withNote!).getAllByText(/.+/).map((text) => text.props.children)).toEqual([
       dateText,
       'Сезонна заміна шин',
@@ -306,7 +307,7 @@ describe('archiving', () => {
     ]);
   });
 
-  test('failed: an error toast with the error, an error log, and the list as it was', async () => {
+  test("failed: an error toast with the service's words, an error log with the detail, and the list as it was", async () => {
     const dialog = await askToArchive();
     service.replies.write = { status: 500, body: { message: 'Збій сховища' } };
 
@@ -315,8 +316,11 @@ describe('archiving', () => {
     await until(() => outputs.toasts().length === 1, 'the toast');
     const [shown] = outputs.toasts();
     expect(shown).toEqual({ type: 'error', text1: expect.any(String), visibilityTime: 5000 });
-    expect(shown!.text1).toBe('Помилка при архівації нагадування: RemindersApiError: The reminders service replied with status 500');
-    expect(outputs.error).toHaveBeenCalledWith('Помилка при архівації нагадування:', expect.any(Error));
+    expect(shown!.text1).toBe('Помилка при архівації нагадування: Збій сховища');
+    expect(outputs.error).toHaveBeenCalledWith(
+      'Помилка при архівації нагадування:',
+      expect.objectContaining({ message: 'The reminders service replied with status 500' }),
+    );
     expect(listReads()).toHaveLength(1);
     expect(screen.getAllByRole('link')).toHaveLength(2);
   });
@@ -378,17 +382,25 @@ describe('a failed load', () => {
   const ERROR_PANEL = 'Під час отримання данних виникла помилка, спробуйте пізніше...';
 
   const UNEXPECTED = 'Unexpected reply from the reminders service: ';
+  const BAD_REPLY = 'Сервер надіслав незрозумілу відповідь. Спробуйте пізніше.';
+  const NO_REPLY = "Немає зв'язку із сервером. Спробуйте пізніше.";
   test.each([
-    ['a body that is not JSON', { body: 'not json at all' }, `${UNEXPECTED}the body is not JSON`],
-    ['no data', { body: { next_page_url: null } }, `${UNEXPECTED}\`data\` is missing or not a list`],
-    ['data that is not a list', { body: { data: { id: 1 }, next_page_url: null } }, `${UNEXPECTED}\`data\` is missing or not a list`],
+    ['a body that is not JSON', { body: 'not json at all' }, BAD_REPLY, `${UNEXPECTED}the body is not JSON`],
+    ['no data', { body: { next_page_url: null } }, BAD_REPLY, `${UNEXPECTED}\`data\` is missing or not a list`],
+    [
+      'data that is not a list',
+      { body: { data: { id: 1 }, next_page_url: null } },
+      BAD_REPLY,
+      `${UNEXPECTED}\`data\` is missing or not a list`,
+    ],
     [
       'an HTML error page',
       { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html><h1>502</h1></html>' },
+      'Сервер не зміг виконати запит. Спробуйте пізніше.',
       'The reminders service replied with status 502',
     ],
-    ['no reply at all', { hangUp: true as const }, 'No reply from the reminders service (ECONNRESET)'],
-  ])('%s: the error panel alone, an error toast with a short reason and an error log', async (_case, reply, reason) => {
+    ['no reply at all', { hangUp: true as const }, NO_REPLY, 'No reply from the reminders service (ECONNRESET)'],
+  ])('%s: the error panel alone, a Ukrainian toast and an error log with the detail', async (_case, reply, reason, detail) => {
     service.replies.active = reply;
     await showList();
 
@@ -403,7 +415,7 @@ describe('a failed load', () => {
         visibilityTime: 5000,
       },
     ]);
-    expect(outputs.error).toHaveBeenCalledWith('Ошибка при загрузке данных: ', expect.any(Error));
+    expect(outputs.error).toHaveBeenCalledWith('Ошибка при загрузке данных: ', expect.objectContaining({ message: detail }));
   });
 
   test('a service that never answers ends on the same panel, toast and line once the time limit passes', async () => {
@@ -416,10 +428,13 @@ describe('a failed load', () => {
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(screen.getByRole('button', { name: 'Оновити' })).toBeOnTheScreen();
     expect(outputs.toasts()).toEqual([
-      { type: 'error', text1: 'Під час отримання данних виникла помилка', text2: expect.stringContaining('within 200 ms'), visibilityTime: 5000 },
+      { type: 'error', text1: 'Під час отримання данних виникла помилка', text2: NO_REPLY, visibilityTime: 5000 },
     ]);
     expect(outputs.warn).toHaveBeenCalledWith(expect.stringMatching(/^getReminders request error: GET .*device_id=/));
-    expect(outputs.error).toHaveBeenCalledWith('Ошибка при загрузке данных: ', expect.any(Error));
+    expect(outputs.error).toHaveBeenCalledWith(
+      'Ошибка при загрузке данных: ',
+      expect.objectContaining({ message: expect.stringContaining('within 200 ms') }),
+    );
     expect(listReads()).toHaveLength(1);
   });
 

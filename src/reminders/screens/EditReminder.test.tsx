@@ -182,16 +182,24 @@ describe('the dialogs are Ukrainian and light', () => {
 
 describe('a failed save', () => {
   test.each([
-    ['an HTML error page', { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html>Oops</html>' }, 'status 500'],
-    ['an unknown reminder', { status: 404, body: { message: 'Нагадування не знайдено.' } }, 'status 404'],
-    ['no reply at all', { hangUp: true as const }, 'No reply'],
-  ])('on %s: error log and toast, the form stays', async (_case, reply, shown) => {
+    [
+      'an HTML error page',
+      { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html>Oops</html>' },
+      'Сервер не зміг виконати запит. Спробуйте пізніше.',
+      'status 500',
+    ],
+    ['an unknown reminder', { status: 404, body: { message: 'Нагадування не знайдено.' } }, 'Нагадування не знайдено.', 'status 404'],
+    ['no reply at all', { hangUp: true as const }, "Немає зв'язку із сервером. Спробуйте пізніше.", 'No reply'],
+  ])('on %s: error log with the detail and a Ukrainian toast, the form stays', async (_case, reply, shown, detail) => {
     service.answers.write = reply;
     const { stack } = await openForm(reminder(), true);
     await user.press(saveButton());
 
-    expect(await findExactText(new RegExp(`^${FAILURE}  RemindersApiError: .*${shown}`))).toBeTruthy();
-    expect(consoleError).toHaveBeenCalledWith('Ошибка при обновлении напоминания:', expect.anything());
+    expect(await findExactText(`${FAILURE}  ${shown}`)).toBeTruthy();
+    expect(consoleError).toHaveBeenCalledWith(
+      'Ошибка при обновлении напоминания:',
+      expect.objectContaining({ message: expect.stringContaining(detail) }),
+    );
     expect(consoleLog).not.toHaveBeenCalledWith('Reminder updated successfully');
     expect(stack()).toEqual(['RemindersScreen', 'EditReminder']);
     expect(noteInput().props.value).toBe('Літні шини');

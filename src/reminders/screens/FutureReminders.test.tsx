@@ -137,8 +137,11 @@ describe('deleting one archived reminder', () => {
     act(() => dialog.confirm.onPress?.());
 
     await until(() => outputs.toasts().length === 1, 'the toast');
-    expect(outputs.toasts()[0]!.text1).toMatch(/^Помилка при видаленні нагадування: RemindersApiError: .*404/);
-    expect(outputs.error).toHaveBeenCalledWith('Помилка при видаленні нагадування:', expect.any(Error));
+    expect(outputs.toasts()[0]!.text1).toBe('Помилка при видаленні нагадування: Нагадування не знайдено.');
+    expect(outputs.error).toHaveBeenCalledWith(
+      'Помилка при видаленні нагадування:',
+      expect.objectContaining({ message: 'The reminders service replied with status 404' }),
+    );
     expect(rowCount()).toBe(2);
   });
 });
@@ -201,8 +204,19 @@ describe('deleting the whole archive', () => {
 
   test.each([
     ['succeeds', { status: 204 }, 'Всі нагадування видалено успішно', 'success'],
-    ['fails', { status: 500, body: { message: 'Збій' } }, /^Помилка при видаленні нагадувань: RemindersApiError: /, 'error'],
-    ['gets no reply', { hangUp: true as const }, /^Помилка при видаленні нагадувань: RemindersApiError: /, 'error'],
+    ['fails', { status: 500, body: { message: 'Збій' } }, 'Помилка при видаленні нагадувань: Збій', 'error'],
+    [
+      'fails without words for the shopper',
+      { status: 500, body: { message: 'Server Error' } },
+      'Помилка при видаленні нагадувань: Сервер не зміг виконати запит. Спробуйте пізніше.',
+      'error',
+    ],
+    [
+      'gets no reply',
+      { hangUp: true as const },
+      "Помилка при видаленні нагадувань: Немає зв'язку із сервером. Спробуйте пізніше.",
+      'error',
+    ],
   ])('raises the loading flag for its request and lowers it when it %s', async (_case, reply, toast, type) => {
     service.replies.archive = listReply(remindersJson(2));
     const { store } = await showArchive();
@@ -223,7 +237,7 @@ describe('deleting the whole archive', () => {
     await until(() => outputs.toasts().length === 1, 'the toast');
 
     expect(store.getState().loadingReminders.loading).toBe(false);
-    expect(outputs.toasts()[0]).toEqual({ type, text1: expect.stringMatching(toast), visibilityTime: 5000 });
+    expect(outputs.toasts()[0]).toEqual({ type, text1: toast, visibilityTime: 5000 });
   });
 
   test('confirmed: the archive reloads and shows it is empty', async () => {

@@ -11,6 +11,3 @@ export function showSuccessToast(text1: string): void {
 export function showErrorToast(text1: string, text2?: string): void {
   Toast.show({ type: 'error', text1, ...(text2 === undefined ? {} : { text2 }), visibilityTime: TOAST_VISIBILITY_MS });
 }
-
-/** The error's text form, as toasts show it after their own text ("Name: message"). */
-export const errorText = (error: unknown): string => String(error);

@@ -5,6 +5,7 @@ import {
   formatDateAlert,
   isLaterMinute,
   parseDateAlert,
+  shownDateTime,
   withPickedDay,
   withPickedTime,
 } from './reminderDateTime';
@@ -44,6 +45,25 @@ describe('formatDateAlert', () => {
         expect(formatDateAlert(parseDateAlert(text)!)).toBe(text);
       }),
     );
+  });
+});
+
+describe('shownDateTime', () => {
+  // Seconds set on purpose: a reminder's time is shown to the minute, whatever the seconds.
+  const date = new Date(2027, 0, 4, 11, 0, 59);
+  test.each<[string, string]>([
+    ['uk-UA', '04.01.2027, 11:00'],
+    ['de-DE', '04.01.2027, 11:00'],
+    ['en-GB', '04/01/2027, 11:00'],
+    ['en-US', '01/04/2027, 11:00 AM'],
+  ])('in %s: %p', (locale, text) => {
+    expect(shownDateTime(date, locale)).toBe(text);
+  });
+
+  test("without a locale it is the device's format, still without seconds", () => {
+    const deviceLocale = Intl.DateTimeFormat().resolvedOptions().locale;
+    expect(shownDateTime(date)).toBe(shownDateTime(date, deviceLocale));
+    expect(shownDateTime(date)).not.toMatch(/59/);
   });
 });
 

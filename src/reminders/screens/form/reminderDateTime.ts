@@ -44,8 +44,21 @@ export function parseDateAlert(text: string): Date | null {
   return isValid(iso) ? iso : null;
 }
 
-/** How the forms show a date-time: the device's own date-and-time format. */
-export const shownDateTime = (date: Date): string => date.toLocaleString();
+/** The parts of a shown date-time: day, month, year, hours and minutes; seconds never matter to a reminder. */
+export const SHOWN_DATE_TIME_FIELDS: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+};
+
+/**
+ * How the forms and the lists show a date-time: the device's own date-and-time
+ * format (or `locale`'s), down to the minute.
+ */
+export const shownDateTime = (date: Date, locale?: string): string =>
+  date.toLocaleString(locale, SHOWN_DATE_TIME_FIELDS);
 
 /**
  * Whether a reminder may be saved for `chosen`: it must lie in a later

@@ -1,7 +1,8 @@
 import { translate } from '@/i18n/translate';
 import { log } from '@/logging/log';
 import type { ReminderFields } from '@/reminders/api';
-import { errorText, showErrorToast, showSuccessToast } from '../toasts';
+import { failureText } from '../failureText';
+import { showErrorToast, showSuccessToast } from '../toasts';
 import { FORM_TEXTS } from './formTexts';
 import { formatDateAlert, isLaterMinute } from './reminderDateTime';
 import type { ReminderForm } from './useReminderForm';
@@ -45,6 +46,6 @@ export async function saveReminderForm(
     form.leave();
   } catch (error) {
     log.error(failureLog, error);
-    showErrorToast(`${translate(`reminders.${screen}.onSave.error1`)}  ${errorText(error)}`);
+    showErrorToast(`${translate(`reminders.${screen}.onSave.error1`)}  ${failureText(error)}`);
   }
 }

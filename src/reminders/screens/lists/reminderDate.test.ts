@@ -1,4 +1,4 @@
-import { parseDateAlert } from '../form/reminderDateTime';
+import { parseDateAlert, shownDateTime } from '../form/reminderDateTime';
 import { formatReminderDate } from './reminderDate';
 
 describe('parseDateAlert on list dates', () => {
@@ -16,8 +16,9 @@ describe('parseDateAlert on list dates', () => {
 });
 
 describe('formatReminderDate', () => {
-  test("shows the app's own form in the device's date-and-time format", () => {
-    expect(formatReminderDate('2031-03-04 09:30:00')).toBe(new Date(2031, 2, 4, 9, 30, 0).toLocaleString());
+  test("shows the app's own form in the device's date-and-time format, to the minute", () => {
+    expect(formatReminderDate('2031-03-04 09:30:45')).toBe(shownDateTime(new Date(2031, 2, 4, 9, 30, 45)));
+    expect(formatReminderDate('2031-03-04 09:30:45')).not.toMatch(/45/);
   });
 
   test('shows a text that is no date as it came', () => {

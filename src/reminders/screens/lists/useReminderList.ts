@@ -5,7 +5,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { translate } from '@/i18n/translate';
 import { log } from '@/logging/log';
 import { useCustomerId } from '@/store/slices/appInfo';
-import { RemindersApiError, type Reminder, type ReminderPage } from '@/reminders/api';
+import type { Reminder, ReminderPage } from '@/reminders/api';
+import { failureText } from '../failureText';
 import { customerListKey, type ReminderListKey } from '../queryKeys';
 import { showErrorToast } from '../toasts';
 
@@ -17,12 +18,6 @@ const FIRST_PAGE = 1;
 export function nextPageOf(lastPage: ReminderPage): number | undefined {
   const { nextPage } = lastPage;
   return typeof nextPage === 'number' && nextPage !== 0 ? nextPage : undefined;
-}
-
-/** The second line of the load-failure toast: the service's own words when it sent any. */
-export function loadFailureDetail(error: Error): string {
-  const serverMessage = error instanceof RemindersApiError ? error.serverMessage : null;
-  return serverMessage || error.message || translate('reminders.onError.error1');
 }
 
 export interface ReminderList {
@@ -80,7 +75,7 @@ export function useReminderList({ queryKey: list, fetchPage }: ReminderListOptio
     if (!error || errorUpdateCount === reportedFailures.current.count) return;
     reportedFailures.current.count = errorUpdateCount;
     log.error(LOAD_FAILURE_LOG, error);
-    showErrorToast(translate('reminders.onError.error2'), loadFailureDetail(error));
+    showErrorToast(translate('reminders.onError.error2'), failureText(error));
   }, [entry, error, errorUpdateCount]);
 
   const reload = useCallback(() => {

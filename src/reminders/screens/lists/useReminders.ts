@@ -8,7 +8,8 @@ import { useAppDispatch } from '@/store/hooks';
 import { setLoadingReminder } from '@/reminders/api';
 import { ARCHIVED_REMINDERS_KEY, REMINDERS_KEY, type ReminderListKey } from '../queryKeys';
 import { useRemindersService } from '../RemindersServiceContext';
-import { errorText, showErrorToast, showSuccessToast } from '../toasts';
+import { failureText } from '../failureText';
+import { showErrorToast, showSuccessToast } from '../toasts';
 import { systemAlert } from '@/platform/alert';
 
 /** The texts of one confirmed action. */
@@ -87,7 +88,7 @@ export function useReminders(): ReminderActions {
         await request();
       } catch (error) {
         log.error(translate(texts.errorLog), error);
-        showErrorToast(`${translate(texts.error)} ${errorText(error)}`);
+        showErrorToast(`${translate(texts.error)} ${failureText(error)}`);
         return;
       }
       log.info(translate(texts.successLog));
