@@ -10,6 +10,13 @@ jest.mock('tsx/cjs', () => ({}));
 const noBaseConfig = { config: {}, projectRoot: __dirname } as ConfigContext;
 /** A Firebase file of a real project (not the placeholder) with a client for each variant's id. */
 const STORE_FIREBASE_FILE = './test/fixtures/firebase-store-project.json';
+/** What a store build needs: https services on the internet, a key of their own and the real Firebase project. */
+const storeSettings = {
+  MERVO_STORE_ORIGIN: 'https://shop.example',
+  MERVO_REMINDERS_API_BASE_URL: 'https://api.shop.example/v1',
+  MERVO_REMINDERS_API_KEY: 'k-123',
+  MERVO_GOOGLE_SERVICES_FILE: STORE_FIREBASE_FILE,
+};
 
 const useEnvironment = (env: Record<string, string>) =>
   jest.replaceProperty(process, 'env', { NODE_ENV: 'test', ...env });
@@ -46,12 +53,6 @@ describe('native configuration', () => {
 describe('build variants', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  const storeSettings = {
-    MERVO_STORE_ORIGIN: 'https://shop.example',
-    MERVO_REMINDERS_API_BASE_URL: 'https://api.shop.example/v1',
-    MERVO_REMINDERS_API_KEY: 'k-123',
-    MERVO_GOOGLE_SERVICES_FILE: STORE_FIREBASE_FILE,
-  };
   const pluginNames = (config: ReturnType<typeof appConfig>) =>
     (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
   const buildProperties = (config: ReturnType<typeof appConfig>) =>
@@ -120,12 +121,6 @@ describe('build variants', () => {
 describe('what a store build refuses', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  const storeSettings = {
-    MERVO_STORE_ORIGIN: 'https://shop.example',
-    MERVO_REMINDERS_API_BASE_URL: 'https://api.shop.example/v1',
-    MERVO_REMINDERS_API_KEY: 'k-123',
-    MERVO_GOOGLE_SERVICES_FILE: STORE_FIREBASE_FILE,
-  };
   const origin = (address: string) => ({ MERVO_STORE_ORIGIN: address });
   const reminders = (address: string) => ({ MERVO_REMINDERS_API_BASE_URL: address });
   const key = (value: string) => ({ MERVO_REMINDERS_API_KEY: value });
@@ -196,16 +191,7 @@ describe('Play review', () => {
 
   test.each([
     ['development', {}, false],
-    [
-      'production',
-      {
-        MERVO_STORE_ORIGIN: 'https://shop.example',
-        MERVO_REMINDERS_API_BASE_URL: 'https://api.shop.example/v1',
-        MERVO_REMINDERS_API_KEY: 'k-123',
-        MERVO_GOOGLE_SERVICES_FILE: STORE_FIREBASE_FILE,
-      },
-      true,
-    ],
+    ['production', storeSettings, true],
   ])('a %s build blocks the advertising id and the unused notification permissions; analytics collects: %s', (variant, env, collects) => {
     useEnvironment({ APP_VARIANT: variant, ...env });
 
