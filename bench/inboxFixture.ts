@@ -80,7 +80,15 @@ export async function storeWithSavedInbox(size: number, logActions = false) {
   return { ...app, kv };
 }
 
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+export const median = (values: number[]) => percentile(values, 0.5);
+
+/** The value below which `share` of `values` lie (nearest rank). */
+export const percentile = (values: number[], share: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * share))]!;
+
+/** "0.123 (0.101–0.150)": the median with the 10th and 90th percentiles. */
+export const withSpread = (values: number[], digits = 3) =>
+  `${median(values).toFixed(digits)} (${percentile(values, 0.1).toFixed(digits)}–${percentile(values, 0.9).toFixed(digits)})`;
 
 /** `sizes` in a different order each round, so no size always runs first. */
 export const rotated = <T>(sizes: readonly T[], round: number): T[] =>

@@ -19,6 +19,7 @@ export function memoryKeyValueStore(): KeyValueStore {
     setString: (key, value) => void map.set(key, encoder.encode(value)),
     remove: (key) => void map.delete(key),
     getAllKeys: () => [...map.keys()],
+    release: () => undefined,
     clearAll: () => map.clear(),
     writeAlone: async (write) => write(false),
   };

@@ -11,6 +11,7 @@ const BENCHES: Record<string, () => Promise<void> | void> = {
   tabbar: async () => (await import('./tabBar')).benchTabBar(),
   sizes: async () => (await import('./sizes')).benchSizes(),
   startup: async () => (await import('./startup')).benchStartup(),
+  restore: async () => (await import('./restore')).benchRestore(),
 };
 
 async function main() {

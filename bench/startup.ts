@@ -25,7 +25,7 @@ const TAB_BAR = '[data-testid="production-tab-bar"]';
  * A server of one export folder on 127.0.0.1, serving it as the local services do (compressed, with
  * their cache headers); unknown paths are 404. App and anchor are served alike.
  */
-function serve(root: string): Promise<Server> {
+export function serve(root: string): Promise<Server> {
   const app = express();
   app.use(webExportRouter(root));
   return new Promise((resolve) => {
@@ -33,7 +33,7 @@ function serve(root: string): Promise<Server> {
   });
 }
 
-const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+export const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
 /** Milliseconds from the start of navigation to the tab bar's first appearance, in a fresh context. */
 async function coldStart(browser: Browser, origin: string): Promise<number> {

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { notifications } from '@/platform/notifications';
 import type { AppStore } from '@/store';
-import { idOfMessage } from '@/store/slices/inboxIds';
+import { idOfMessage } from '@/store/inboxList/inboxIds';
 import { removeNotification, resetAllNotifications } from '@/store/slices/notifications';
 import { captureConsole } from '@test/console';
 import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';

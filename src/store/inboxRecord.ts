@@ -1,4 +1,4 @@
-import { idOfMessage, madeId } from './slices/inboxIds';
+import { idOfMessage, madeId } from './inboxList/inboxIds';
 import type { InboxRecord, NewInboxRecord, NotificationData } from './slices/notifications';
 import { isRecord } from '@/shared/isRecord';
 

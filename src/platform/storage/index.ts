@@ -14,6 +14,8 @@ export function createKeyValueStore(id?: string): KeyValueStore {
       mmkv.remove(key);
     },
     getAllKeys: () => mmkv.getAllKeys(),
+    // MMKV keeps its values in its own mapped files, not in the JS heap.
+    release: () => undefined,
     clearAll: () => mmkv.clearAll(),
     // One app process writes its store: nobody else's changes to wait for.
     writeAlone: async (write) => write(false),

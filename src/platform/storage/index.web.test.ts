@@ -347,6 +347,33 @@ describe('the app saved over it', () => {
     expect(inbox.unreadCount).toBe(19_999);
     expect(logged.error).not.toHaveBeenCalled();
   });
+
+  test('after the restore and after a save, memory holds no page of the inbox: IndexedDB has them, and a reload reads them', async () => {
+    const previous = await restoredApp();
+    for (let i = 0; i < 250; i++) previous.store.dispatch(addNotification(inboxRecords(250)[i]!));
+    await previous.persistor.flush();
+    await previous.kv.written();
+    previous.persistor.pause();
+
+    const app = await restoredApp();
+    app.store.dispatch(markNotificationAsRead('msg-3'));
+    await app.persistor.flush();
+    await app.kv.written();
+    const pageKeys = app.kv.getAllKeys().filter((key) => key.includes('.notifications.'));
+    expect(pageKeys.length).toBeGreaterThanOrEqual(6);
+    for (const key of pageKeys) expect(() => app.kv.getString(key)).toThrow('kept in IndexedDB only');
+    const inDatabase = await databaseContents();
+    for (const key of pageKeys) expect(typeof inDatabase[key]).toBe('string');
+    // The small entries stay at hand.
+    expect(JSON.parse(app.kv.getString('root')!)).toContain('notificationsReducer');
+    const state = app.store.getState();
+    app.persistor.pause();
+
+    const after = await restoredApp();
+    expect(after.store.getState().notificationsReducer).toEqual(state.notificationsReducer);
+    expect(after.store.getState().maintenanceNotificationReducer).toEqual(state.maintenanceNotificationReducer);
+    expect(logged.error).not.toHaveBeenCalled();
+  });
 });
 
 describe("the page's early read of the saved entries (public/index.html)", () => {

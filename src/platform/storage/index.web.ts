@@ -102,7 +102,10 @@ function legacyEntries(storage: Storage | undefined, prefix: string): Map<string
 
 /**
  * The web build's key-value store: synchronous for its callers over an
- * in-memory copy, kept in IndexedDB. `ready` resolves once the saved entries
+ * in-memory copy, kept in IndexedDB. A text its caller lets go of
+ * (`release`: a page of the saved inbox, read once at start or written
+ * once) leaves the copy once IndexedDB has it: memory keeps only the keys,
+ * the small entries and what a pending write needs. `ready` resolves once the saved entries
  * are loaded (and those of an earlier localStorage build moved over). A read
  * of them that fails is tried again a few times; when none succeeds, the
  * saved entries are unknown, not absent: reading a key this run has not
@@ -133,6 +136,10 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
   const memory = new Map<string, string>();
   /** Keys whose value in memory IndexedDB does not have yet. */
   const pending = new Set<string>();
+  /** Keys whose text only IndexedDB holds: let go of (`release`) once read or written. */
+  const released = new Set<string>();
+  /** Keys let go of while their write is pending: dropped from memory once written. */
+  const releaseOnceWritten = new Set<string>();
   let clearPending = false;
   let loaded = false;
   let clearedBeforeLoad = false;
@@ -246,9 +253,13 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
       for (const [key, value] of saved) {
         if (typeof key !== 'string' || typeof value !== 'string') continue;
         inDatabase.add(key);
-        if (!pending.has(key)) memory.set(key, value);
+        if (!pending.has(key)) {
+          memory.set(key, value);
+          released.delete(key);
+        }
       }
       for (const key of [...memory.keys()]) if (!inDatabase.has(key) && !pending.has(key)) memory.delete(key);
+      for (const key of [...released]) if (!inDatabase.has(key)) released.delete(key);
       knownRevision = revision;
       othersWrote = true;
       return true;
@@ -296,6 +307,7 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
       });
       knownRevision = revision;
       dropLegacy(keys);
+      for (const key of keys) if (releaseOnceWritten.has(key) && !pending.has(key)) letGo(key);
       stopWriteRetry();
     } catch (error) {
       // Kept pending: the next change (or the retry) writes them again.
@@ -330,8 +342,17 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
   }
 
   function changed(key: string): void {
+    released.delete(key);
+    releaseOnceWritten.delete(key);
     pending.add(key);
     queueFlush();
+  }
+
+  /** Drops the text of `key` from memory: IndexedDB holds it. */
+  function letGo(key: string): void {
+    releaseOnceWritten.delete(key);
+    if (!memory.delete(key)) return;
+    released.add(key);
   }
 
   // The page may be closed once hidden: what is still pending is written then rather than never.
@@ -370,6 +391,7 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
     written: () => ready.then(() => queue),
     writeAlone,
     getString: (key) => {
+      if (released.has(key)) throw new Error(`the text of "${key}" is kept in IndexedDB only`);
       const value = memory.get(key);
       if (value === undefined && unreadable && !removed.has(key)) throw savedEntriesUnknown();
       return value;
@@ -386,11 +408,18 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
     },
     getAllKeys: () => {
       if (unreadable) throw savedEntriesUnknown();
-      return [...memory.keys()];
+      return [...memory.keys(), ...released];
+    },
+    release: (key) => {
+      if (pending.has(key)) {
+        if (memory.has(key)) releaseOnceWritten.add(key);
+      } else letGo(key);
     },
     clearAll: () => {
       memory.clear();
       pending.clear();
+      released.clear();
+      releaseOnceWritten.clear();
       removed.clear();
       // Whatever could not be read goes with the rest.
       unreadable = false;

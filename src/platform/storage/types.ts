@@ -17,6 +17,15 @@ export interface KeyValueStore {
   setString(key: string, value: string): void;
   remove(key: string): void;
   getAllKeys(): string[];
+  /**
+   * The caller keeps what it needs of the text under `key`, which never
+   * changes under that key (a page of the saved inbox), and reads it again
+   * only after another tab wrote: the store need not hold it in memory once
+   * it is written. The web build then lets go of it (`getString` of the key
+   * throws until the key is written or read again from another tab's
+   * writes); the device's store reads from its files anyway: nothing.
+   */
+  release(key: string): void;
   clearAll(): void;
   /**
    * Runs `write` (reads and changes of this store) as the store's only

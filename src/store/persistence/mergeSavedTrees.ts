@@ -1,6 +1,6 @@
 import { isRecord } from '@/shared/isRecord';
 import { DELETED_IDS_KEPT, type InboxRecord } from '../slices/notifications';
-import { insertionIndex } from '../slices/recordLists';
+import { insertionIndex } from '../inboxList/recordLists';
 
 /** Slice name to slice value, as saved or as in memory. */
 export type Tree = Readonly<Record<string, unknown>>;

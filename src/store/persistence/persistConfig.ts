@@ -2,7 +2,7 @@ import type { PersistConfig } from 'redux-persist';
 
 import type { KeyValueStore } from '@/platform/storage';
 import type { TreeState } from '../rootReducer';
-import { withEarlyInboxRecords } from './earlyInboxRecords';
+import { withEarlyInboxRecords } from '../inboxList/earlyInboxRecords';
 import { createSliceStorage, type MergedListener } from './sliceStorage';
 
 export const PERSIST_KEY = 'root';

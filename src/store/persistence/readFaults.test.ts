@@ -237,6 +237,8 @@ describe('records that reach the inbox before the restore completes', () => {
     await app.persistor.flush();
     app.persistor.pause();
     const next = await startRestoredStore(kv);
-    expect(next.store.getState().notificationsReducer).toEqual(inbox);
+    // Saved with the empty id, which is no id: the next restore gives the record one of its own.
+    const withOwnId = inbox.notifications.map((record) => (record.id === '' ? { ...record, id: 'app:restored-1:' } : record));
+    expect(next.store.getState().notificationsReducer).toEqual({ ...inbox, notifications: withOwnId });
   });
 });

@@ -11,7 +11,7 @@ import {
   type InboxRecord,
 } from '../slices/notifications';
 import { setPhoneNumber } from '../slices/phoneNumber';
-import { PAGE_SIZE } from './listPages';
+import { PAGE_SIZE } from '../inboxList/listPages';
 import { captureConsole } from '@test/console';
 
 const logged = captureConsole();
@@ -349,20 +349,20 @@ describe('records an earlier build saved with one id', () => {
   test.each([
     ['saved in one key', false],
     ['saved in pages', true],
-  ])('%s: get ids of their own at restore, the first keeping its id, the same at every start', async (_case, paged) => {
+  ])('%s: get ids of their own at restore, the first of a repeated id keeping it, each empty one an id of its own, the same at every start', async (_case, paged) => {
     const { kv } = await savedWithRepeatedIds(paged);
     const app = await startRestoredStore(kv);
     const restoredIds = ids(app.store.getState().notificationsReducer.notifications);
-    expect(restoredIds).toEqual(['', 'msg-1', 'app:restored-2:', 'msg-3', 'app:restored-2:msg-1', 'app:restored-3:']);
+    expect(restoredIds).toEqual(['app:restored-1:', 'msg-1', 'app:restored-2:', 'msg-3', 'app:restored-2:msg-1', 'app:restored-3:']);
     expect(ids(app.store.getState().maintenanceNotificationReducer.notifications)).toEqual([
-      '',
+      'app:restored-1:',
       'msg-1',
       'msg-3',
       'app:restored-2:',
       'app:restored-2:msg-1',
       'app:restored-3:',
     ]);
-    expect(logged.warn).toHaveBeenCalledWith(expect.stringContaining('3 records with a repeated or empty id'));
+    expect(logged.warn).toHaveBeenCalledWith(expect.stringContaining('4 records with a repeated or empty id'));
 
     app.store.dispatch(setLoadingAction(true));
     await app.saved();
@@ -382,11 +382,68 @@ describe('records an earlier build saved with one id', () => {
     expect([readOf('msg-1'), readOf('app:restored-2:msg-1')]).toEqual([false, true]);
     expect(inbox()).toMatchObject({ unreadCount: unreadCount - 1, newNotificationsCount });
 
-    app.store.dispatch(removeNotification(''));
+    app.store.dispatch(removeNotification('app:restored-1:'));
     app.store.dispatch(removeNotification('msg-1'));
     expect(ids(inbox().notifications)).toEqual(['app:restored-2:', 'msg-3', 'app:restored-2:msg-1', 'app:restored-3:']);
     expect(inbox()).toMatchObject({ unreadCount: unreadCount - 1, newNotificationsCount });
   });
+
+  test('a row saved with the empty id can be marked read, that row alone, and stays read', async () => {
+    const { kv } = await savedWithRepeatedIds(true);
+    const app = await startRestoredStore(kv);
+    const inbox = () => app.store.getState().notificationsReducer;
+    const unread = () => inbox().notifications.filter((record) => !record.read).map((record) => record.id);
+    const { unreadCount } = inbox();
+    expect(unread()).toContain('app:restored-3:');
+
+    app.store.dispatch(markNotificationAsRead('app:restored-3:'));
+    expect(unread()).not.toContain('app:restored-3:');
+    expect(inbox().unreadCount).toBe(unreadCount - 1);
+    expect(logged.error).not.toHaveBeenCalledWith('Invalid payload for MARK_NOTIFICATION_AS_READ action');
+
+    await app.saved();
+    app.persistor.pause();
+    const next = await startRestoredStore(kv);
+    expect(next.store.getState().notificationsReducer).toEqual(inbox());
+  });
 });
 
 const ids = (records: readonly { id: string }[]) => records.map((record) => record.id);
+
+describe('one copy of each record in memory', () => {
+  test('after a restore the second list holds the inbox record objects, and keeps each edit of the inbox as its reducers do', async () => {
+    const kv = freshKeyValueStore();
+    await savedByEarlierBuild(kv, 250);
+    const migrate = await startRestoredStore(kv);
+    migrate.store.dispatch(setLoadingAction(false));
+    await migrate.saved();
+    migrate.persistor.pause();
+
+    const app = await startRestoredStore(kv);
+    const inbox = () => app.store.getState().notificationsReducer.notifications;
+    const second = () => app.store.getState().maintenanceNotificationReducer.notifications;
+    const inboxById = (id: string) => inbox().find((record) => record.id === id);
+    for (const record of second()) expect(record).toBe(inboxById(record.id));
+
+    // Marked read in the inbox: the second list keeps the unread record as it was.
+    const before = inboxById('msg-7')!;
+    app.store.dispatch(markNotificationAsRead('msg-7'));
+    expect(inboxById('msg-7')).toEqual({ ...before, read: true });
+    expect(second().find((record) => record.id === 'msg-7')).toBe(before);
+    // Added: one object in both.
+    app.store.dispatch(addNotification({ ...savedRecord(-1), read: false }));
+    expect(second()[second().length - 1]).toBe(inboxById('msg--1'));
+    await app.saved();
+    const state = app.store.getState();
+    app.persistor.pause();
+
+    const next = await startRestoredStore(kv);
+    expect(next.store.getState().notificationsReducer).toEqual(state.notificationsReducer);
+    expect(next.store.getState().maintenanceNotificationReducer).toEqual(state.maintenanceNotificationReducer);
+    const nextInbox = new Map(next.store.getState().notificationsReducer.notifications.map((record) => [record.id, record]));
+    for (const record of next.store.getState().maintenanceNotificationReducer.notifications) {
+      // Shared where the two are the same record; the one read only in the inbox is a record of its own.
+      expect(record === nextInbox.get(record.id)).toBe(record.id !== 'msg-7');
+    }
+  });
+});

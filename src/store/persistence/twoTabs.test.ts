@@ -67,7 +67,9 @@ async function nextLoad() {
   tab.close();
   for (const slot of [INBOX, 'root:maintenanceNotificationReducer']) {
     const { pages } = JSON.parse(tab.kv.getString(slot)!).notifications as { pages: number[] };
-    for (const id of pages) expect([id, tab.kv.getString(`${slot}.notifications.${id}`) !== undefined]).toEqual([id, true]);
+    // Listed, not read: the store lets go of a page's text once it is read (IndexedDB keeps it).
+    const keys = new Set(tab.kv.getAllKeys());
+    for (const id of pages) expect([id, keys.has(`${slot}.notifications.${id}`)]).toEqual([id, true]);
   }
   return tab;
 }

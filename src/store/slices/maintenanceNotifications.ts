@@ -1,6 +1,6 @@
 import type { AppAction } from '../actions';
 import { ADD_NOTIFICATION, REMOVE_NOTIFICATION, type InboxRecord } from './notifications';
-import { insertRecord, recordsWithId, removeRecords, replaceRecords } from './recordLists';
+import { insertRecord, recordsWithId, removeRecords, replaceRecords } from '../inboxList/recordLists';
 
 /** A second, unsorted copy of every inbox record ever added. */
 export interface MaintenanceNotificationsState {

@@ -3,7 +3,7 @@ import type { Dispatch } from 'redux';
 import { log, logBanner } from '@/logging/log';
 import type { AppAction } from '../actions';
 import { useAppSelector } from '../hooks';
-import { insertionIndex, insertRecord, recordsWithId, removeRecords, replaceRecords } from './recordLists';
+import { insertionIndex, insertRecord, recordsWithId, removeRecords, replaceRecords } from '../inboxList/recordLists';
 
 /** Data fields of a push message, kept as text. */
 export type NotificationData = Record<string, string>;

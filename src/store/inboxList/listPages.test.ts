@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { changedRange, replacedInList, splicedList } from '../listEdits';
+import { changedRange, replacedInList, splicedList } from './listEdits';
 import { planPages, type Page } from './listPages';
 
 type Edit = { kind: 'insert' | 'delete' | 'replace'; at: number };

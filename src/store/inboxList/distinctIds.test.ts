@@ -3,8 +3,10 @@ import { withDistinctIds } from './distinctIds';
 const list = (...ids: string[]) => ids.map((id, i) => ({ id, sentTime: i }));
 
 test.each<[string, string[], string[]]>([
-  ['ids of their own', ['a', 'b', ''], ['a', 'b', '']],
-  ['three empty ids', ['', '', ''], ['', 'app:restored-2:', 'app:restored-3:']],
+  ['ids of their own', ['a', 'b', 'c'], ['a', 'b', 'c']],
+  ['one empty id: an id of its own', ['a', '', 'b'], ['a', 'app:restored-1:', 'b']],
+  ['three empty ids, each with an id of its own', ['', '', ''], ['app:restored-1:', 'app:restored-2:', 'app:restored-3:']],
+  ['an empty id beside a copy id already in the list', ['app:restored-1:', ''], ['app:restored-1:', 'app:restored-2:']],
   ['one message saved twice', ['m', 'x', 'm'], ['m', 'x', 'app:restored-2:m']],
   ['a copy id already in the list', ['m', 'm', 'app:restored-2:m'], ['m', 'app:restored-3:m', 'app:restored-2:m']],
   ['a copy id given before its holder comes', ['app:restored-2:m', 'm', 'm'], ['app:restored-2:m', 'm', 'app:restored-3:m']],

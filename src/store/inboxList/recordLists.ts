@@ -1,5 +1,5 @@
-import { replacedInList, splicedList, withoutPositions } from '../listEdits';
-import type { InboxRecord } from './notifications';
+import { replacedInList, splicedList, withoutPositions } from './listEdits';
+import type { InboxRecord } from '../slices/notifications';
 
 /**
  * Edits of the long record lists (the inbox and its second list), each with

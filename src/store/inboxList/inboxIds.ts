@@ -7,6 +7,7 @@
  *   message "app:5f0c…"         -> "app:app:5f0c…"
  *   no message id (UUID 5f0c…)  -> "app:5f0c…"
  *   restored repeat of "m-1"    -> "app:restored-2:m-1"
+ *   restored record with id ""  -> "app:restored-1:" (the next "app:restored-2:", …)
  * After the prefix, a made id goes on with a UUID (hex digits) or "restored-";
  * an escaped message id goes on with the prefix again ("a…" then "p", which
  * is no hex digit), so the three kinds never meet.
@@ -21,8 +22,8 @@ export const idOfMessage = (messageId: string): string =>
 export const madeId = (uuid: string): string => APP_ID_PREFIX + uuid;
 
 /**
- * The id for the `copy`-th record (from 2 on) that an earlier build saved
- * with `id`: it could keep one message twice, or messages without an id all
- * as "".
+ * The id for the `copy`-th record that an earlier build saved with `id`
+ * (from 2 on; from 1 for the empty id, which no record keeps): it could keep
+ * one message twice, or messages without an id all as "".
  */
 export const restoredCopyId = (id: string, copy: number): string => `${APP_ID_PREFIX}restored-${copy}:${id}`;

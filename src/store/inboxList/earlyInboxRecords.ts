@@ -1,6 +1,6 @@
 import type { TreeState } from '../rootReducer';
 import type { InboxRecord } from '../slices/notifications';
-import { insertionIndex, insertRecord } from '../slices/recordLists';
+import { insertionIndex, insertRecord } from './recordLists';
 
 /** A saved list as restored: an inbox slice saved by an earlier build may lack it. */
 const listOf = (records: unknown): InboxRecord[] => (Array.isArray(records) ? (records as InboxRecord[]) : []);

@@ -1,4 +1,4 @@
-import type { ChangedRange } from '../listEdits';
+import type { ChangedRange } from './listEdits';
 
 /** Records per page of a saved inbox list. */
 export const PAGE_SIZE = 100;

@@ -1,0 +1,94 @@
+import { checkRestoredInboxRecord } from '../inboxRecord';
+import type { InboxRecord } from '../slices/notifications';
+import { withDistinctIds } from './distinctIds';
+import type { Page } from './listPages';
+
+/** One saved page as read: its id and its parsed values. */
+export interface SavedPage {
+  id: number;
+  values: unknown[];
+}
+
+/** One saved inbox list on its way in. */
+export interface RestoredList {
+  /** The records for the state: repaired where needed, each with an id of its own, a twin's object where equal to one. */
+  records: InboxRecord[];
+  /** The pages as storage holds them (a twin's object where equal to one), for the save's page bookkeeping. */
+  pages: Page[];
+  /** The list the pages hold, record for record: `records` itself when nothing was repaired, dropped or renamed. */
+  saved: readonly unknown[];
+  /** The originals of the repaired and the dropped records. */
+  originals: unknown[];
+  dropped: number;
+  renamed: number;
+  /** Each record by its id, the first of an id: the twins another list may share. */
+  byId: ReadonlyMap<string, InboxRecord>;
+}
+
+/** Whether two records hold the same fields and values (a `data` map compared entry by entry). */
+function sameRecord(a: InboxRecord, b: InboxRecord): boolean {
+  if (a.id !== b.id || a.sentTime !== b.sentTime || a.read !== b.read || a.title !== b.title || a.body !== b.body || a.dateAdded !== b.dateAdded) {
+    return false;
+  }
+  return sameEntries(a as unknown as Record<string, unknown>, b as unknown as Record<string, unknown>, 'data') && sameEntries(a.data, b.data);
+}
+
+/** Whether `a` and `b` have the same own fields with the same values (`skip` aside, which both have). */
+function sameEntries(a: Readonly<Record<string, unknown>>, b: Readonly<Record<string, unknown>>, skip?: string): boolean {
+  let count = 0;
+  for (const field in a) {
+    count++;
+    if (field !== skip && a[field] !== b[field]) return false;
+  }
+  for (const field in b) if (Object.hasOwn(b, field)) count--;
+  return count === 0;
+}
+
+/**
+ * The records of a saved list's pages, each value looked at once: checked
+ * (a record with fields of the wrong type repaired, one that cannot be
+ * placed dropped; see checkRestoredInboxRecord), replaced by its twin of
+ * `twins` (the inbox's records, for its second list) when the two are equal,
+ * so that memory holds one object for the two, and given an id of its own
+ * when its id is empty or repeated (withDistinctIds). The parsed page arrays
+ * are reused, not copied.
+ */
+export function restoreList(saved: readonly SavedPage[], twins?: ReadonlyMap<string, InboxRecord>): RestoredList {
+  const records: InboxRecord[] = [];
+  const pages: Page[] = [];
+  const originals: unknown[] = [];
+  const byId = new Map<string, InboxRecord>();
+  let dropped = 0;
+  let needsIds = false;
+  for (const { id, values } of saved) {
+    for (let k = 0; k < values.length; k++) {
+      const checked = checkRestoredInboxRecord(values[k]);
+      if (checked === undefined) {
+        dropped++;
+        originals.push(values[k]);
+        continue;
+      }
+      let record = checked.record;
+      if (checked.repaired) originals.push(values[k]);
+      else {
+        const twin = twins?.get(record.id);
+        if (twin !== undefined && twin !== record && sameRecord(twin, record)) values[k] = record = twin;
+      }
+      if (record.id === '' || byId.has(record.id)) needsIds = true;
+      else byId.set(record.id, record);
+      records.push(record);
+    }
+    pages.push({ id, records: values });
+  }
+  const changed = originals.length > 0;
+  const distinct = needsIds ? withDistinctIds(records) : { records, renamed: 0 };
+  return {
+    records: distinct.records as InboxRecord[],
+    pages,
+    saved: changed || distinct.renamed > 0 ? pages.flatMap((page) => page.records) : records,
+    originals,
+    dropped,
+    renamed: distinct.renamed,
+    byId,
+  };
+}

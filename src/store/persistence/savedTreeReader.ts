@@ -1,0 +1,287 @@
+import { log } from '@/logging/log';
+import { repairedInboxField } from '../inboxList/inboxFieldRepair';
+import type { Page } from '../inboxList/listPages';
+import { restoreList, type SavedPage } from '../inboxList/restoredList';
+import type { SliceName } from '../rootReducer';
+import type { InboxRecord } from '../slices/notifications';
+import { isRecord } from '@/shared/isRecord';
+import { hold, setAside, setAsidePages } from './sideKeys';
+import { fitsSliceShape, inboxListFields, isKnownSlice, misfitFields, SLICE_NAMES } from './sliceShapes';
+import {
+  forgetStorage,
+  pagePrefix,
+  readRetried,
+  reasonOf,
+  slotKey,
+  type SavedList,
+  type SavedSlice,
+  type SavedTree,
+  type StorageState,
+} from './storageState';
+
+/*
+ * The reader: the saved tree under a key, slice by slice, as the layout in
+ * sliceStorage.ts describes it; what it read goes into the state, so that
+ * the writer writes only what changed since.
+ */
+
+/** The head of a paged list, as its slice's record holds it in place of the records. */
+const isListHead = (value: unknown): value is { pages: number[] } =>
+  isRecord(value) && Array.isArray(value.pages) && value.pages.every((id) => Number.isSafeInteger(id) && id >= 0);
+
+function parse(raw: string): { ok: true; value: unknown } | { ok: false; reason: string } {
+  try {
+    return { ok: true, value: JSON.parse(raw) };
+  } catch (error) {
+    return { ok: false, reason: reasonOf(error) };
+  }
+}
+
+/** Every key in storage, read at most once per restore; null when listing them fails. */
+function keyLister(state: StorageState): () => string[] | null {
+  let keys: string[] | null | undefined;
+  return () => {
+    if (keys === undefined) {
+      try {
+        keys = readRetried(() => state.kv.getAllKeys());
+      } catch (error) {
+        log.error(`Saved state keys could not be listed (${reasonOf(error)}).`);
+        keys = null;
+      }
+    }
+    return keys;
+  };
+}
+
+type SliceRead = { kind: 'restored'; value: unknown; savedSlice: SavedSlice } | { kind: 'held' } | { kind: 'setAside' } | { kind: 'missing' };
+
+/** One read of the saved tree: the state, the key, the key listing, and the inbox's records for its second list to share. */
+interface Reading {
+  state: StorageState;
+  key: string;
+  allKeys: () => string[] | null;
+  twins?: ReadonlyMap<string, InboxRecord>;
+}
+
+/**
+ * The pages of one inbox list field, parsed: inline (earlier builds: no
+ * pages) or from its pages. A page that cannot be parsed is kept aside and
+ * left out. The key-value store may let go of each page's text once it is
+ * parsed: a page never changes under its key.
+ */
+function readPages(reading: Reading, name: SliceName, field: string, stored: unknown): { pages: SavedPage[]; inline: boolean; complete: boolean } | 'held' | 'unreadable' {
+  const { state, key } = reading;
+  if (Array.isArray(stored)) return { pages: [{ id: -1, values: stored }], inline: true, complete: false };
+  if (!isListHead(stored)) return 'unreadable';
+  const pages: SavedPage[] = [];
+  let complete = true;
+  const seen = new Set<number>();
+  for (const id of stored.pages) {
+    if (seen.has(id)) {
+      log.error(`Saved state "${name}.${field}" names page ${id} more than once; its records come back once.`);
+      complete = false;
+      continue;
+    }
+    seen.add(id);
+    const pageKey = `${pagePrefix(key, name, field)}${id}`;
+    let raw: string | undefined;
+    try {
+      raw = readRetried(() => state.kv.getString(pageKey));
+    } catch (error) {
+      hold(state, name, `${name}.${field}.${id}`, error);
+      return 'held';
+    }
+    if (raw === undefined) {
+      log.error(`Saved state "${name}.${field}.${id}" is listed but missing; the list comes back without it.`);
+      complete = false;
+      continue;
+    }
+    const page = parse(raw);
+    if (!page.ok || !Array.isArray(page.value)) {
+      if (!setAside(state, key, `${name}.${field}.${id}`, raw, page.ok ? 'not a list of records' : page.reason)) {
+        state.held.add(name);
+        return 'held';
+      }
+      complete = false;
+      continue;
+    }
+    state.kv.release(pageKey);
+    pages.push({ id, values: page.value });
+  }
+  return { pages, inline: false, complete };
+}
+
+/**
+ * Repairs the fields of a restored inbox slice (its records already in)
+ * that have the wrong kind, in place; their originals go aside. Whether any was.
+ */
+function repairFields(reading: Reading, name: SliceName, slice: Record<string, unknown>): boolean | 'held' {
+  const misfits = misfitFields(name, slice);
+  if (misfits.length === 0) return false;
+  const originals = Object.fromEntries(misfits.map((field) => [field, slice[field]]));
+  if (!setAside(reading.state, reading.key, `${name}.fields`, JSON.stringify(originals), `${misfits.join(', ')} of the wrong type, repaired`)) {
+    reading.state.held.add(name);
+    return 'held';
+  }
+  for (const field of misfits) slice[field] = repairedInboxField(name, field, slice);
+  return true;
+}
+
+/** The inbox lists of a restored slice record, read into `restored`; whether they must be written again, or held. */
+function readLists(reading: Reading, name: SliceName, value: Record<string, unknown>, restored: Record<string, unknown>, lists: Map<string, SavedList>): boolean | 'held' | 'unreadable' {
+  const { state, key } = reading;
+  let stale = false;
+  for (const field of inboxListFields(name)) {
+    if (!Object.hasOwn(value, field)) continue;
+    const read = readPages(reading, name, field, value[field]);
+    if (read === 'held' || read === 'unreadable') return read;
+    const list = restoreList(read.pages, name === 'maintenanceNotificationReducer' ? reading.twins : undefined);
+    if (list.originals.length > 0) {
+      const repaired = list.originals.length - list.dropped;
+      if (!setAside(state, key, `${name}.${field}`, JSON.stringify(list.originals), `${repaired} records repaired, ${list.dropped} dropped`)) {
+        state.held.add(name);
+        return 'held';
+      }
+    }
+    if (list.renamed > 0) {
+      log.warn(`Saved state "${name}.${field}" had ${list.renamed} records with a repeated or empty id; each has an id of its own now.`);
+    }
+    if (name === 'notificationsReducer' && list.renamed === 0) reading.twins = list.byId;
+    restored[field] = list.records;
+    lists.set(field, read.inline ? { pages: [] as Page[], list: [] } : { pages: list.pages, list: list.saved });
+    // Kept inline by an earlier build, short of a page, or repaired here: written again with the next save.
+    if (!read.complete || list.originals.length > 0 || list.renamed > 0) stale = true;
+  }
+  return stale;
+}
+
+function readSlice(reading: Reading, name: SliceName): SliceRead {
+  const { state, key } = reading;
+  let raw: string | undefined;
+  try {
+    raw = readRetried(() => state.kv.getString(slotKey(key, name)));
+  } catch (error) {
+    hold(state, name, name, error);
+    return { kind: 'held' };
+  }
+  if (raw === undefined) {
+    log.error(`Saved state "${name}" is listed but missing; the slice starts from memory.`);
+    return { kind: 'missing' };
+  }
+  const unreadable = (reason: string): SliceRead => {
+    if (!setAside(state, key, name, raw, reason) || !setAsidePages(state, key, name, reading.allKeys)) {
+      state.held.add(name);
+      return { kind: 'held' };
+    }
+    return { kind: 'setAside' };
+  };
+  const parsed = parse(raw);
+  if (!parsed.ok) return unreadable(parsed.reason);
+  let value = parsed.value;
+  const lists = new Map<string, SavedList>();
+  let stale = false;
+  if (inboxListFields(name).length > 0 && isRecord(value)) {
+    const restored: Record<string, unknown> = { ...value };
+    const read = readLists(reading, name, value, restored, lists);
+    if (read === 'held') return { kind: 'held' };
+    if (read === 'unreadable') return unreadable('unexpected shape');
+    const repaired = repairFields(reading, name, restored);
+    if (repaired === 'held') return { kind: 'held' };
+    stale = read || repaired;
+    value = restored;
+  }
+  if (!fitsSliceShape(name, value)) return unreadable('unexpected shape');
+  return { kind: 'restored', value, savedSlice: { value: stale ? undefined : value, lists } };
+}
+
+/** Page ids go on from the highest in storage; pages of a restored list that it no longer names are removed. */
+function tidyPages({ state, key, allKeys }: Reading): void {
+  const keys = allKeys();
+  if (keys === null) {
+    // Ids above any a counter reached before: a page still in storage is never written over.
+    state.nextPageId = Math.max(state.nextPageId, state.now());
+    return;
+  }
+  const named = new Map<string, Set<number>>();
+  for (const [name, slice] of state.saved) {
+    for (const [field, { pages }] of slice.lists) named.set(pagePrefix(key, name, field), new Set(pages.map((page) => page.id)));
+  }
+  for (const stored of keys) {
+    const dot = stored.lastIndexOf('.');
+    const id = Number(stored.slice(dot + 1));
+    if (!stored.startsWith(`${key}:`) || dot < 0 || !Number.isSafeInteger(id)) continue;
+    state.nextPageId = Math.max(state.nextPageId, id + 1);
+    const pages = named.get(stored.slice(0, dot + 1));
+    if (pages !== undefined && !pages.has(id)) {
+      try {
+        state.kv.remove(stored);
+      } catch {
+        // Left over; tried again at the next start.
+      }
+    }
+  }
+}
+
+function readSlices(reading: Reading, names: string[]): SavedTree {
+  const tree: SavedTree = {};
+  for (const name of names) {
+    if (!isKnownSlice(name) || Object.hasOwn(tree, name) || reading.state.held.has(name)) continue;
+    const slice = readSlice(reading, name);
+    if (slice.kind === 'restored') {
+      tree[name] = slice.value;
+      reading.state.saved.set(name, slice.savedSlice);
+    }
+  }
+  tidyPages(reading);
+  return tree;
+}
+
+/** The slices found under their own keys; every slice held when the keys cannot be listed. */
+function fromOwnKeys(reading: Reading): SavedTree {
+  const { state, key } = reading;
+  const slotPrefix = slotKey(key, '');
+  const names = reading.allKeys()?.flatMap((stored) => (stored.startsWith(slotPrefix) ? [stored.slice(slotPrefix.length)] : []));
+  if (names === undefined) {
+    // Nothing tells what is saved: all of it is left alone for this run.
+    log.error('Saved state is left as saved for this run: nothing tells which slices it holds.');
+    state.indexHeld = true;
+    for (const name of SLICE_NAMES) state.held.add(name);
+    return {};
+  }
+  return readSlices(reading, names);
+}
+
+/**
+ * The saved tree under `key`, afresh: what storage held as last read or
+ * written is forgotten first. Null when nothing is saved.
+ */
+export function readSavedTree(state: StorageState, key: string): SavedTree | null {
+  forgetStorage(state);
+  state.nextPageId = 0;
+  const reading: Reading = { state, key, allKeys: keyLister(state) };
+
+  let indexText: string | undefined;
+  try {
+    indexText = readRetried(() => state.kv.getString(key));
+  } catch (error) {
+    log.error(`Saved state "index" could not be read (${reasonOf(error)}); the slices are read from their own keys, and the index is left as saved.`);
+    state.indexHeld = true;
+    return fromOwnKeys(reading);
+  }
+  if (indexText === undefined) {
+    // Missing (a first run that ended before writing it) or not text: the slice keys tell whether anything is saved.
+    const tree = fromOwnKeys(reading);
+    if (state.indexHeld) return tree;
+    if (Object.keys(tree).length === 0 && state.held.size === 0) return null;
+    log.error('Saved state "index" is missing; the slices were read from their own keys.');
+    return tree;
+  }
+  const index = parse(indexText);
+  if (index.ok && Array.isArray(index.value) && index.value.every((name) => typeof name === 'string')) {
+    state.writtenIndex = indexText;
+    return readSlices(reading, index.value as string[]);
+  }
+  setAside(state, key, 'index', indexText, index.ok ? 'not a list of slice names' : index.reason);
+  // Each slice keeps its own key: bring back every one that is there rather than overwrite it.
+  return fromOwnKeys(reading);
+}

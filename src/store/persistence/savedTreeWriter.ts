@@ -1,0 +1,190 @@
+import { log } from '@/logging/log';
+import { changedRange } from '../inboxList/listEdits';
+import { PAGE_SIZE, planPages, type Page } from '../inboxList/listPages';
+import type { SliceName } from '../rootReducer';
+import { isRecord } from '@/shared/isRecord';
+import { mergeSavedTrees } from './mergeSavedTrees';
+import { readSavedTree } from './savedTreeReader';
+import { inboxListFields, isKnownSlice } from './sliceShapes';
+import {
+  forgetStorage,
+  newPageId,
+  pagePrefix,
+  readRetried,
+  reasonOf,
+  removeQuietly,
+  slotKey,
+  type SavedList,
+  type SavedTree,
+  type StorageState,
+} from './storageState';
+
+/** Told, after a write that merged what another tab saved, which slices of the tree it was handed (`written`) it saved as `merged`. */
+export type MergedListener = (written: SavedTree, merged: SavedTree) => void;
+
+/*
+ * The writer: a save writes only the slices whose value changed since they
+ * were last written, and of an inbox list only the pages whose records
+ * changed, as the layout in sliceStorage.ts describes it.
+ */
+
+/** The JSON of an inbox slice's record, each list field standing as the head `{"pages": [ids]}` of its pages. */
+function headJson(record: Record<string, unknown>, heads: ReadonlyMap<string, readonly Page[]>): string {
+  const fields: Record<string, unknown> = { ...record };
+  for (const [field, pages] of heads) fields[field] = { pages: pages.map((page) => page.id) };
+  return JSON.stringify(fields);
+}
+
+/** Writes one slice; throws what storage threw, with the slice's saved JSON as it was. */
+function writeSlice(state: StorageState, key: string, name: SliceName, value: unknown): void {
+  const { kv } = state;
+  const before = state.saved.get(name);
+  const fields = inboxListFields(name);
+  if (fields.length === 0 || !isRecord(value)) {
+    kv.setString(slotKey(key, name), JSON.stringify(value));
+    state.saved.set(name, { value, lists: new Map() });
+    return;
+  }
+  const lists = new Map<string, SavedList>();
+  const heads = new Map<string, readonly Page[]>();
+  const fresh: { key: string; page: Page }[] = [];
+  const dropped: string[] = [];
+  for (const field of fields) {
+    const list = value[field];
+    if (!Array.isArray(list)) continue;
+    const last = before?.lists.get(field);
+    // What the reducers changed since the pages were made, when they said so: only there are records compared.
+    const changed = last === undefined ? undefined : changedRange(list, last.list);
+    const plan = planPages(last?.pages ?? [], list, () => newPageId(state), PAGE_SIZE, changed);
+    const prefix = pagePrefix(key, name, field);
+    for (const page of plan.fresh) fresh.push({ key: `${prefix}${page.id}`, page });
+    for (const page of plan.dropped) dropped.push(`${prefix}${page.id}`);
+    lists.set(field, { pages: plan.pages, list });
+    heads.set(field, plan.pages);
+  }
+  const written: string[] = [];
+  try {
+    for (const { key: pageKey, page } of fresh) {
+      kv.setString(pageKey, JSON.stringify(page.records));
+      written.push(pageKey);
+    }
+    kv.setString(slotKey(key, name), headJson(value, heads));
+  } catch (error) {
+    // The slice's JSON still names the pages it named before: the new ones are not needed.
+    for (const pageKey of written) removeQuietly(state, pageKey);
+    throw error;
+  }
+  // A page never changes under its key: the key-value store need not hold its text once written.
+  for (const pageKey of written) kv.release(pageKey);
+  state.saved.set(name, { value, lists });
+  // An earlier build's inline list was replaced with the slice's JSON above.
+  for (const pageKey of dropped) removeQuietly(state, pageKey);
+}
+
+/** Whether storage holds nothing under `key` (the listing failing counts as not). */
+function nothingSavedUnder(state: StorageState, key: string): boolean {
+  try {
+    return readRetried(() => state.kv.getAllKeys()).every((stored) => stored !== key && !stored.startsWith(`${key}:`));
+  } catch {
+    return false;
+  }
+}
+
+/** Notices a store emptied behind our back (the data wipe clears the whole store) or written by another writer. */
+function checkStoreUnchanged(state: StorageState, key: string): void {
+  let current: string | undefined;
+  try {
+    current = state.kv.getString(key);
+  } catch {
+    return;
+  }
+  const holding = state.indexHeld || state.held.size > 0;
+  if (current === undefined && (state.writtenIndex !== undefined || (holding && nothingSavedUnder(state, key)))) {
+    // Emptied: nothing saved is left to keep; write everything again.
+    forgetStorage(state);
+    return;
+  }
+  // Unchanged, or the list of names was not written in this run (the slices are where they were).
+  if (current === state.writtenIndex || state.writtenIndex === undefined) return;
+  // Written by another writer: write everything again.
+  state.saved.clear();
+  state.writtenIndex = undefined;
+}
+
+/**
+ * What storage holds now that another tab wrote it, read afresh, with this
+ * tab's changes since it last read or wrote merged in (by record id for
+ * the inbox lists; see mergeSavedTrees for why a merge).
+ */
+function mergedWithSaved(state: StorageState, key: string, tree: Record<string, unknown>): Record<string, unknown> {
+  const base = Object.fromEntries([...state.saved].map(([name, slice]) => [name, slice.value]));
+  const theirs = readSavedTree(state, key) ?? {};
+  return mergeSavedTrees(base, tree, theirs);
+}
+
+function tellMerged(handed: Record<string, unknown>, tree: Record<string, unknown>, onMerged: MergedListener | undefined): void {
+  const written: SavedTree = {};
+  const merged: SavedTree = {};
+  for (const name of Object.keys(tree).filter(isKnownSlice)) {
+    if (tree[name] === handed[name]) continue;
+    written[name] = handed[name];
+    merged[name] = tree[name];
+  }
+  if (Object.keys(merged).length > 0) onMerged?.(written, merged);
+}
+
+/** Saves `handed` under `key`, merged first with what another tab saved when `othersWrote`. */
+export function writeSavedTree(
+  state: StorageState,
+  key: string,
+  handed: Record<string, unknown>,
+  othersWrote: boolean,
+  onMerged?: MergedListener,
+): void {
+  const tree = othersWrote ? mergedWithSaved(state, key, handed) : handed;
+  checkStoreUnchanged(state, key);
+  const names = Object.keys(tree).filter(isKnownSlice);
+  const failed: string[] = [];
+  let reason = '';
+  for (const name of names) {
+    const value = tree[name];
+    if (state.held.has(name) || state.saved.get(name)?.value === value) continue;
+    try {
+      writeSlice(state, key, name, value);
+    } catch (error) {
+      // Not marked as written: the next save tries again.
+      state.saved.set(name, { value: undefined, lists: state.saved.get(name)?.lists ?? new Map() });
+      failed.push(name);
+      reason = reasonOf(error);
+    }
+  }
+  for (const name of [...state.saved.keys()]) {
+    if (!names.includes(name)) {
+      removeQuietly(state, slotKey(key, name));
+      state.saved.delete(name);
+    }
+  }
+  // Slices first, then the index: the index never names a slice that is not there.
+  const index = JSON.stringify(names);
+  if (failed.length === 0 && !state.indexHeld && index !== state.writtenIndex) {
+    try {
+      state.kv.setString(key, index);
+      state.writtenIndex = index;
+    } catch (error) {
+      failed.push('index');
+      reason = reasonOf(error);
+    }
+  }
+  if (failed.length > 0) {
+    log.error(`Saved state could not be written (${reason}): ${failed.join(', ')}; it is tried again with the next change.`);
+  }
+  if (tree !== handed) tellMerged(handed, tree, onMerged);
+}
+
+/** Removes everything saved under `key` (the data wipe's way, and redux-persist's purge). */
+export function removeSavedTree(state: StorageState, key: string): void {
+  for (const stored of state.kv.getAllKeys()) {
+    if (stored === key || stored.startsWith(`${key}:`)) state.kv.remove(stored);
+  }
+  forgetStorage(state);
+}
