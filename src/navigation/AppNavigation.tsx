@@ -9,12 +9,12 @@ import { links } from '@/platform/links';
 import { splash } from '@/platform/splash';
 import { useAppStore } from '@/store/hooks';
 import { useBottomControlPanelVisible } from '@/store/slices/webView';
-import { MainScreen } from '@/storefront/MainScreen';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { handleOpeningLinkOrNotification, handleRunningLink } from './openingLink';
 import { ProductionTabBar, type ProductionTabBarProps } from './ProductionTabBar';
 import { RemindersTab } from './RemindersTab';
+import { StorefrontTab } from './StorefrontTab';
 import { restoreNavigationState } from './restoreNavigationState';
 import { TAB_ROUTES, type RootTabParamList } from './routes';
 import {
@@ -114,7 +114,7 @@ export function AppNavigation() {
            * The storefront is made at start whatever route is shown: links load in it from any tab,
            * and it is what lowers the loading flag that keeps the tab bar dimmed.
            */}
-          <Tab.Screen name="MainScreen" component={MainScreen} options={STOREFRONT_OPTIONS} />
+          <Tab.Screen name="MainScreen" component={StorefrontTab} options={STOREFRONT_OPTIONS} />
           <Tab.Screen name="NotificationsScreen" component={NotificationsTabScreen} />
           <Tab.Screen name="InormationScreen" component={InormationTabScreen} />
           <Tab.Screen name="DevelopmentScreen" component={DevelopmentTabScreen} />
