@@ -3,6 +3,7 @@ import './src/platform/gestures';
 
 import { installCrashReporting } from './src/app/crashReporting';
 import { createRoot } from './src/app/createRoot';
+import { firstFrameDrawn } from './src/app/firstFrame';
 import { maskFrameworkOutput } from './src/app/maskFrameworkOutput';
 import { log } from './src/logging/log';
 import { registerRoot } from './src/app/registerRoot';
@@ -18,8 +19,13 @@ maskFrameworkOutput();
 installCrashReporting();
 
 // The one store of the process; it starts reading the saved tree at once. Every build logs its
-// actions; the Jest suite keeps its output readable (the logger itself is covered through createAppStore).
-const app = createAppStore({ storage: keyValueStore, logActions: process.env.NODE_ENV !== 'test' });
+// actions, the start's lines once the first frame is up, so that writing them does not delay it; the
+// Jest suite keeps its output readable (the logger itself is covered through createAppStore).
+const app = createAppStore({
+  storage: keyValueStore,
+  logActions: process.env.NODE_ENV !== 'test',
+  holdActionLogUntil: firstFrameDrawn,
+});
 
 // The launch splash screen stays up until the navigation root hides it (also while offline at start).
 splash.keepVisible().catch((error: unknown) => log.warn('Splash screen could not be kept up:', error));

@@ -74,6 +74,7 @@ export async function benchSizes(): Promise<void> {
     );
   }
   if (anchorHbc) console.log(`  Android .hbc vs the anchor (${bytes(anchorHbc)}): ${(appHbc / anchorHbc).toFixed(2)}x (no goal)`);
+  console.log('  measured by: npm run bench -- sizes');
 }
 
 if (require.main === module) void benchSizes();

@@ -3,8 +3,13 @@
  * the first appearance of the tab bar (`[data-testid="production-tab-bar"]`) in
  * headless Chromium, each run in a fresh browser context (empty cache and
  * storage), each export served on 127.0.0.1 as the local services serve it. One warm-up
- * round of each, then the two alternate; prints the medians and their ratio
- * with the goal.
+ * round of each, then rounds in which every export starts once, in an order
+ * that turns each round. The ratio is the median of the rounds' own ratios
+ * (app over anchor in the same round), printed with their quartiles and range.
+ *
+ * Other exports of the app can run in the same rounds, each with its ratio
+ * to the same anchor runs, to weigh one change against another on a shared,
+ * noisy machine: `MERVO_BENCH_STARTUP_ALSO="before=/tmp/a-web,after=/tmp/b-web"`.
  */
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -17,8 +22,8 @@ import { findChromium } from '../e2e/support/environment';
 import { exportAnchor, exportApp } from './builds';
 import { median } from './inboxFixture';
 
-const RUNS = Number(process.env.MERVO_BENCH_STARTUP_RUNS ?? 11);
-const GOAL_RATIO = 1.5;
+const RUNS = Number(process.env.MERVO_BENCH_STARTUP_RUNS ?? 15);
+const GOAL_RATIO = 1.3;
 const TAB_BAR = '[data-testid="production-tab-bar"]';
 
 /**
@@ -56,9 +61,41 @@ async function coldStart(browser: Browser, origin: string): Promise<number> {
   }
 }
 
+/** Further exports to run beside the app: "label=dir,label=dir". */
+function alsoBenchmarked(): { label: string; dir: string }[] {
+  const given = process.env.MERVO_BENCH_STARTUP_ALSO ?? '';
+  return given
+    .split(',')
+    .filter((entry: string) => entry.trim() !== '')
+    .map((entry: string) => {
+      const at = entry.indexOf('=');
+      if (at <= 0) throw new Error(`MERVO_BENCH_STARTUP_ALSO: "${entry}" is not label=dir`);
+      return { label: entry.slice(0, at).trim(), dir: entry.slice(at + 1).trim() };
+    });
+}
+
+/** The value below which `share` of the sorted `values` lie (nearest rank). */
+const quantile = (sorted: readonly number[], share: number) =>
+  sorted[Math.min(sorted.length - 1, Math.max(0, Math.round(share * (sorted.length - 1))))]!;
+
+/** "1.23x (quartiles 1.18–1.30, range 1.10–1.41)" of the per-round ratios. */
+function ratioWithSpread(ratios: readonly number[]): { median: number; line: string } {
+  const sorted = [...ratios].sort((a, b) => a - b);
+  const at = (share: number) => quantile(sorted, share).toFixed(2);
+  return {
+    median: median(sorted),
+    line: `${median(sorted).toFixed(2)}x (quartiles ${at(0.25)}–${at(0.75)}, range ${at(0)}–${at(1)})`,
+  };
+}
+
+const runsLine = (times: readonly number[]) => times.map((t) => t.toFixed(0)).join(' ');
+
 export async function benchStartup(): Promise<void> {
-  console.log(`web cold start to the tab bar, headless Chromium (median of ${RUNS} alternating runs after one warm-up each)`);
-  const app = exportApp('web').dir;
+  console.log(
+    `web cold start to the tab bar, headless Chromium (${RUNS} rounds after one warm-up each, the order turning each round; ` +
+      'the ratio is the median of the rounds\' app/anchor ratios)',
+  );
+  const apps = [{ label: 'app', dir: exportApp('web').dir }, ...alsoBenchmarked()];
   let anchor: string;
   try {
     anchor = exportAnchor('web').dir;
@@ -66,30 +103,36 @@ export async function benchStartup(): Promise<void> {
     console.log(`  the anchor could not be built, so there is no ratio: ${(error as Error).message.split('\n')[0]}`);
     return;
   }
-  const servers = { app: await serve(app), anchor: await serve(anchor) };
+  const sites = [{ label: 'anchor', dir: anchor }, ...apps];
+  const servers = await Promise.all(sites.map((site) => serve(site.dir)));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
   });
-  const times = { app: [] as number[], anchor: [] as number[] };
+  const times = sites.map(() => [] as number[]);
   try {
-    await coldStart(browser, originOf(servers.anchor));
-    await coldStart(browser, originOf(servers.app));
+    for (const server of servers) await coldStart(browser, originOf(server));
     for (let run = 0; run < RUNS; run++) {
-      // Alternate which goes first, so neither always follows the other.
-      const order = run % 2 === 0 ? (['anchor', 'app'] as const) : (['app', 'anchor'] as const);
-      for (const site of order) times[site].push(await coldStart(browser, originOf(servers[site])));
+      // Turn the order each round, so no export always follows another.
+      for (let step = 0; step < sites.length; step++) {
+        const site = (run + step) % sites.length;
+        times[site]!.push(await coldStart(browser, originOf(servers[site]!)));
+      }
     }
   } finally {
     await browser.close();
-    servers.app.close();
-    servers.anchor.close();
+    for (const server of servers) server.close();
   }
-  const appMs = median(times.app);
-  const anchorMs = median(times.anchor);
-  const ratio = appMs / anchorMs;
-  console.log(`  app ${appMs.toFixed(0)} ms, anchor ${anchorMs.toFixed(0)} ms (runs: app ${times.app.map((t) => t.toFixed(0)).join(' ')}; anchor ${times.anchor.map((t) => t.toFixed(0)).join(' ')})`);
-  console.log(`  cold start ratio: ${ratio.toFixed(2)}x, goal ≤ ${GOAL_RATIO.toFixed(1)}x, ${ratio <= GOAL_RATIO ? 'goal met' : 'goal NOT met'}`);
+  const [anchorTimes, ...appTimes] = times as [number[], ...number[][]];
+  console.log(`  anchor ${median(anchorTimes).toFixed(0)} ms (runs: ${runsLine(anchorTimes)})`);
+  apps.forEach(({ label }, index) => {
+    const own = appTimes[index]!;
+    const ratio = ratioWithSpread(own.map((time, run) => time / anchorTimes[run]!));
+    const verdict = ratio.median <= GOAL_RATIO ? 'goal met' : 'goal NOT met';
+    console.log(`  ${label} ${median(own).toFixed(0)} ms (runs: ${runsLine(own)})`);
+    console.log(`  ${label} cold start ratio: ${ratio.line}, goal ≤ ${GOAL_RATIO.toFixed(1)}x, ${verdict}`);
+  });
+  console.log('  measured by: npm run bench -- startup');
 }
 
 if (require.main === module) void benchStartup();

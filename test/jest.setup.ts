@@ -177,3 +177,10 @@ if (typeof globalThis.TextEncoder === 'undefined') {
   const { TextEncoder, TextDecoder } = require('node:util') as typeof import('node:util');
   Object.assign(globalThis, { TextEncoder, TextDecoder });
 }
+
+// The browsers the web build runs in make UUIDs themselves (`crypto.randomUUID`); jsdom's
+// `crypto` has only random bytes, so the web adapters' tests get Node's generator.
+if (typeof globalThis.crypto?.randomUUID !== 'function') {
+  const { randomUUID } = require('node:crypto') as typeof import('node:crypto');
+  Object.defineProperty(globalThis.crypto, 'randomUUID', { value: randomUUID, configurable: true });
+}

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { useAppFonts } from '@/assets/fonts';
 import { ErrorBoundary } from './ErrorBoundary';
+import { FirstFrameSignal } from './firstFrame';
 import { NetworkChecker } from './NetworkChecker';
 import { ToastHost } from '@/ui/ToastHost';
 import { AppNavigation } from '@/navigation/AppNavigation';
@@ -29,6 +30,7 @@ export function App({ store, persistor }: AppStoreParts) {
             <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="root-frame">
               {/* Edge to edge: the bar is translucent over the frame, whose top inset is primary-coloured. */}
               <StatusBar style="light" />
+              <FirstFrameSignal />
               <ErrorBoundary style={styles.frame}>
                 <NetworkChecker>
                   <WebViewProvider>

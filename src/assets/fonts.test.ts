@@ -39,6 +39,9 @@ describe('useAppFonts', () => {
       };
     });
     if (!loaded) throw new Error('fonts module did not load');
+    // The web build loads the font loader later, in a module of its own: that one comes from
+    // the test file's registry (and this test file loads it nowhere else).
+    if (platform === 'web') loaded.fontLoader = (require(fontLoaderPath) as { default: FontLoader }).default;
     return loaded;
   }
 

@@ -17,11 +17,13 @@ export const log = {
   error: (...args: unknown[]): void => console.error(...masked(args)),
 };
 
+type GroupedLog = Record<'log' | 'info' | 'warn' | 'error' | 'group' | 'groupCollapsed' | 'groupEnd', (...args: unknown[]) => void>;
+
 /**
  * The console as a grouped logger (the action logger) sees it, masked like
  * `log`. Group titles are masked too: they name the action.
  */
-export const groupedLog = {
+export const groupedLog: GroupedLog = {
   log: (...args: unknown[]): void => console.log(...masked(args)),
   info: (...args: unknown[]): void => console.info(...masked(args)),
   warn: (...args: unknown[]): void => console.warn(...masked(args)),
@@ -30,6 +32,39 @@ export const groupedLog = {
   groupCollapsed: (...args: unknown[]): void => console.groupCollapsed(...masked(args)),
   groupEnd: (): void => console.groupEnd(),
 };
+
+/**
+ * `groupedLog` whose lines wait for `until`: each is masked when it is
+ * given (with the identity the app holds then), and all are written once
+ * `until` settles, in the order they were given, complete; after that each
+ * is written at once.
+ */
+export function heldGroupedLog(until: Promise<unknown>): GroupedLog {
+  let held: (() => void)[] | null = [];
+  const writeHeld = () => {
+    const lines = held ?? [];
+    held = null;
+    for (const write of lines) write();
+  };
+  until.then(writeHeld, writeHeld);
+  const method =
+    (name: keyof GroupedLog) =>
+    (...args: unknown[]): void => {
+      const line = name === 'groupEnd' ? [] : masked(args);
+      const write = () => console[name](...line);
+      if (held) held.push(write);
+      else write();
+    };
+  return {
+    log: method('log'),
+    info: method('info'),
+    warn: method('warn'),
+    error: method('error'),
+    group: method('group'),
+    groupCollapsed: method('groupCollapsed'),
+    groupEnd: method('groupEnd'),
+  };
+}
 
 const BANNER_RULE = '====================================';
 

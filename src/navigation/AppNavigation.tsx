@@ -9,12 +9,12 @@ import { links } from '@/platform/links';
 import { splash } from '@/platform/splash';
 import { useAppStore } from '@/store/hooks';
 import { useBottomControlPanelVisible } from '@/store/slices/webView';
-import { MainScreen } from '@/storefront';
 import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { handleOpeningLinkOrNotification, handleRunningLink } from './openingLink';
 import { ProductionTabBar, type ProductionTabBarProps } from './ProductionTabBar';
+import { StorefrontTab } from './StorefrontTab';
 import { restoreNavigationState } from './restoreNavigationState';
 import type { RootTabParamList } from './routes';
 import { preloadTabScreens, TABS, type TabScreen } from './tabs';
@@ -31,7 +31,7 @@ const STOREFRONT_OPTIONS = { lazy: false } as const;
 function componentOf(screen: TabScreen): ComponentType<object> {
   switch (screen.kind) {
     case 'storefront':
-      return MainScreen as ComponentType<object>;
+      return StorefrontTab as ComponentType<object>;
     case 'later':
       return screen.lazy.Screen;
     case 'own':

@@ -58,6 +58,8 @@ const storefrontSource = () =>
 async function renderApp() {
   const result = renderWithProviders(<AppNavigation />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // The storefront screen loads with its tab.
+  await screen.findByTestId('webview', { includeHiddenElements: true });
   await act(async () => undefined);
   return result;
 }

@@ -159,3 +159,54 @@ describe('release builds sum up an action too large to write', () => {
     expect(writtenFor({ type: 'SOMETHING_SMALL', payload })).toContain(JSON.stringify(payload));
   });
 });
+
+describe('lines held until a moment (the first frame at start)', () => {
+  function heldStore(release: boolean) {
+    let open: () => void = () => undefined;
+    const until = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const store = createStore(rootReducer, applyMiddleware(thunk, createActionLogger({ release, holdUntil: until })));
+    return { store, open: async () => open() };
+  }
+
+  test.each([
+    ['release', true],
+    ['development', false],
+  ])('in %s builds are written then, in order and complete, and later ones at once', async (_build, release) => {
+    // The group titles name the time of day of their action.
+    const written = () =>
+      JSON.stringify(logged.lines.map((line) => [line.level, ...line.args])).replace(/\d\d:\d\d:\d\d\.\d{3}/g, 'hh:mm:ss.mmm');
+    const unheld = loggedStore(release);
+    unheld.dispatch(setLoadingAction(true));
+    unheld.dispatch(setServerSlot(SLOT));
+    const expected = written();
+    logged.clear();
+
+    const { store, open } = heldStore(release);
+    store.dispatch(setLoadingAction(true));
+    store.dispatch(setServerSlot(SLOT));
+    expect(logged.lines).toEqual([]);
+
+    await open();
+    expect(written()).toBe(expected);
+
+    logged.clear();
+    store.dispatch(setLoadingAction(false));
+    expect(logged.lines.map((line) => line.level)).toContain('groupCollapsed');
+  });
+
+  test('each line is masked with the identity the app held when it was made', async () => {
+    const { setKnownPersonalValues } = jest.requireActual<typeof import('@/logging/knownValues')>('@/logging/knownValues');
+    const { store, open } = heldStore(false);
+    setKnownPersonalValues([DEVICE]);
+    store.dispatch(addNotification({ ...codePush('m-1'), body: `Пристрій ${DEVICE}` }));
+    // The identity changes before the line is written.
+    setKnownPersonalValues([]);
+
+    await open();
+    const text = JSON.stringify(logged.lines.map((line) => line.args));
+    expect(logged.lines.length).toBeGreaterThan(0);
+    expect(text).not.toContain(DEVICE);
+  });
+});

@@ -1,3 +1,6 @@
+import { format } from 'date-fns/format';
+import * as fc from 'fast-check';
+
 import { formatSentTime } from './formatSentTime';
 
 /** The instant as the phone's local clock shows it, written out by hand. */
@@ -34,4 +37,29 @@ test('single-digit day, month, hour and minute get a leading zero; the year has 
   const instant = new Date(2031, 0, 2, 3, 4, 59);
 
   expect(formatSentTime(instant.getTime(), true)).toBe('02.01.2031 03:04');
+});
+
+/** A local time in any year (`new Date(y, …)` would read the years 0 to 99 as 1900 to 1999). */
+function localTime(year: number, month: number, day: number, hours = 0, minutes = 0): number {
+  const instant = new Date(2000, month, day, hours, minutes);
+  instant.setFullYear(year);
+  return instant.getTime();
+}
+
+test.each([
+  ['year 1', localTime(1, 0, 1), '01.01.0001 00:00'],
+  ['the year before it, 1 BC', localTime(0, 0, 1), '01.01.0001 00:00'],
+  ['2 BC', localTime(-1, 6, 15, 12, 30), '15.07.0002 12:30'],
+  ['year 999', localTime(999, 11, 31, 23, 59), '31.12.0999 23:59'],
+  ['year 12345', localTime(12345, 5, 6, 7, 8), '06.06.12345 07:08'],
+])('%s is written as the calendar counts it, in four digits at least', (_case, time, shown) => {
+  expect(formatSentTime(time, true)).toBe(shown);
+});
+
+test('every time of the calendar reads as the date library writes "dd.MM.yyyy HH:mm"', () => {
+  fc.assert(
+    fc.property(fc.date({ noInvalidDate: true }), (instant) => {
+      expect(formatSentTime(instant.getTime(), true)).toBe(format(instant, 'dd.MM.yyyy HH:mm'));
+    }),
+  );
 });

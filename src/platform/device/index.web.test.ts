@@ -21,3 +21,12 @@ test('a browser has no API level and no platform identifier', async () => {
   expect(device.androidApiLevel()).toBeNull();
   await expect(device.platformId()).rejects.toThrow();
 });
+
+test('ids are random UUIDs version 4 in their 36-character form, from the browser', () => {
+  const made = jest.spyOn(globalThis.crypto, 'randomUUID');
+  const ids = [device.randomUUID(), device.randomUUID()];
+
+  for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(ids[0]).not.toBe(ids[1]);
+  expect(made).toHaveBeenCalledTimes(2);
+});

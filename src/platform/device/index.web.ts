@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import * as Crypto from 'expo-crypto';
 
 import type { DeviceInfo } from './types';
 
@@ -9,12 +8,12 @@ export type * from './types';
  * Web build: a browser reports no app version or device identifier, so the
  * version name and build number are the ones app.config.ts gives the Android
  * build (the build number through `extra`), and there is no API level or
- * platform id.
+ * platform id. Ids come from the browser's own generator.
  */
 export const device: DeviceInfo = {
   versionName: () => Constants.expoConfig?.version ?? '',
   buildNumber: () => String(Constants.expoConfig?.extra?.buildNumber ?? ''),
   androidApiLevel: () => null,
   platformId: () => Promise.reject(new Error('A browser has no device identifier.')),
-  randomUUID: () => Crypto.randomUUID(),
+  randomUUID: () => crypto.randomUUID(),
 };

@@ -1,5 +1,3 @@
-import { randomUUID } from 'expo-crypto';
-
 import { log } from '@/logging/log';
 import { isRecord } from '@/shared/isRecord';
 import type { PushMessage, PushMessageHandler, PushMessaging } from './types';
@@ -24,7 +22,7 @@ let pageToken: string | null = null;
 let stream: EventSource | null = null;
 
 function storedToken(): string {
-  pageToken ??= window.localStorage.getItem(TOKEN_KEY) ?? `web-${randomUUID()}`;
+  pageToken ??= window.localStorage.getItem(TOKEN_KEY) ?? `web-${crypto.randomUUID()}`;
   window.localStorage.setItem(TOKEN_KEY, pageToken);
   return pageToken;
 }

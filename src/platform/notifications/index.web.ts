@@ -1,4 +1,3 @@
-import { randomUUID } from 'expo-crypto';
 import type { Event, Notification } from 'react-native-notify-kit';
 
 import { HEADER_HEIGHT, PRIMARY_COLOR, colors } from '@/ui/theme';
@@ -162,7 +161,7 @@ function showBanner(id: string, notification: Notification): void {
 export const notifications: LocalNotifications = {
   createChannel: async (channel) => channel.id,
   async display(notification) {
-    const id = notification.id ?? randomUUID();
+    const id = notification.id ?? crypto.randomUUID();
     if (typeof document !== 'undefined') showBanner(id, notification);
     return id;
   },

@@ -155,15 +155,15 @@ test('the iframe loads the source and reports load start, load, load end with th
   );
 });
 
-test('the first page starts loading once the screen is drawn, not in the same task; a source changed before that loads alone', async () => {
+test('the iframe comes once the screen is on screen and its first page loads after that; a source changed before that loads alone', async () => {
   const events: string[] = [];
   const recorded = recorders(events, () => true);
   const container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
-  // Both draws in one task: the screen is drawn with its effects run, and nothing is loaded yet.
+  // Both draws in one task: the screen is drawn with its effects run, and there is no iframe yet.
   act(() => root!.render(<StoreWebView {...recorded} source={{ uri: HOME }} />));
-  expect(container.querySelector('iframe')).not.toBeNull();
+  expect(container.querySelector('iframe')).toBeNull();
   expect(iframeSite.requested).toEqual([]);
   act(() => root!.render(<StoreWebView {...recorded} source={{ uri: TYRES }} />));
   expect(iframeSite.requested).toEqual([]);

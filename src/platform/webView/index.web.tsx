@@ -1,5 +1,4 @@
 import {
-  createElement,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -9,6 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterPaint } from '@/shared/afterPaint';
 import { StoreIframe, type IframeFailure, type IframeProps } from './storeIframe.web';
 import type { StoreWebViewComponent, StoreWebViewHandle, StoreWebViewProps } from './types';
 
@@ -22,6 +22,11 @@ export type * from './types';
  * user follows, like the device's web view (see `StoreIframe`). Settings that
  * only the device's web view has (user agent, caches, gestures, media, mixed
  * content, debugging, origins) are ignored: the browser decides them.
+ *
+ * The iframe itself (a browsing context of its own, costly to make) comes
+ * right after the frame that first draws the web view is on screen; the
+ * first page starts loading after that, as on the device it starts after
+ * the screen is drawn.
  */
 
 /** The web view's handle, with the device's extras the app may call. */
@@ -43,10 +48,13 @@ function StoreWebViewIframe({ ref, ...props }: StoreWebViewProps & { ref?: Ref<S
   const latestProps = useRef<IframeProps>(props);
   const [failure, setFailure] = useState<IframeFailure | null>(null);
   const address = sourceAddress(props.source);
+  const [iframeShown, setIframeShown] = useState(false);
 
   useLayoutEffect(() => {
     latestProps.current = props;
   });
+
+  useEffect(() => afterPaint(() => setIframeShown(true)), []);
 
   useLayoutEffect(() => {
     const iframe = iframeRef.current;
@@ -57,11 +65,11 @@ function StoreWebViewIframe({ ref, ...props }: StoreWebViewProps & { ref?: Ref<S
       store.detach();
       controller.current = null;
     };
-  }, []);
+  }, [iframeShown]);
 
   const firstLoadStarted = useRef(false);
   useEffect(() => {
-    if (address === null) return undefined;
+    if (address === null || !iframeShown) return undefined;
     const load = () => {
       firstLoadStarted.current = true;
       controller.current?.load(address);
@@ -75,7 +83,7 @@ function StoreWebViewIframe({ ref, ...props }: StoreWebViewProps & { ref?: Ref<S
     // one that draws the screen.
     const start = setTimeout(load, 0);
     return () => clearTimeout(start);
-  }, [address]);
+  }, [address, iframeShown]);
 
   useImperativeHandle(
     ref,
@@ -98,7 +106,7 @@ function StoreWebViewIframe({ ref, ...props }: StoreWebViewProps & { ref?: Ref<S
   return (
     <View style={[styles.container, props.containerStyle]} testID={props.testID}>
       <View style={[styles.container, props.style]}>
-        {createElement('iframe', { ref: iframeRef, title: props.accessibilityLabel, style: IFRAME_STYLE })}
+        {iframeShown ? <iframe ref={iframeRef} title={props.accessibilityLabel} style={IFRAME_STYLE} /> : null}
       </View>
       {errorView ? <View style={StyleSheet.absoluteFill}>{errorView}</View> : null}
     </View>
