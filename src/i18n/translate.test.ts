@@ -34,9 +34,9 @@ describe('translate', () => {
     expect(translate('settingScreen.testUrl')).not.toContain('\r');
   });
 
-  test('returns every one of the 107 texts of the table unchanged', () => {
+  test('returns every one of the 112 texts of the table unchanged', () => {
     const entries = entriesOf(translations);
-    expect(entries).toHaveLength(107);
+    expect(entries).toHaveLength(112);
     for (const [key, text] of entries) expect(translate(key)).toBe(text);
   });
 
