@@ -190,6 +190,7 @@ export function runDevServer(): void {
       // The push command finds the server by the same setting: say it with the port in use.
       const port = new URL(running.origin).port;
       console.log(`  demo shop ${running.origin}/ua, reminders service ${running.origin}/api`);
+      console.log(`  payment provider of the demo checkout ${paymentOriginOn(Number(port))}/pay/<order number>`);
       console.log(`  push from another terminal: MERVO_DEV_PORT=${port} npm run push -- --title T --body B --url ${running.origin}/ua`);
       const stop = () => {
         running.close().finally(() => process.exit(0));
