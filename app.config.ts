@@ -39,11 +39,14 @@ const SPLASH_MARK_WIDTH = 144;
  */
 const VERSION_NAME = '1.0.0';
 
-/** Permissions the libraries bring that the app never uses; prebuild writes them as `tools:node="remove"`. */
+/**
+ * Permissions the libraries bring that the app never uses; prebuild writes them as `tools:node="remove"`.
+ * WRITE_EXTERNAL_STORAGE stays, up to API 28 only (plugins/withLegacyDownloadStorage): the download
+ * manager needs it on Android 7 to 9.
+ */
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   // The analytics library asks for the advertising id and Android's ad services; the app shows no ads and
   // measures nothing per advertising id (firebase.json also turns its collection off).
   'com.google.android.gms.permission.AD_ID',
@@ -171,6 +174,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withNoBackup',
+      './plugins/withLegacyDownloadStorage',
       // A development build signs its release builds with the debug key; store builds never do.
       ...(storeBuild ? ['./plugins/withReleaseSigning'] : []),
     ],

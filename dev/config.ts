@@ -12,3 +12,16 @@ export function devPort(env: Readonly<Record<string, string | undefined>> = proc
   const { storeOrigin } = readBuildSettings({ MERVO_DEV_PORT: env.MERVO_DEV_PORT });
   return Number(new URL(storeOrigin).port);
 }
+
+/**
+ * The demo's payment provider: the same server under a second host name, so
+ * that its pages are another site to the app and the shop (its own cookies,
+ * never a store page). Browsers and phones resolve it to this machine.
+ */
+export const PAYMENT_HOST = 'localhost';
+
+/** The shop's origin on `port`: "http://127.0.0.1:<port>". */
+export const storeOriginOn = (port: number): string => `http://${DEV_HOST}:${port}`;
+
+/** The payment provider's origin on `port`: "http://localhost:<port>". */
+export const paymentOriginOn = (port: number): string => `http://${PAYMENT_HOST}:${port}`;

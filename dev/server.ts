@@ -9,7 +9,10 @@
  * - /dev/push and /dev/push/events, the push sender and the pages' message stream;
  * - /dev/special-urls.json, the special-URL documents;
  * - /dev/storefront/app-headers, the app headers the shop received;
- * - /dev/crash-reports, the web build's crash reports.
+ * - /dev/crash-reports, the web build's crash reports;
+ * - /dev/app-launches and /dev/shares, the apps the web build would have launched and its share calls;
+ * - under the host name "localhost" (the same port) and nothing else there: the demo's payment provider,
+ *   another site to the app and the shop.
  */
 import express, { type Express, type Response } from 'express';
 import { existsSync } from 'node:fs';
@@ -17,11 +20,16 @@ import type { Server } from 'node:http';
 import path from 'node:path';
 
 import { readBuildSettings, type BuildSettings } from '../src/config/buildSettings';
-import { DEV_HOST, devPort } from './config';
+import { DEV_HOST, devPort, PAYMENT_HOST, paymentOriginOn, storeOriginOn } from './config';
 import { cookiesRouter } from './cookiesRouter';
 import { createCrashReportList, type CrashReportList } from './crashReports/crashReportList';
 import { crashReportsRouter } from './crashReports/crashReportsRouter';
 import { webExportRouter } from './http/webExportRouter';
+import { createOrderBook, type OrderBook } from './orders/orderBook';
+import { paymentRouter } from './payments/paymentRouter';
+import { createRecordList, type RecordList } from './records/recordList';
+import { recordRouter } from './records/recordRouter';
+import { readAppLaunch, readShareCall, type AppLaunch, type ShareCall } from './records/webRecords';
 import { createPushHub, type PushHub } from './pushService/pushHub';
 import { pushRouter } from './pushService/pushRouter';
 import { createReminderBook, type ReminderBook } from './reminders/reminderBook';
@@ -41,6 +49,9 @@ export interface DevServices {
   readonly appHeaders: AppHeaderRecord;
   readonly reminders: ReminderBook;
   readonly crashReports: CrashReportList;
+  readonly orders: OrderBook;
+  readonly appLaunches: RecordList<AppLaunch>;
+  readonly shares: RecordList<ShareCall>;
 }
 
 export function createDevServices(): DevServices {
@@ -49,6 +60,9 @@ export function createDevServices(): DevServices {
     appHeaders: createAppHeaderRecord(),
     reminders: createReminderBook(),
     crashReports: createCrashReportList(),
+    orders: createOrderBook(),
+    appLaunches: createRecordList<AppLaunch>(),
+    shares: createRecordList<ShareCall>(),
   };
 }
 
@@ -81,9 +95,14 @@ export function createDevApp(distDir: string = WEB_DIST, options: DevAppOptions 
   const app = express();
   app.disable('x-powered-by');
 
+  const payments = paymentRouter({ orders: services.orders, storeOrigin: storeOriginOn(port), paymentOrigin: paymentOriginOn(port) });
+  app.use((request, response, next) => (request.hostname === PAYMENT_HOST ? payments(request, response, next) : next()));
+
   app.use('/dev/cookies', cookiesRouter());
   app.use('/dev/push', pushRouter(services.pushHub));
   app.use('/dev/crash-reports', crashReportsRouter(services.crashReports));
+  app.use('/dev/app-launches', recordRouter(services.appLaunches, readAppLaunch));
+  app.use('/dev/shares', recordRouter(services.shares, readShareCall));
   app.get('/dev/special-urls.json', (_request, response) => {
     response.set('Cache-Control', 'no-store').json(SPECIAL_URL_DOCUMENTS);
   });
@@ -102,7 +121,15 @@ export function createDevApp(distDir: string = WEB_DIST, options: DevAppOptions 
   app.use(remindersPath, remindersRouter({ apiKey: settings.remindersApiKey, book: services.reminders, pageSize: REMINDERS_PAGE_SIZE }));
   if (remindersPath !== '/') app.use(remindersPath, (_request, response) => notFoundJson(response));
 
-  app.use(storefrontRouter({ appHeaders: services.appHeaders, chooseSlot, pushHub: services.pushHub }));
+  app.use(
+    storefrontRouter({
+      appHeaders: services.appHeaders,
+      chooseSlot,
+      pushHub: services.pushHub,
+      orders: services.orders,
+      paymentOrigin: paymentOriginOn(port),
+    }),
+  );
 
   // Deep links of the web build land on the app itself.
   app.use(webExportRouter(distDir, { appPaths: true }));
@@ -163,6 +190,7 @@ export function runDevServer(): void {
       // The push command finds the server by the same setting: say it with the port in use.
       const port = new URL(running.origin).port;
       console.log(`  demo shop ${running.origin}/ua, reminders service ${running.origin}/api`);
+      console.log(`  payment provider of the demo checkout ${paymentOriginOn(Number(port))}/pay/<order number>`);
       console.log(`  push from another terminal: MERVO_DEV_PORT=${port} npm run push -- --title T --body B --url ${running.origin}/ua`);
       const stop = () => {
         running.close().finally(() => process.exit(0));

@@ -158,14 +158,29 @@ const named = (items, name) => asList(items).filter((item) => item.$?.['android:
  * Permissions: each of `required` is asked for, and each of `removed` is
  * written as a removal entry (`tools:node="remove"`) that takes it out of the
  * manifest merged with the libraries' manifests, where it would come from.
+ * Each of `capped` (`{ name, maxSdkVersion }`) is asked for once, only up to
+ * that API level, and replaces the level a library's own entry gives
+ * (`tools:replace`), so the merged manifest keeps the limit.
+ *
+ * @param {any} manifest
+ * @param {{ required: string[], removed: string[], capped?: { name: string, maxSdkVersion: string }[] }} lists
  */
-function permissionChecks(manifest, { required, removed }) {
+function permissionChecks(manifest, { required, removed, capped = [] }) {
   const permissions = asList(manifest.manifest['uses-permission']);
+  const cappedAt = (entries, maxSdkVersion) =>
+    entries.length === 1 &&
+    !isRemoval(entries[0]) &&
+    entries[0].$?.['android:maxSdkVersion'] === maxSdkVersion &&
+    (entries[0].$?.['tools:replace'] ?? '').split(',').map((name) => name.trim()).includes('android:maxSdkVersion');
   return [
     ...required.map((name) => [`permission ${name} is requested`, named(permissions, name).some((item) => !isRemoval(item))]),
     ...removed.map((name) => [
       `permission ${name} is removed from the merged manifest (tools:node="remove")`,
       named(permissions, name).length > 0 && named(permissions, name).every(isRemoval),
+    ]),
+    ...capped.map(({ name, maxSdkVersion }) => [
+      `permission ${name} is requested only up to API ${maxSdkVersion} (android:maxSdkVersion, tools:replace)`,
+      cappedAt(named(permissions, name), maxSdkVersion),
     ]),
   ];
 }

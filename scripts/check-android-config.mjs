@@ -76,7 +76,6 @@ const REQUIRED_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS'];
 const REMOVED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'com.google.android.gms.permission.AD_ID',
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
@@ -85,6 +84,8 @@ const REMOVED_PERMISSIONS = [
   'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
+/** Declared only up to an API level: the download manager needs storage on Android 7 to 9 (API 24 to 28). */
+const CAPPED_PERMISSIONS = [{ name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: '28' }];
 const NOTIFICATION_COMPONENTS = {
   removed: {
     service: ['app.notifee.core.ForegroundService'],
@@ -229,7 +230,7 @@ async function runChecks(target, variant, env) {
       filters.some((f) => filterMatches(f, { data: [`https://${storeHost}`, `http://${storeHost}`], autoVerify: !localStoreHost })),
     ],
     webLinkVerificationCheck(filters, (host) => localHostKind(host) !== null),
-    ...permissionChecks(manifest, { required: REQUIRED_PERMISSIONS, removed: REMOVED_PERMISSIONS }),
+    ...permissionChecks(manifest, { required: REQUIRED_PERMISSIONS, removed: REMOVED_PERMISSIONS, capped: CAPPED_PERMISSIONS }),
     ...notificationComponentChecks(application, NOTIFICATION_COMPONENTS),
     analyticsCollectionCheck(application, variant.storeBuild),
     ...firebaseJsonChecks(firebaseJson, {

@@ -141,6 +141,36 @@ jest.mock('expo-clipboard', () => ({
   getStringAsync: jest.fn(async () => ''),
 }));
 
+// The app's folder as a map of file addresses to the base64 text written there.
+jest.mock('expo-file-system', () => {
+  const written = new Map<string, string>();
+  const join = (parts: unknown[]) =>
+    parts.map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri).replace(/\/+$/, '')).join('/');
+  class Directory {
+    readonly uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    create = jest.fn();
+  }
+  class File {
+    readonly uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    create = jest.fn();
+    write = jest.fn((content: string) => {
+      written.set(this.uri, content);
+    });
+  }
+  return { __esModule: true, Directory, File, Paths: { cache: new Directory('file:///data/user/0/app/cache') }, written };
+});
+
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),

@@ -15,6 +15,8 @@ export interface PageOptions {
   readonly body: HtmlValue;
   /** The page's own bottom control panel, fixed to the bottom of the window; none when absent. */
   readonly bottomPanel?: HtmlValue;
+  /** A script of the page's own, after the shop's. */
+  readonly script?: SafeHtml;
 }
 
 /** The shop's phone numbers and other ways to reach it, in the footer of every page. */
@@ -113,7 +115,7 @@ export function productCard(product: Product, returnPath: string): SafeHtml {
   </article>`;
 }
 
-export function renderPage({ title, visitor, body, bottomPanel }: PageOptions): string {
+export function renderPage({ title, visitor, body, bottomPanel, script }: PageOptions): string {
   const panel = bottomPanel === undefined ? null : html`<nav class="bottom-control-panel" aria-label="Панель магазину">${bottomPanel}</nav>`;
   const account = visitor.phone
     ? html`<a class="account" href="/ua/account">Кабінет</a>`
@@ -152,6 +154,7 @@ ${body}
 </footer>
 ${panel}
 <script>${CART_SCRIPT}</script>
+${script ? html`<script>${script}</script>` : null}
 </body>
 </html>`.text;
 }

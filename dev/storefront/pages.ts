@@ -1,6 +1,8 @@
 import { cartCount, cartTotal } from './cart';
 import { CATALOG, formatPrice, type CatalogSection, type Product } from './catalog';
-import { html } from './html';
+import type { Order } from '../orders/orderBook';
+import { PAYMENT_METHOD_NAMES, receiptFileName, receiptText } from '../orders/orderDocuments';
+import { html, SafeHtml } from './html';
 import { productCard, renderPage, type Visitor } from './layout';
 
 /** Where a visitor is and who they are, for every page. */
@@ -142,13 +144,72 @@ export function checkoutPage(context: PageContext, form: CheckoutForm, problems:
   });
 }
 
-export function orderPlacedPage(context: PageContext, orderNumber: string, form: CheckoutForm): string {
+/** The order is placed: its payment step comes next, at the payment provider (`paymentUrl`). */
+export function orderPlacedPage(context: PageContext, order: Order, form: CheckoutForm, paymentUrl: string): string {
   return renderPage({
     ...context,
     title: 'Замовлення прийнято',
     body: html`<h1>Дякуємо, ${form.name}!</h1>
-      <p class="notice">Замовлення № ${orderNumber} прийнято. Менеджер зателефонує на ${form.phone} для підтвердження.</p>
-      <a class="button" href="/ua">На головну</a>`,
+      <p class="notice">Замовлення № ${order.number} прийнято. Менеджер зателефонує на ${form.phone} для підтвердження.</p>
+      <p>До сплати: <strong>${formatPrice(order.total)}</strong></p>
+      <a class="button" id="pay" href="${paymentUrl}">Перейти до оплати</a>
+      <a class="button secondary" href="/ua/orders/${order.number}">Сторінка замовлення</a>`,
+  });
+}
+
+/** The order page's receipt (made in the page as a `blob:` file) and its share button. */
+const ORDER_SCRIPT = new SafeHtml(`
+(function () {
+  var receipt = document.querySelector('[data-receipt]');
+  if (receipt) receipt.addEventListener('click', function () {
+    var link = document.createElement('a');
+    link.href = URL.createObjectURL(new Blob([receipt.getAttribute('data-receipt')], { type: 'text/plain;charset=utf-8' }));
+    link.download = receipt.getAttribute('data-file-name');
+    link.click();
+    setTimeout(function () { URL.revokeObjectURL(link.href); }, 1000);
+  });
+  var share = document.querySelector('[data-share]');
+  var status = document.getElementById('share-status');
+  if (share) share.addEventListener('click', function () {
+    if (!navigator.share) {
+      status.textContent = 'Цей браузер не вміє ділитися сторінками.';
+      return;
+    }
+    navigator.share({ title: document.title, text: share.getAttribute('data-share'), url: location.href }).then(
+      function () { status.textContent = 'Посилання передано.'; },
+      function () { status.textContent = 'Не вдалося поділитися.'; }
+    );
+  });
+})();
+`);
+
+/**
+ * An order: its lines and whether it is paid (with a way to the payment step
+ * while it is not), the invoice PDF, the receipt once it is paid, and a
+ * share button.
+ */
+export function orderPage(context: PageContext, order: Order, paymentUrl: string): string {
+  return renderPage({
+    ...context,
+    title: `Замовлення № ${order.number}`,
+    body: html`<h1>Замовлення № ${order.number}</h1>
+      <ul>${order.lines.map((line) => html`<li>${line.name} × ${line.quantity}: ${formatPrice(line.quantity * line.price)}</li>`)}</ul>
+      <p>Разом: <strong>${formatPrice(order.total)}</strong></p>
+      ${
+        order.paidBy === null
+          ? html`<p class="error" id="order-status">Очікує оплати</p><a class="button" id="pay" href="${paymentUrl}">Оплатити</a>`
+          : html`<p class="notice" id="order-status">Оплачено ${PAYMENT_METHOD_NAMES[order.paidBy]}</p>`
+      }
+      <h2>Документи</h2>
+      <p><a class="button secondary" id="invoice" href="/ua/orders/${order.number}/invoice.pdf">Рахунок (PDF)</a>
+      ${
+        order.paidBy === null
+          ? null
+          : html`<button type="button" class="button secondary" id="receipt" data-receipt="${receiptText(order)}" data-file-name="${receiptFileName(order)}">Квитанція</button>`
+      }</p>
+      <p><button type="button" class="button secondary" id="share" data-share="Моє замовлення № ${order.number} у Mervo">Поділитися</button>
+      <span id="share-status" role="status"></span></p>`,
+    script: ORDER_SCRIPT,
   });
 }
 

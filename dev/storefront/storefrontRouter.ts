@@ -4,6 +4,9 @@ import { randomInt } from 'node:crypto';
 import { encodeCookieValue, parseCookieHeader } from '../cookieValues';
 import type { PushHub } from '../pushService/pushHub';
 import { buildPushMessage } from '../pushService/pushRequest';
+import { devPort, paymentOriginOn } from '../config';
+import { createOrderBook, type Order, type OrderBook } from '../orders/orderBook';
+import { invoiceFileName, invoicePdf } from '../orders/orderDocuments';
 import type { AppHeaderRecord } from './appHeaderRecord';
 import { addToCart, CART_COOKIE, parseCart, removeFromCart, serializeCart, type Cart } from './cart';
 import { productBySku, searchProducts, sectionBySlug } from './catalog';
@@ -17,6 +20,7 @@ import {
   homePage,
   loginPage,
   notFoundPage,
+  orderPage,
   orderPlacedPage,
   searchPage,
   sectionPage,
@@ -46,6 +50,10 @@ export interface StorefrontOptions {
   readonly pushHub?: Pick<PushHub, 'send'>;
   /** A fresh login code; four random digits by default. */
   readonly newLoginCode?: () => string;
+  /** The shop's orders, which the payment provider pays too; a book of its own by default. */
+  readonly orders?: OrderBook;
+  /** The payment provider's origin: an order's payment step is its "/pay/<number>". */
+  readonly paymentOrigin?: string;
 }
 
 /** Four random digits, leading zeros kept. */
@@ -99,10 +107,12 @@ export function storefrontRouter({
   chooseSlot = () => AB_SLOTS[randomInt(AB_SLOTS.length)]!,
   pushHub,
   newLoginCode = randomLoginCode,
+  orders = createOrderBook(),
+  paymentOrigin = paymentOriginOn(devPort()),
 }: StorefrontOptions) {
   const shop = express.Router();
   const readForm = express.urlencoded({ extended: false, limit: '16kb' });
-  let lastOrderNumber = 100240;
+  const paymentUrl = (order: Order) => `${paymentOrigin}/pay/${order.number}`;
 
   const cookiesOf = (request: Request) => parseCookieHeader(request.get('Cookie'));
 
@@ -187,9 +197,24 @@ export function storefrontRouter({
       sendPage(response, checkoutPage(context, form, problems));
       return;
     }
-    lastOrderNumber += 1;
+    const order = orders.place(context.visitor.cart);
     saveCart(response, []);
-    sendPage(response, orderPlacedPage(contextOf(request, []), String(lastOrderNumber), { ...form, phone: phone! }));
+    sendPage(response, orderPlacedPage(contextOf(request, []), order, { ...form, phone: phone! }, paymentUrl(order)));
+  });
+
+  shop.get('/ua/orders/:number', (request, response, next) => {
+    const order = orders.find(String(request.params.number));
+    if (!order) return next();
+    sendPage(response, orderPage(contextOf(request), order, paymentUrl(order)));
+  });
+  shop.get('/ua/orders/:number/invoice.pdf', (request, response, next) => {
+    const order = orders.find(String(request.params.number));
+    if (!order) return next();
+    response
+      .status(200)
+      .type('application/pdf')
+      .set('Content-Disposition', `attachment; filename="${invoiceFileName(order)}"`)
+      .send(invoicePdf(order));
   });
 
   /** The phone the sign-in session sent a code to; "" when none. */

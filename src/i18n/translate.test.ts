@@ -34,9 +34,9 @@ describe('translate', () => {
     expect(translate('settingScreen.testUrl')).not.toContain('\r');
   });
 
-  test('returns every one of the 120 texts of the table unchanged', () => {
+  test('returns every one of the 125 texts of the table unchanged', () => {
     const entries = entriesOf(translations);
-    expect(entries).toHaveLength(120);
+    expect(entries).toHaveLength(125);
     for (const [key, text] of entries) expect(translate(key)).toBe(text);
   });
 

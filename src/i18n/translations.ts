@@ -165,6 +165,13 @@ export const translations = {
     editReminder: 'Редагування нотатки',
     categorySelection: 'Оберіть категорію',
   },
+  pageFiles: {
+    notSavedTitle: 'Файл не збережено',
+    tooLarge: 'Файл завеликий: застосунок зберігає файли до 20 МБ.',
+    fileType: 'Такий файл застосунок не зберігає: лише PDF, зображення та текстові файли.',
+    failed: 'Не вдалося зберегти файл. Спробуйте ще раз.',
+    offerTitle: 'Відкрити або зберегти файл',
+  },
   accessibility: {
     loading: 'Завантаження',
     unread: 'Непрочитане',

@@ -6,6 +6,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { PRIMARY_COLOR } from '@/ui/theme';
 import { DEFAULT_STORE_URL } from '@/config/settings';
 import { links } from '@/platform/links';
+import { shareSheet } from '@/platform/share';
 import { setAppVersionNumber } from '@/store/slices/appInfo';
 import { setDeviceToken } from '@/store/slices/device';
 import { setTestServerUrl, toggleSwitchErrors } from '@/store/slices/serverSettings';
@@ -70,6 +71,14 @@ describe('the web view', () => {
     page.window.document.querySelector('.cart-popup')!.classList.add('open');
     page.window.document.body.click();
     expect(logged.log).toHaveBeenLastCalledWith('Cart is open');
+    // The store page shares through the app: the share sheet opens with what it gave.
+    const share = jest.spyOn(shareSheet, 'share').mockResolvedValue(undefined);
+    await act(() => (page.window.navigator as Navigator).share({ text: 'Фільтр оливи', url: '/ua/catalog/filtry' }));
+    await act(() => Promise.resolve());
+    expect(share).toHaveBeenCalledWith({ text: 'Фільтр оливи', url: `${new URL(DEFAULT_STORE_URL).origin}/ua/catalog/filtry` });
+    // The same store-page script runs before the page's own scripts, where the web view can; the probe after it.
+    const { injectedJavaScript, injectedJavaScriptBeforeContentLoaded } = webViewProps();
+    expect(injectedJavaScript).toBe(`${injectedJavaScriptBeforeContentLoaded}\n${PAGE_PROBE_SCRIPT}`);
 
     // What the mock cannot show through the page: storage, cache, cookies, media and gestures as the store needs them.
     expect(webViewProps()).toMatchObject({
@@ -77,7 +86,6 @@ describe('the web view', () => {
       userAgent: 'rn-android',
       javaScriptEnabled: true,
       domStorageEnabled: true,
-      injectedJavaScript: PAGE_PROBE_SCRIPT,
       cacheEnabled: true,
       thirdPartyCookiesEnabled: true,
       sharedCookiesEnabled: true,

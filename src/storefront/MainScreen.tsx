@@ -16,6 +16,7 @@ import { useCoversLoadErrors } from '@/store/slices/serverSettings';
 import { useBottomControlPanelVisible } from '@/store/slices/webView';
 import { appHeadersForAddress } from './bridge/appHeaders';
 import { PAGE_PROBE_SCRIPT } from './bridge/pageScripts';
+import { buildStorePageScript } from './bridge/storePageScript';
 import { useStoreHosts } from './bridge/useStoreHosts';
 import { APP_USER_AGENT } from './bridge/userAgent';
 import { useLoadingTimeout } from './controller/loadingFlag';
@@ -52,6 +53,10 @@ export function MainScreen({ route }: MainScreenProps) {
     () => ({ uri: sourceUrl, headers: appHeadersForAddress(sourceUrl, appHeaders, storeHosts) }),
     [sourceUrl, appHeaders, storeHosts],
   );
+  // The store pages' downloads and sharing: before the page's own scripts where the web view can, and after
+  // every load (the script runs once per page), followed by the page probe.
+  const storePageScript = useMemo(() => buildStorePageScript(storeHosts), [storeHosts]);
+  const afterLoadScript = useMemo(() => `${storePageScript}\n${PAGE_PROBE_SCRIPT}`, [storePageScript]);
   useDeviceIdWhenNoneSet(IDENTITY_IN_STOREFRONT);
   useCookieClearing(sourceUrl, webViewRef);
   useHeaderPrefetch({ sourceUrl, appHeaders, storeHosts, webViewRef });
@@ -85,7 +90,8 @@ export function MainScreen({ route }: MainScreenProps) {
             userAgent={APP_USER_AGENT}
             javaScriptEnabled
             domStorageEnabled
-            injectedJavaScript={PAGE_PROBE_SCRIPT}
+            injectedJavaScriptBeforeContentLoaded={storePageScript}
+            injectedJavaScript={afterLoadScript}
             cacheEnabled
             thirdPartyCookiesEnabled
             sharedCookiesEnabled
