@@ -14,6 +14,8 @@ interface Root {
 }
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+// Expo installs `fetch` lazily; reading it while the test runs keeps its first load out of the teardown.
+void globalThis.fetch;
 
 type Registry = Record<IconName, ComponentType<object>>;
 
