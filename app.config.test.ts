@@ -150,6 +150,8 @@ describe('what a store build refuses', () => {
     ['the local key padded with blanks', key('  dev-reminders-key '), /local stand-in's development key/],
     ['the local key after a tab', key('\tdev-reminders-key'), /local stand-in's development key/],
     ['the local key before a line break', key('dev-reminders-key\n'), /local stand-in's development key/],
+    ['the demo payment host', { MERVO_PAYMENT_HOSTS: 'pay.example,localhost' }, /PAYMENT_HOSTS \(MERVO_PAYMENT_HOSTS\) of a production build names the loopback host localhost/],
+    ['a payment host with a port', { MERVO_PAYMENT_HOSTS: 'pay.example:8443' }, /PAYMENT_HOSTS \(MERVO_PAYMENT_HOSTS\) must name plain host names/],
   ])('a production build with %s stops with an error naming the setting', (_case, change, message) => {
     useEnvironment({ APP_VARIANT: 'production', ...storeSettings, ...change });
 

@@ -175,6 +175,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
       './plugins/withNoBackup',
       './plugins/withLegacyDownloadStorage',
+      // Google Pay on payment pages: the payment apps the web view's Payment Request API looks for.
+      './plugins/withPaymentAppQueries',
       // A development build signs its release builds with the debug key; store builds never do.
       ...(storeBuild ? ['./plugins/withReleaseSigning'] : []),
     ],

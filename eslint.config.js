@@ -18,6 +18,7 @@ const nativeImports = [
   'expo-crypto',
   'expo-clipboard',
   'expo-linking',
+  'expo-intent-launcher',
   'expo-splash-screen',
   'react-native-webview',
   'react-native-date-picker',

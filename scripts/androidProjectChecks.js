@@ -256,6 +256,19 @@ function webLinkVerificationCheck(filters, isLocalHost) {
 }
 
 /** The versionCode in app/build.gradle's defaultConfig. */
+/**
+ * Payment apps: each of `actions` is queried (`<queries><intent><action/>`),
+ * so that the web view's Payment Request API sees the apps that answer it on
+ * Android 11 and later.
+ */
+function paymentQueryChecks(manifest, actions) {
+  const intents = asList(manifest.manifest.queries).flatMap((queries) => asList(queries.intent));
+  return actions.map((name) => [
+    `payment apps answering ${name} are visible (<queries>)`,
+    intents.some((intent) => named(intent.action, name).length > 0),
+  ]);
+}
+
 function versionCodeCheck(buildGradle, expected) {
   const found = /\bversionCode\s+(\d+)/.exec(gradleBlock(buildGradle, ['android', 'defaultConfig']) ?? '')?.[1];
   return [`versionCode is ${expected}` + (found === String(expected) ? '' : ` (found ${found ?? 'none'})`), found === String(expected)];
@@ -263,6 +276,7 @@ function versionCodeCheck(buildGradle, expected) {
 
 module.exports = {
   analyticsCollectionCheck,
+  paymentQueryChecks,
   applicationIdCheck,
   firebaseJsonChecks,
   notificationComponentChecks,

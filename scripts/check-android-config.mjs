@@ -33,11 +33,13 @@ require('tsx/cjs');
 const { localHostKind } = require('./src/config/localHosts.ts');
 const { PRIMARY_COLOR } = require('./src/config/buildSettings.ts');
 const { storeConfigChecks } = await import('./storeConfigTable.mjs');
+const { PAYMENT_ACTIONS } = require('./plugins/withPaymentAppQueries.js');
 const {
   analyticsCollectionCheck,
   applicationIdCheck,
   firebaseJsonChecks,
   notificationComponentChecks,
+  paymentQueryChecks,
   permissionChecks,
   versionCodeCheck,
   webLinkVerificationCheck,
@@ -232,6 +234,7 @@ async function runChecks(target, variant, env) {
     webLinkVerificationCheck(filters, (host) => localHostKind(host) !== null),
     ...permissionChecks(manifest, { required: REQUIRED_PERMISSIONS, removed: REMOVED_PERMISSIONS, capped: CAPPED_PERMISSIONS }),
     ...notificationComponentChecks(application, NOTIFICATION_COMPONENTS),
+    ...paymentQueryChecks(manifest, PAYMENT_ACTIONS),
     analyticsCollectionCheck(application, variant.storeBuild),
     ...firebaseJsonChecks(firebaseJson, {
       channelId: NOTIFICATION_CHANNEL,

@@ -184,6 +184,13 @@ jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(async () => true),
 }));
 
+// No app answers unless a test says so, as on a phone without the app a link asks for.
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => {
+    throw new Error('android.content.ActivityNotFoundException: No Activity found to handle Intent');
+  }),
+}));
+
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   reloadAppAsync: jest.fn(async () => undefined),

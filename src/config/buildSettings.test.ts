@@ -28,6 +28,7 @@ describe('build settings', () => {
       storeOrigin: 'https://shop.example',
       remindersApiBaseUrl: 'https://api.shop.example/v1',
       remindersApiKey: 'k-123',
+      paymentHosts: ['localhost'],
     });
   });
 
@@ -48,6 +49,18 @@ describe('build settings', () => {
   test.each(['0', '65536', '80a', '-1'])('the port %s is refused', (port) => {
     expect(() => readBuildSettings({ MERVO_DEV_PORT: port })).toThrow('MERVO_DEV_PORT');
   });
+
+  test('the payment hosts are the demo’s in development, or the ones MERVO_PAYMENT_HOSTS names', () => {
+    expect(readBuildSettings({}).paymentHosts).toEqual(['localhost']);
+    expect(readBuildSettings({ MERVO_PAYMENT_HOSTS: 'pay.example , 3ds.bank.example' }).paymentHosts).toEqual(['pay.example', '3ds.bank.example']);
+  });
+
+  test.each(['https://pay.example', 'pay.example:8443', 'pay.example/3ds', 'Pay.Example', 'pay.example,', 'pay example', 'pay..example', 'pay.example.', 'user@pay.example'])(
+    'the payment host list "%s" is refused',
+    (hosts) => {
+      expect(() => readBuildSettings({ MERVO_PAYMENT_HOSTS: hosts })).toThrow(/PAYMENT_HOSTS \(MERVO_PAYMENT_HOSTS\) must name plain host names/);
+    },
+  );
 
   test('a reminders service off this machine gets no built-in key', () => {
     expect(() => readBuildSettings({ MERVO_REMINDERS_API_BASE_URL: 'https://api.shop.example/v1' })).toThrow(
@@ -73,6 +86,7 @@ describe('settings of a store build', () => {
       storeOrigin: 'https://shop.example',
       remindersApiBaseUrl: 'https://api.shop.example/v1',
       remindersApiKey: 'k-123',
+      paymentHosts: [],
     });
   });
 
@@ -96,6 +110,21 @@ describe('settings of a store build', () => {
     expect(() =>
       readBuildSettings({ APP_VARIANT: 'preview', ...storeSettings, MERVO_REMINDERS_API_KEY: 'dev-reminders-key' }),
     ).toThrow(expect.objectContaining({ message: expect.not.stringContaining('dev-reminders-key') }));
+  });
+
+  test.each([
+    ['a loopback payment host', 'pay.example,localhost', /^PAYMENT_HOSTS \(MERVO_PAYMENT_HOSTS\) of a production build names the loopback host localhost/],
+    ['a private payment host', '192.168.0.7', /^PAYMENT_HOSTS .* names the private host 192\.168\.0\.7/],
+    ['a .local payment host', 'pay.local', /^PAYMENT_HOSTS .* names the local-network name host pay\.local/],
+  ])('%s stops a production build', (_case, hosts, message) => {
+    expect(() => readBuildSettings({ APP_VARIANT: 'production', ...storeSettings, MERVO_PAYMENT_HOSTS: hosts })).toThrow(message);
+  });
+
+  test('a production build may name payment providers on the internet', () => {
+    expect(readBuildSettings({ APP_VARIANT: 'production', ...storeSettings, MERVO_PAYMENT_HOSTS: 'pay.example, 3ds.bank.example' }).paymentHosts).toEqual([
+      'pay.example',
+      '3ds.bank.example',
+    ]);
   });
 
   test('a development build keeps the local defaults', () => {

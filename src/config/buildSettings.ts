@@ -33,6 +33,11 @@ export interface BuildSettings {
   readonly remindersApiBaseUrl: string;
   /** Key the app sends to the reminders service. */
   readonly remindersApiKey: string;
+  /**
+   * Host names (lower case, no scheme or port) of the payment providers whose
+   * new windows load in the storefront itself (MERVO_PAYMENT_HOSTS).
+   */
+  readonly paymentHosts: readonly string[];
 }
 
 export type Environment = Readonly<Record<string, string | undefined>>;
@@ -46,6 +51,14 @@ export const NOTIFICATION_SMALL_ICON = 'ic_stat_mervo';
 
 const DEFAULT_DEV_PORT = 8088;
 const LOCAL_HOST = '127.0.0.1';
+/**
+ * The demo shop's stand-in payment provider: the local services under another
+ * host name (http://localhost:<MERVO_DEV_PORT>), so that it is another site
+ * to the app. The development build's payment host unless MERVO_PAYMENT_HOSTS
+ * names others.
+ */
+export const DEMO_PAYMENT_HOST = 'localhost';
+const PAYMENT_HOSTS_SETTING = 'PAYMENT_HOSTS (MERVO_PAYMENT_HOSTS)';
 /** Key of the local reminders stand-in on 127.0.0.1; any other service needs MERVO_REMINDERS_API_KEY. */
 const LOCAL_REMINDERS_API_KEY = 'dev-reminders-key';
 
@@ -85,7 +98,7 @@ export function checkBuildSettings(value: unknown): BuildSettings {
   if (typeof value !== 'object' || value === null) {
     throw new Error('Build settings are missing: expected an object with storeOrigin, remindersApiBaseUrl and remindersApiKey.');
   }
-  const { appVariant, storeOrigin, remindersApiBaseUrl, remindersApiKey } = value as Record<string, unknown>;
+  const { appVariant, storeOrigin, remindersApiBaseUrl, remindersApiKey, paymentHosts } = value as Record<string, unknown>;
 
   if (!isAppVariant(appVariant)) {
     throw new Error(`APP_VARIANT must be one of ${APP_VARIANTS.join(', ')} (unset means development); got ${JSON.stringify(appVariant)}.`);
@@ -110,7 +123,25 @@ export function checkBuildSettings(value: unknown): BuildSettings {
     throw new Error('REMINDERS_API_KEY (MERVO_REMINDERS_API_KEY) must be a non-empty text.');
   }
 
-  return { appVariant, storeOrigin, remindersApiBaseUrl: remindersApiBaseUrl as string, remindersApiKey };
+  return { appVariant, storeOrigin, remindersApiBaseUrl: remindersApiBaseUrl as string, remindersApiKey, paymentHosts: checkPaymentHosts(paymentHosts) };
+}
+
+/** A host name as a URL gives it, alone: no scheme, user, port, path or blank. */
+const PLAIN_HOST = /^[a-z0-9.-]+$/;
+
+function checkPaymentHosts(value: unknown): readonly string[] {
+  if (!Array.isArray(value) || !value.every((host) => typeof host === 'string')) {
+    throw new Error(`${PAYMENT_HOSTS_SETTING} must be a list of host names; got ${JSON.stringify(value)}.`);
+  }
+  for (const host of value) {
+    if (!PLAIN_HOST.test(host) || localHostKind(host) === 'unreadable' || host.endsWith('.')) {
+      throw new Error(
+        `${PAYMENT_HOSTS_SETTING} must name plain host names, separated by commas, such as "pay.example,3ds.bank.example" ` +
+          `(lower case, no scheme, port or path); got ${JSON.stringify(host)}.`,
+      );
+    }
+  }
+  return value;
 }
 
 function isAppVariant(value: unknown): value is AppVariant {
@@ -126,6 +157,12 @@ export function checkStoreBuildSettings(settings: BuildSettings): BuildSettings 
   const build = `a ${settings.appVariant} build`;
   checkStoreAddress('STORE_ORIGIN (MERVO_STORE_ORIGIN)', settings.storeOrigin, build);
   checkStoreAddress('REMINDERS_API_BASE_URL (MERVO_REMINDERS_API_BASE_URL)', settings.remindersApiBaseUrl, build);
+  for (const host of settings.paymentHosts) {
+    const kind = localHostKind(host);
+    if (kind !== null) {
+      throw new Error(`${PAYMENT_HOSTS_SETTING} of ${build} names the ${kind} host ${host}, which a customer's phone cannot reach.`);
+    }
+  }
   if (isLocalRemindersKey(settings.remindersApiKey)) {
     throw new Error(
       `REMINDERS_API_KEY (MERVO_REMINDERS_API_KEY) of ${build} is the local stand-in's development key: set the reminders service's own key.`,
@@ -164,6 +201,8 @@ function checkStoreAddress(setting: string, address: string, build: string): voi
  * - MERVO_REMINDERS_API_BASE_URL, default http://127.0.0.1:<MERVO_DEV_PORT>/api
  * - MERVO_REMINDERS_API_KEY, default the local service's key
  * - MERVO_DEV_PORT, default 8088: port of the local development services
+ * - MERVO_PAYMENT_HOSTS, comma-separated host names; default the demo's
+ *   payment host (DEMO_PAYMENT_HOST) in development, none in store variants
  *
  * The settings of a store variant (preview, production) must also pass
  * checkStoreBuildSettings.
@@ -172,13 +211,22 @@ export function readBuildSettings(env: Environment): BuildSettings {
   const localOrigin = `http://${LOCAL_HOST}:${readDevPort(env)}`;
   const remindersApiBaseUrl = envValue(env, 'MERVO_REMINDERS_API_BASE_URL') ?? `${localOrigin}/api`;
   const remindersApiKey = envValue(env, 'MERVO_REMINDERS_API_KEY') ?? localServiceKey(remindersApiBaseUrl);
+  const appVariant = envValue(env, 'APP_VARIANT') ?? 'development';
   const settings = checkBuildSettings({
-    appVariant: envValue(env, 'APP_VARIANT') ?? 'development',
+    appVariant,
+    paymentHosts: readPaymentHosts(env, appVariant),
     storeOrigin: envValue(env, 'MERVO_STORE_ORIGIN') ?? localOrigin,
     remindersApiBaseUrl,
     remindersApiKey,
   });
   return isStoreVariant(settings.appVariant) ? checkStoreBuildSettings(settings) : settings;
+}
+
+/** MERVO_PAYMENT_HOSTS as a list (blanks around each name dropped); unset, the demo's host in development only. */
+function readPaymentHosts(env: Environment, appVariant: string): string[] {
+  const text = envValue(env, 'MERVO_PAYMENT_HOSTS');
+  if (text === undefined) return appVariant === 'development' ? [DEMO_PAYMENT_HOST] : [];
+  return text.split(',').map((host) => host.trim());
 }
 
 /** The local stand-in's key, only for a service on this machine: a real service's key is never defaulted. */

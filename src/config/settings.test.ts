@@ -20,6 +20,7 @@ const embedded = {
   storeOrigin: 'https://shop.example',
   remindersApiBaseUrl: 'https://api.shop.example/reminders',
   remindersApiKey: 'key-from-the-build',
+  paymentHosts: ['pay.example'],
 };
 
 test('the settings embedded by the build are the ones the app uses', () => {
@@ -30,6 +31,7 @@ test('the settings embedded by the build are the ones the app uses', () => {
   expect(settings.REMINDERS_API_BASE_URL).toBe('https://api.shop.example/reminders');
   expect(settings.REMINDERS_API_KEY).toBe('key-from-the-build');
   expect(settings.APP_VARIANT).toBe('production');
+  expect([...settings.PAYMENT_HOSTS]).toEqual(['pay.example']);
 });
 
 test('without an embedded config (a test run) the environment is read as the build reads it', () => {

@@ -6,7 +6,8 @@ import { displayPhoneNumber } from './phoneDisplay';
 /**
  * Settings fixed when the app is built. app.config.ts reads them from the
  * build's environment (MERVO_STORE_ORIGIN, MERVO_REMINDERS_API_BASE_URL,
- * MERVO_REMINDERS_API_KEY, MERVO_DEV_PORT; see buildSettings.ts) and embeds
+ * MERVO_REMINDERS_API_KEY, MERVO_PAYMENT_HOSTS, MERVO_DEV_PORT; see
+ * buildSettings.ts) and embeds
  * them in the app config.
  */
 function buildSettings(): BuildSettings {
@@ -28,6 +29,8 @@ export const DEFAULT_STORE_URL = `${STORE_ORIGIN}/ua`;
 export const REMINDERS_API_BASE_URL: string = build.remindersApiBaseUrl;
 /** Sent to the reminders service; never log it in full (`redactSecret`). */
 export const REMINDERS_API_KEY: string = build.remindersApiKey;
+/** Host names of the payment providers whose new windows load in the storefront (MERVO_PAYMENT_HOSTS). */
+export const PAYMENT_HOSTS: ReadonlySet<string> = new Set(build.paymentHosts);
 
 export interface StorePhone {
   /** What the dialler gets after "tel:". */

@@ -11,12 +11,17 @@ import {
   type AddressSource,
   type AddressVerdict,
 } from './addressPolicy';
+import { ownApplicationIds } from './intentLink';
 import { storeHostsOf } from './storeHosts';
 
 const storeHosts = storeHostsOf('https://store.example', 'http://stage.store.example:8080');
 const STORE_PAGE = 'https://store.example/ua';
 const FOREIGN_PAGE = 'https://maps.example/route';
 
+/** A build under its own id: the usual ids and its own are the app's. */
+const TOP_FRAME = { ownApplicationIds: ownApplicationIds('ua.example.store.dev') };
+
+/** The page sources without `topFrame` are requests of embedded pages; the top frames hand links to other apps. */
 const SOURCES = {
   app: { from: 'app' },
   push: { from: 'push', storeHosts },
@@ -24,15 +29,30 @@ const SOURCES = {
   systemLink: { from: 'systemLink' },
   storePage: { from: 'page', pageAddress: STORE_PAGE, storeHosts },
   foreignPage: { from: 'page', pageAddress: FOREIGN_PAGE, storeHosts },
+  storeTop: { from: 'page', pageAddress: STORE_PAGE, storeHosts, topFrame: TOP_FRAME },
+  foreignTop: { from: 'page', pageAddress: '', storeHosts, topFrame: TOP_FRAME },
   storeWindow: { from: 'newWindow', pageAddress: STORE_PAGE, storeHosts },
   foreignWindow: { from: 'newWindow', pageAddress: FOREIGN_PAGE, storeHosts },
 } as const satisfies Record<string, AddressSource>;
 type SourceName = keyof typeof SOURCES;
 const SOURCE_NAMES = Object.keys(SOURCES) as SourceName[];
 
-/** A verdict written short: "storefront <address>", "outside <address>", "appLink <address>", "refused <scheme>". */
-const short = (verdict: AddressVerdict): string =>
-  verdict.kind === 'refused' ? `refused ${verdict.scheme}` : `${verdict.kind} ${verdict.address}`;
+/**
+ * A verdict written short: "storefront <address>", "outside <address>", "appLink <address>", "refused <scheme>",
+ * "handOff <intent kind> <data>, else <verdict>" ("handOff nothing, else …" when there is nothing to start).
+ */
+const short = (verdict: AddressVerdict): string => {
+  switch (verdict.kind) {
+    case 'refused':
+      return `refused ${verdict.scheme}`;
+    case 'handOff': {
+      const intent = verdict.intent === null ? 'nothing' : `${verdict.intent.kind} ${verdict.intent.data}`;
+      return `handOff ${intent}${verdict.noApp === null ? '' : `, else ${short(verdict.noApp)}`}`;
+    }
+    default:
+      return `${verdict.kind} ${verdict.address}`;
+  }
+};
 
 /** The same verdict whatever the source. */
 const everywhere = (verdict: string): Record<SourceName, string> =>
@@ -92,9 +112,19 @@ describe('addresses × sources', () => {
     [
       'an intent with a web fallback',
       'intent://scan/#Intent;scheme=zxing;package=com.google.zxing;S.browser_fallback_url=https%3A%2F%2Fmaps.example%2Fscan;end',
-      everywhere('outside https://maps.example/scan'),
+      {
+        ...everywhere('outside https://maps.example/scan'),
+        storePage: 'refused intent',
+        foreignPage: 'refused intent',
+        storeTop: 'handOff intent zxing://scan/, else storefront https://maps.example/scan',
+        foreignTop: 'handOff intent zxing://scan/, else storefront https://maps.example/scan',
+      },
     ],
-    ['an intent without a fallback', 'intent://scan/#Intent;scheme=zxing;end', everywhere('refused intent')],
+    [
+      'an intent without a fallback',
+      'intent://scan/#Intent;scheme=zxing;end',
+      { ...everywhere('refused intent'), storeTop: 'handOff intent zxing://scan/', foreignTop: 'handOff intent zxing://scan/' },
+    ],
     [
       'an intent whose fallback is a script',
       'intent:#Intent;S.browser_fallback_url=javascript%3Aalert(1);end',
@@ -104,12 +134,12 @@ describe('addresses × sources', () => {
     [
       'an app link',
       'mervo://debug',
-      { ...everywhere('appLink mervo://debug'), foreignPage: 'refused mervo', foreignWindow: 'refused mervo' },
+      { ...everywhere('appLink mervo://debug'), foreignPage: 'refused mervo', foreignTop: 'refused mervo', foreignWindow: 'refused mervo' },
     ],
     [
       'an app link in capitals',
       'MERVO://debug',
-      { ...everywhere('appLink MERVO://debug'), foreignPage: 'refused mervo', foreignWindow: 'refused mervo' },
+      { ...everywhere('appLink MERVO://debug'), foreignPage: 'refused mervo', foreignTop: 'refused mervo', foreignWindow: 'refused mervo' },
     ],
     ['a script', 'javascript:alert(document.cookie)', everywhere('refused javascript')],
     ['a script in mixed case behind blanks', ' \tJaVaScRiPt:alert(1)', everywhere('refused javascript')],
@@ -118,7 +148,15 @@ describe('addresses × sources', () => {
     ['a file', 'file:///data/data/ua.store/shared_prefs/x.xml', everywhere('refused file')],
     ['a content provider', 'content://com.android.contacts/contacts', everywhere('refused content')],
     ['a blob', 'blob:https://store.example/8c1f', everywhere('refused blob')],
-    ['an unknown scheme', 'telegram://resolve?domain=store', everywhere('refused telegram')],
+    [
+      'another app’s scheme',
+      'telegram://resolve?domain=store',
+      {
+        ...everywhere('refused telegram'),
+        storeTop: 'handOff scheme telegram://resolve?domain=store',
+        foreignTop: 'handOff scheme telegram://resolve?domain=store',
+      },
+    ],
     ['a blank page', 'about:blank', everywhere('refused about')],
     ['no scheme', 'store.example/ua', everywhere('refused ')],
     ['nothing', '', everywhere('refused ')],
@@ -197,6 +235,79 @@ test.each<[string, boolean, boolean]>([
 ])('%s: a web scheme %s, a web link %s', (address, webScheme, webLink) => {
   expect(hasWebScheme(address)).toBe(webScheme);
   expect(isWebLink(address)).toBe(webLink);
+});
+
+describe('links a page’s top frame hands to other apps', () => {
+  const BANK = 'intent://pay/42?sum=10#Intent;scheme=bankapp;package=ua.bank.app';
+  const FALLBACK = 'S.browser_fallback_url=https%3A%2F%2Fpay.example%2Fcard%2F42';
+
+  test.each<[string, string, string]>([
+    ['an intent with package and fallback', `${BANK};${FALLBACK};end`, 'handOff intent bankapp://pay/42?sum=10, else storefront https://pay.example/card/42'],
+    ['an intent with a package and no fallback', `${BANK};end`, 'handOff intent bankapp://pay/42?sum=10, else outside market://details?id=ua.bank.app'],
+    ['an intent whose fallback is no web page', `${BANK};S.browser_fallback_url=javascript%3Aalert(1);end`, 'handOff intent bankapp://pay/42?sum=10, else outside market://details?id=ua.bank.app'],
+    ['an intent with a component', 'intent://pay#Intent;scheme=bankapp;component=ua.bank.app/.Internal;end', 'handOff intent bankapp://pay'],
+    ['an intent for the app itself', 'intent://shop#Intent;scheme=bankapp;package=ua.mervo.app;end', 'refused intent'],
+    ['an intent for the development build', 'intent://shop#Intent;scheme=bankapp;package=ua.mervo.app.dev;end', 'refused intent'],
+    ['an intent for the build’s own id', 'intent://shop#Intent;scheme=bankapp;package=ua.example.store;end', 'refused intent'],
+    ['an intent into the app’s own scheme', 'intent://debug#Intent;scheme=mervo;end', 'refused intent'],
+    ['an intent for a file', 'intent:///sdcard/x#Intent;scheme=file;S.browser_fallback_url=https%3A%2F%2Fpay.example%2F;end', 'refused intent'],
+    ['an intent for a script', 'intent:alert(1)#Intent;scheme=javascript;end', 'refused intent'],
+    ['an intent for a web page, with its app named', 'intent://bank.example/pay#Intent;scheme=https;package=ua.bank.app;end', 'handOff nothing, else outside market://details?id=ua.bank.app'],
+    ['an intent for a web page, with a fallback', `intent://bank.example/pay#Intent;scheme=https;${FALLBACK};end`, 'handOff nothing, else storefront https://pay.example/card/42'],
+    ['an intent with nothing to view', 'intent:#Intent;package=ua.bank.app;end', 'handOff nothing, else outside market://details?id=ua.bank.app'],
+    ['an action-only intent without its app', 'intent:#Intent;action=ua.bank.PAY;end', 'refused intent'],
+    ['a malformed intent', 'intent://pay#Intent;scheme=bankapp', 'refused intent'],
+    ['android-app with a scheme', 'android-app://ua.bank.app/bankapp/pay/42?sum=10', 'handOff intent bankapp://pay/42?sum=10, else outside market://details?id=ua.bank.app'],
+    ['android-app for the app itself', 'android-app://ua.mervo.app/mervo/shop', 'refused android-app'],
+    ['android-app without a scheme', 'android-app://ua.bank.app', 'handOff nothing, else outside market://details?id=ua.bank.app'],
+    ['a bank’s own scheme', 'bankapp://pay/42?sum=10', 'handOff scheme bankapp://pay/42?sum=10'],
+    ['a scheme in capitals', 'BankApp://pay', 'handOff scheme BankApp://pay'],
+    ...(['javascript:alert(1)', 'data:text/html,x', 'blob:https://pay.example/1', 'file:///sdcard/x', 'content://media/1', 'filesystem:https://pay.example/x', 'about:srcdoc', 'chrome://settings'].map(
+      (link): [string, string, string] => [`the refused ${link.split(':')[0]}`, link, `refused ${link.split(':')[0]}`],
+    )),
+  ])('%s', (_case, link, verdict) => {
+    expect(short(judgeAddress(link, SOURCES.foreignTop))).toBe(verdict);
+  });
+
+  test('the extras and the action reach the intent; the fallback address is no extra', () => {
+    const verdict = judgeAddress('intent://pay#Intent;scheme=bankapp;action=ua.bank.PAY;S.order=42;' + FALLBACK + ';end', SOURCES.storeTop);
+
+    expect(verdict).toEqual({
+      kind: 'handOff',
+      intent: { kind: 'intent', action: 'ua.bank.PAY', data: 'bankapp://pay', extras: { order: '42' }, package: null },
+      noApp: { kind: 'storefront', address: 'https://pay.example/card/42' },
+      scheme: 'intent',
+    });
+  });
+
+  test('an embedded page hands nothing over', () => {
+    for (const link of [`${BANK};${FALLBACK};end`, 'android-app://ua.bank.app/bankapp/pay', 'bankapp://pay']) {
+      expect(judgeAddress(link, SOURCES.storePage).kind).toBe('refused');
+    }
+  });
+});
+
+describe('payment windows', () => {
+  const paymentHosts = new Set(['pay.example', 'localhost']);
+  const window = (pageAddress: string): AddressSource => ({ from: 'newWindow', pageAddress, storeHosts, paymentHosts });
+
+  test.each<[string, string, string]>([
+    ['the payment host', 'https://pay.example/3ds?o=1', 'storefront https://pay.example/3ds?o=1'],
+    ['the payment host on a port', 'http://localhost:8118/pay', 'storefront http://localhost:8118/pay'],
+    ['the payment host in capitals', 'HTTPS://PAY.example/3ds', 'storefront HTTPS://PAY.example/3ds'],
+    ['a neighbour of the payment host', 'https://evilpay.example/', 'outside https://evilpay.example/'],
+    ['a host under the payment host', 'https://x.pay.example/', 'outside https://x.pay.example/'],
+    ['the payment host as user name', 'https://pay.example@evil.example/', 'outside https://pay.example@evil.example/'],
+    ['another site', FOREIGN_PAGE, `outside ${FOREIGN_PAGE}`],
+  ])('a new window of %s', (_case, address, verdict) => {
+    expect(short(judgeAddress(address, window(STORE_PAGE)))).toBe(verdict);
+    expect(short(judgeAddress(address, window('https://pay.example/checkout')))).toBe(verdict);
+  });
+
+  test('a payment page is no store page: its app links are refused, in a window or not', () => {
+    expect(short(judgeAddress('mervo://debug', window('https://pay.example/checkout')))).toBe('refused mervo');
+    expect(short(judgeAddress('mervo://debug', { from: 'page', pageAddress: 'https://pay.example/checkout', storeHosts }))).toBe('refused mervo');
+  });
 });
 
 describe('a refused address', () => {

@@ -1,4 +1,5 @@
 import { log } from '@/logging/log';
+import { parseIntentLink } from './intentLink';
 import { addressHost, isStoreAddress, type StoreHosts } from './storeHosts';
 
 /**
@@ -24,10 +25,52 @@ export type AddressSource =
   | { readonly from: 'marketUrl'; readonly storeHosts: StoreHosts }
   /** A link the system handed to the app (the opening link, a link while it runs). */
   | { readonly from: 'systemLink' }
-  /** A page of the web view moving to an address; `pageAddress` is the page it leaves. */
-  | { readonly from: 'page'; readonly pageAddress: string; readonly storeHosts: StoreHosts }
-  /** A page of the web view opening a new window (`target=_blank`, `window.open`). */
-  | { readonly from: 'newWindow'; readonly pageAddress: string; readonly storeHosts: StoreHosts };
+  /**
+   * A page of the web view moving to an address; `pageAddress` is the page it
+   * leaves. `topFrame` is set only for a request of the page's own top frame,
+   * the one document that may hand a link to another app (an embedded page
+   * never may).
+   */
+  | { readonly from: 'page'; readonly pageAddress: string; readonly storeHosts: StoreHosts; readonly topFrame?: TopFrameRequest }
+  /**
+   * A page of the web view opening a new window (`target=_blank`, `window.open`);
+   * the windows of `paymentHosts` load in the storefront.
+   */
+  | {
+      readonly from: 'newWindow';
+      readonly pageAddress: string;
+      readonly storeHosts: StoreHosts;
+      readonly paymentHosts?: PaymentHosts;
+    };
+
+/** What a request of the page's top frame needs for handing links to other apps. */
+export interface TopFrameRequest {
+  /** The app's own application ids (`ownApplicationIds`): an intent for one of them is refused. */
+  readonly ownApplicationIds: ReadonlySet<string>;
+}
+
+/** Host names (lower case, no port) of the payment providers whose new windows load in the storefront. */
+export type PaymentHosts = ReadonlySet<string>;
+
+/**
+ * An app to start for a link: Android's view action (or the link's own) on
+ * `data`, as a browsable activity; no app or class is named, so the system
+ * picks the app that answers.
+ */
+export interface AppIntent {
+  /** `intent` for an `intent:` or `android-app:` link, `scheme` for a link of another app's scheme. */
+  readonly kind: 'intent' | 'scheme';
+  readonly action: string;
+  /** "SCHEME://HOST/PATH?QUERY". */
+  readonly data: string;
+  /** String extras the link carries. */
+  readonly extras: Readonly<Record<string, string>>;
+  /** The app the link names: never pinned (see the README), it only leads to its store page. */
+  readonly package: string | null;
+}
+
+/** What is done when no app answers a hand-off: the fallback page in the storefront, or the app's store page outside. */
+export type NoAppVerdict = Extract<AddressVerdict, { kind: 'storefront' | 'outside' }>;
 
 export type AddressVerdict =
   /** Load `address` (http or https) in the storefront. */
@@ -36,6 +79,12 @@ export type AddressVerdict =
   | { readonly kind: 'outside'; readonly address: string }
   /** Route the app link `address` ("mervo://…") inside the app. */
   | { readonly kind: 'appLink'; readonly address: string }
+  /**
+   * Hand the link to another app (a bank's app, say): start `intent`, or
+   * nothing when it is null; when no app answers, carry out `noApp`, or with
+   * none write one console line naming `scheme` (cut as for a refusal).
+   */
+  | { readonly kind: 'handOff'; readonly intent: AppIntent | null; readonly noApp: NoAppVerdict | null; readonly scheme: string }
   /** Do nothing with it; `scheme` ("" when it has none) is all that may be logged. */
   | { readonly kind: 'refused'; readonly scheme: string };
 
@@ -46,8 +95,16 @@ const APP_LINK_SCHEME = 'mervo';
 const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
 /** Schemes the phone's own apps open: dialler, mail, messages, messengers, maps, the app store. */
 const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms', 'viber', 'tg', 'whatsapp', 'geo', 'market']);
-const INTENT_SCHEME = 'intent';
+const INTENT_SCHEMES: ReadonlySet<string> = new Set(['intent', 'android-app']);
 const INTENT_FALLBACK = 'S.browser_fallback_url=';
+/**
+ * Schemes no page may hand to another app: scripts, the page's own data and
+ * files, the phone's files and content, the browser's own pages. Every
+ * other scheme a top-frame page asks for goes to the app registered for it.
+ */
+const REFUSED_SCHEMES: ReadonlySet<string> = new Set(['javascript', 'data', 'blob', 'file', 'content', 'filesystem', 'about', 'chrome']);
+const VIEW_ACTION = 'android.intent.action.VIEW';
+const MARKET_PAGE = 'market://details?id=';
 
 // A browser drops C0 controls and blanks at both ends, and tabs and line breaks anywhere.
 const OUTER_CONTROLS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
@@ -116,21 +173,68 @@ function webAddress(raw: string): string | null {
   return WEB_SCHEMES.has(scheme) && addressHost(address) !== null ? address : null;
 }
 
+/** Whether another site's address from this source is a payment provider's window, which loads in the storefront. */
+function isPaymentWindow(address: string, source: AddressSource): boolean {
+  if (source.from !== 'newWindow' || source.paymentHosts === undefined) return false;
+  const host = addressHost(address);
+  return host !== null && source.paymentHosts.has(host.replace(/:\d+$/, ''));
+}
+
+/** The top frame's hand-off rules when `source` is a request of a page's top frame, else null. */
+const topFrameOf = (source: AddressSource): TopFrameRequest | null => (source.from === 'page' ? (source.topFrame ?? null) : null);
+
+/** What is done for an intent no app answers: its fallback page as the page's own request, else its app's store page. */
+function noAppVerdict(fallbackUrl: string | null, packageName: string | null, source: AddressSource): NoAppVerdict | null {
+  const page = fallbackUrl === null ? null : webAddress(fallbackUrl);
+  const fallback = page === null ? null : judgeAddress(page, source);
+  if (fallback?.kind === 'storefront' || fallback?.kind === 'outside') return fallback;
+  return packageName === null ? null : { kind: 'outside', address: `${MARKET_PAGE}${packageName}` };
+}
+
+/** An `intent:` or `android-app:` link a page's top frame asks for (see `parseIntentLink`). */
+function judgeIntent(address: string, scheme: string, source: AddressSource, topFrame: TopFrameRequest): AddressVerdict {
+  const link = parseIntentLink(address);
+  if (link === null) return refused(scheme);
+  if (link.package !== null && topFrame.ownApplicationIds.has(link.package)) return refused(scheme);
+  const linkScheme = link.scheme ?? '';
+  // A link back into this app, or to a scheme no page may hand over, is refused outright.
+  if (linkScheme === APP_LINK_SCHEME || REFUSED_SCHEMES.has(linkScheme) || INTENT_SCHEMES.has(linkScheme)) return refused(scheme);
+  const noApp = noAppVerdict(link.fallbackUrl, link.package, source);
+  // Without its app named (the launcher cannot pin one), an intent for a web address would only leave
+  // the page for the browser, and one without an address has nothing to start: both go to the fallback.
+  const launchable = link.data !== null && !WEB_SCHEMES.has(linkScheme);
+  if (!launchable && noApp === null) return refused(scheme);
+  const intent: AppIntent | null = launchable
+    ? { kind: 'intent', action: link.action ?? VIEW_ACTION, data: link.data!, extras: link.extras, package: link.package }
+    : null;
+  return { kind: 'handOff', intent, noApp, scheme: scheme.slice(0, MAX_SCHEME_SHOWN) };
+}
+
 /** What may be done with `raw`, coming from `source`. Pure: see `checkAddress` for the logged form. */
 export function judgeAddress(raw: string, source: AddressSource): AddressVerdict {
   const { address, scheme } = readAddress(raw);
   if (WEB_SCHEMES.has(scheme)) {
     if (addressHost(address) === null) return refused(scheme);
-    if (sendsOtherSitesOutside(source) && !isStoreAddress(address, source.storeHosts)) return { kind: 'outside', address };
+    if (sendsOtherSitesOutside(source) && !isStoreAddress(address, source.storeHosts) && !isPaymentWindow(address, source)) {
+      return { kind: 'outside', address };
+    }
     return { kind: 'storefront', address };
   }
   if (OUTSIDE_SCHEMES.has(scheme)) return { kind: 'outside', address };
-  if (scheme === INTENT_SCHEME) {
+  if (scheme === APP_LINK_SCHEME) return trustsAppLinks(source) ? { kind: 'appLink', address } : refused(scheme);
+  const topFrame = topFrameOf(source);
+  if (INTENT_SCHEMES.has(scheme)) {
+    if (topFrame !== null) return judgeIntent(address, scheme, source, topFrame);
+    // An embedded page hands nothing over; from elsewhere an intent leads to its web fallback in the browser.
+    if (source.from === 'page') return refused(scheme);
     const fallback = intentFallback(address);
     const page = fallback === null ? null : webAddress(fallback);
     return page === null ? refused(scheme) : { kind: 'outside', address: page };
   }
-  if (scheme === APP_LINK_SCHEME && trustsAppLinks(source)) return { kind: 'appLink', address };
+  if (topFrame !== null && scheme !== '' && !REFUSED_SCHEMES.has(scheme)) {
+    const intent: AppIntent = { kind: 'scheme', action: VIEW_ACTION, data: address, extras: {}, package: null };
+    return { kind: 'handOff', intent, noApp: null, scheme: scheme.slice(0, MAX_SCHEME_SHOWN) };
+  }
   return refused(scheme);
 }
 

@@ -58,6 +58,8 @@ function webTarget(verdict: AddressVerdict, field: OutsideField, origin: Notific
     case 'outside':
       return { kind: 'outside', url: verdict.address, field };
     case 'refused':
+    // Only a page's top frame hands links to other apps; a push never gets that verdict.
+    case 'handOff':
       return { kind: 'refused', scheme: verdict.scheme };
     case 'appLink':
       return field === 'marketUrl' && origin !== 'opening' ? { kind: 'appScreen', link: verdict.address } : null;

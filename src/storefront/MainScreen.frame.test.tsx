@@ -96,6 +96,8 @@ describe('the web view', () => {
       allowsBackForwardNavigationGestures: true,
       bounces: true,
       automaticallyAdjustContentInsets: false,
+      // Payment pages' Google Pay button (the Payment Request API) works only where the app enables it.
+      paymentRequestEnabled: true,
     });
   });
 

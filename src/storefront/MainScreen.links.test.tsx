@@ -7,11 +7,13 @@ import { focusedRoutes, remindersStack } from '@/navigation/testing/focusedRoute
 import { links } from '@/platform/links';
 import type { StoreWebViewProps } from '@/platform/webView';
 import type { AppAction } from '@/store/actions';
+import { setDeviceToken } from '@/store/slices/device';
 import { setLoadingAction } from '@/store/slices/loading';
 import { setUrl } from '@/store/slices/webView';
 import {
   fireRequest,
   FOREIGN_PAGE,
+  PUSH_TOKEN,
   renderStorefront,
   reportAddress,
   settle,
@@ -236,6 +238,8 @@ describe('app links and new windows from pages', () => {
     ['another site opens in the browser', FOREIGN_PAGE, { source: DEFAULT_STORE_URL, opened: [FOREIGN_PAGE] }],
     ['a dial link opens in the dialler', 'tel:0800300470', { source: DEFAULT_STORE_URL, opened: ['tel:0800300470'] }],
     ['a script is refused', 'javascript:alert(1)', { source: DEFAULT_STORE_URL, opened: [] }],
+    ['a payment provider’s page loads in the storefront', 'http://localhost:8088/pay/3ds?o=7', { source: 'https://localhost:8088/pay/3ds?o=7', opened: [] }],
+    ['a look-alike of the payment host opens in the browser', 'https://localhost.maps.example/pay', { source: DEFAULT_STORE_URL, opened: ['https://localhost.maps.example/pay'] }],
   ])('a new window: %s', async (_case, target, outcome) => {
     await renderStorefront();
 
@@ -243,6 +247,19 @@ describe('app links and new windows from pages', () => {
 
     expect(source().uri).toBe(outcome.source);
     expect(jest.mocked(links.openURL).mock.calls).toEqual(outcome.opened.map((url) => [url]));
+  });
+
+  test('a payment provider’s window gets no app headers, and its app links are refused', async () => {
+    await renderStorefront([setDeviceToken(PUSH_TOKEN)]);
+    expect(Object.keys(source().headers)).toContain('x-token');
+
+    openWindow('https://localhost/pay/3ds');
+    expect(source()).toEqual({ uri: 'https://localhost/pay/3ds', headers: {} });
+    showPage('https://localhost/pay/3ds');
+
+    expect(fireRequest('mervo://settings')).toBe(false);
+    openWindow('mervo://settings');
+    expect(focusedRoutes()).toEqual(['MainScreen']);
   });
 
   test('a new window with an app link opens its screen from a store page only', async () => {

@@ -102,6 +102,7 @@ export function MainScreen({ route }: MainScreenProps) {
             allowsBackForwardNavigationGestures
             bounces
             webviewDebuggingEnabled={__DEV__}
+            paymentRequestEnabled
             automaticallyAdjustContentInsets={false}
             {...eventProps}
             renderError={renderErrorView}

@@ -10,6 +10,7 @@ import { DEFAULT_STORE_URL, STORE_ORIGIN } from '@/config/settings';
 import { navigationRef } from '@/navigation/navigationRef';
 import { cookies } from '@/platform/cookies';
 import { links } from '@/platform/links';
+import { startActivityAsync } from 'expo-intent-launcher';
 import type { AppAction } from '@/store/actions';
 import { setDeviceToken } from '@/store/slices/device';
 import { setTestServerUrl } from '@/store/slices/serverSettings';
@@ -128,7 +129,6 @@ describe('the request filter', () => {
       ['whatsapp://send?phone=380674701234', 'whatsapp://send?phone=380674701234'],
       ['geo:50.45,30.52', 'geo:50.45,30.52'],
       ['market://details?id=ua.shop', 'market://details?id=ua.shop'],
-      ['intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fmaps.example%2Fscan;end', 'https://maps.example/scan'],
     ]) {
       timeline = [];
       expect(result.current.handleShouldStartLoadWithRequest({ url: url!, navigationType: 'click' })).toBe(false);
@@ -147,8 +147,9 @@ describe('the request filter', () => {
       ['file:///data/data/ua.shop/secret', 'file'],
       ['content://media/external/1', 'content'],
       ['blob:https://maps.example/0f1e', 'blob'],
-      ['telegram://resolve?domain=shop', 'telegram'],
-      ['intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=javascript%3Aalert(1);end', 'intent'],
+      ['about:srcdoc', 'about'],
+      ['intent:#Intent;S.browser_fallback_url=javascript%3Aalert(1);end', 'intent'],
+      ['intent://shop#Intent;scheme=bankapp;package=ua.mervo.app;end', 'intent'],
     ]) {
       timeline = [];
       logged.warn.mockClear();
@@ -156,6 +157,99 @@ describe('the request filter', () => {
       expect(timeline).toEqual(['log Load start', 'dispatch SET_LOADING true']);
       expect(logged.warn.mock.calls).toEqual([['Address refused, scheme:', scheme]]);
     }
+  });
+
+  describe('links for other apps', () => {
+    const NO_ACTIVITY = new Error('android.content.ActivityNotFoundException: No Activity found to handle Intent');
+    const BROWSABLE = 'android.intent.category.BROWSABLE';
+    const PAYMENT_PAGE = 'https://pay.example/checkout/42';
+    const FALLBACK = 'https://pay.example/card/42';
+    const view = (data: string, extra: Record<string, string> = {}) => ['android.intent.action.VIEW', { data, category: BROWSABLE, extra }];
+    const launched = () => jest.mocked(startActivityAsync).mock.calls;
+    const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+    type Answer = 'app' | 'noApp' | 'fails';
+    const answer = (how: Answer) => {
+      jest.mocked(startActivityAsync).mockReset();
+      if (how === 'app') jest.mocked(startActivityAsync).mockResolvedValue({ resultCode: 0 });
+      else jest.mocked(startActivityAsync).mockRejectedValue(how === 'noApp' ? NO_ACTIVITY : new Error('E_ACTIVITY_ALREADY_STARTED'));
+    };
+
+    test.each<[string, string, Answer, { launched: unknown[][]; after: string[]; lines?: unknown[][] }]>([
+      [
+        'an intent with package and fallback, the app installed',
+        `intent://pay/42?sum=10#Intent;scheme=bankapp;package=ua.bank.app;S.order=42;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`,
+        'app',
+        { launched: [view('bankapp://pay/42?sum=10', { order: '42' })], after: [] },
+      ],
+      [
+        'an intent with package and fallback, no app',
+        `intent://pay/42#Intent;scheme=bankapp;package=ua.bank.app;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`,
+        'noApp',
+        { launched: [view('bankapp://pay/42')], after: [`dispatch SET_URL ${JSON.stringify(FALLBACK)}`] },
+      ],
+      [
+        'an intent without a fallback, no app: the app’s store page',
+        'intent://pay/42#Intent;scheme=bankapp;package=ua.bank.app;end',
+        'noApp',
+        { launched: [view('bankapp://pay/42')], after: ['open market://details?id=ua.bank.app'] },
+      ],
+      [
+        'an intent with a component: launched without it',
+        'intent://pay/42#Intent;scheme=bankapp;component=ua.bank.app/.Internal;action=ua.bank.PAY;end',
+        'app',
+        { launched: [['ua.bank.PAY', { data: 'bankapp://pay/42', category: BROWSABLE, extra: {} }]], after: [] },
+      ],
+      [
+        'android-app, no app',
+        'android-app://ua.bank.app/bankapp/pay/42',
+        'noApp',
+        { launched: [view('bankapp://pay/42')], after: ['open market://details?id=ua.bank.app'] },
+      ],
+      ['a custom scheme, the app installed', 'bankapp://pay/42', 'app', { launched: [view('bankapp://pay/42')], after: [] }],
+      [
+        'a custom scheme, no app: the page stays',
+        'bankapp://pay/42',
+        'noApp',
+        { launched: [view('bankapp://pay/42')], after: [], lines: [['No app opens the link, scheme:', 'bankapp']] },
+      ],
+      [
+        'a start that fails otherwise: logged, the page stays',
+        `intent://pay/42#Intent;scheme=bankapp;package=ua.bank.app;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`,
+        'fails',
+        { launched: [view('bankapp://pay/42')], after: [], lines: [['Failed to open URL:', new Error('E_ACTIVITY_ALREADY_STARTED')]] },
+      ],
+    ])('%s', async (_case, url, how, expected) => {
+      answer(how);
+      const { result } = await setup();
+      logged.warn.mockClear();
+      logged.error.mockClear();
+
+      expect(result.current.handleShouldStartLoadWithRequest({ url, navigationType: 'click', isTopFrame: true }, PAYMENT_PAGE)).toBe(false);
+      expect(timeline).toEqual(['log Load start', 'dispatch SET_LOADING true']);
+      await act(settle);
+
+      expect(launched()).toEqual(expected.launched);
+      expect(timeline.slice(2).filter((line) => !line.startsWith('dispatch SET_LOADING'))).toEqual(expected.after);
+      expect([...logged.warn.mock.calls, ...logged.error.mock.calls]).toEqual(expected.lines ?? []);
+    });
+
+    test.each([
+      [`intent://pay/42#Intent;scheme=bankapp;package=ua.bank.app;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`, 'intent'],
+      ['android-app://ua.bank.app/bankapp/pay/42', 'android-app'],
+      ['bankapp://pay/42', 'bankapp'],
+    ])('an embedded page’s %s is refused: nothing starts or opens', async (url, scheme) => {
+      answer('app');
+      const { result } = await setup();
+      logged.warn.mockClear();
+
+      expect(result.current.handleShouldStartLoadWithRequest({ url, isTopFrame: false }, PAYMENT_PAGE)).toBe(false);
+      await act(settle);
+
+      expect(launched()).toEqual([]);
+      expect(links.openURL).not.toHaveBeenCalled();
+      expect(logged.warn.mock.calls).toEqual([['Address refused, scheme:', scheme]]);
+    });
   });
 
   test('an app link passes to the storefront’s page rules from a store page only', async () => {

@@ -9,6 +9,7 @@ export type * from './types';
 export const device: DeviceInfo = {
   versionName: () => Application.nativeApplicationVersion ?? '',
   buildNumber: () => Application.nativeBuildVersion ?? '',
+  applicationId: () => Application.applicationId,
   androidApiLevel: () => Device.platformApiLevel,
   platformId: async () => Application.getAndroidId(),
   randomUUID: () => Crypto.randomUUID(),

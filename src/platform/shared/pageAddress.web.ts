@@ -24,17 +24,27 @@ export function isPageHost(address: string): boolean {
   return url !== null && WEB_PROTOCOLS.has(url.protocol) && url.hostname === window.location.hostname;
 }
 
+/** Names of this machine: the local services answer under each of them, on the page's port. */
+const LOOPBACK_NAMES: ReadonlySet<string> = new Set(['localhost', '127.0.0.1']);
+
+/** Whether `url` is served by the same local server as the page: its own host, or another loopback name on its port. */
+function sameLocalServer(url: URL, page: Location): boolean {
+  if (url.host === page.host) return true;
+  return url.port === page.port && LOOPBACK_NAMES.has(url.hostname) && LOOPBACK_NAMES.has(page.hostname);
+}
+
 /**
- * The address the iframe actually loads for `address`. The app upgrades store
+ * The address the iframe actually loads for `address`. The app upgrades web
  * addresses to "https://"; when the page itself is served over plain HTTP (the
- * local services speak no TLS), a secure address on the page's own host and
- * port is loaded over HTTP from the same server. Every other address is
- * returned as it is.
+ * local services speak no TLS), a secure address of the same local server
+ * (the page's own host and port, or the services' second origin under
+ * another loopback name, such as the demo's payment provider) is loaded over
+ * HTTP. Every other address is returned as it is.
  */
 export function iframeAddress(address: string): string {
   const url = parseAddress(address);
   const page = window.location;
-  if (url === null || url.protocol !== 'https:' || page.protocol !== 'http:' || url.host !== page.host) return address;
+  if (url === null || url.protocol !== 'https:' || page.protocol !== 'http:' || !sameLocalServer(url, page)) return address;
   url.protocol = 'http:';
   return url.href;
 }

@@ -15,3 +15,9 @@ test('downloads speak Ukrainian, and the handle reaches the web view', () => {
   });
   expect(handle.current?.goBack).toEqual(expect.any(Function));
 });
+
+test('what the storefront asks of the web view reaches it, the Payment Request switch among it', () => {
+  render(<StoreWebView source={{ uri: 'https://shop.example/ua' }} paymentRequestEnabled />);
+
+  expect(screen.getByTestId('webview').props).toMatchObject({ paymentRequestEnabled: true });
+});

@@ -1,6 +1,7 @@
 import { captureConsole } from '@test/console';
-import type { AddressVerdict } from '@/links/addressPolicy';
+import type { AddressVerdict, AppIntent } from '@/links/addressPolicy';
 import { handleToScreen } from '@/navigation/handleToScreen';
+import { intentLauncher } from '@/platform/intentLauncher';
 import { links } from '@/platform/links';
 import { carryOutVerdict, type VerdictOutcome, type VerdictSource } from './carryOutVerdict';
 import type { StorePage } from './commands';
@@ -9,6 +10,7 @@ jest.mock('@/navigation/handleToScreen', () => ({ handleToScreen: jest.fn() }));
 
 const logged = captureConsole();
 const openURL = jest.spyOn(links, 'openURL');
+const launch = jest.spyOn(intentLauncher, 'launch');
 
 const STORE_PAGE = 'https://shop.test/ua/catalog/shiny';
 const PUSH_PAGE: Omit<StorePage, 'url'> = { delayMs: 2000, storefrontToFront: true, overlay: true };
@@ -21,7 +23,7 @@ function sourceOf(from: SourceName) {
   const showPage = jest.fn();
   const afterOutside = jest.fn();
   const sources: Record<SourceName, VerdictSource> = {
-    requestFilter: { from: 'requestFilter' },
+    requestFilter: { from: 'requestFilter', openStorePage },
     newWindow: { from: 'newWindow', openStorePage },
     navigationState: { from: 'navigationState', showPage, afterOutside },
     notification: { from: 'notification', openStorePage, page: PUSH_PAGE },
@@ -36,6 +38,7 @@ async function carryOut(verdict: AddressVerdict, from: SourceName) {
   await expect(settled).resolves.toBeUndefined();
   return {
     outcome,
+    launched: launch.mock.calls.map(([intent]) => intent.data),
     opened: openURL.mock.calls.map(([url]) => url),
     routed: jest.mocked(handleToScreen).mock.calls,
     loaded: [...openStorePage.mock.calls.map(([page]) => page as unknown), ...showPage.mock.calls.map(([page]) => page as unknown)],
@@ -46,6 +49,7 @@ async function carryOut(verdict: AddressVerdict, from: SourceName) {
 
 beforeEach(() => {
   openURL.mockReset().mockResolvedValue(undefined);
+  launch.mockReset().mockResolvedValue('noApp');
   jest.mocked(handleToScreen).mockClear();
 });
 
@@ -57,6 +61,7 @@ const REFUSED: AddressVerdict = { kind: 'refused', scheme: 'javascript' };
 
 interface Expected {
   outcome: VerdictOutcome;
+  launched?: string[];
   opened?: string[];
   routed?: unknown[][];
   loaded?: unknown[];
@@ -111,6 +116,7 @@ const TABLE: [string, AddressVerdict, SourceName, Expected][] = [
 
 test.each(TABLE)('a %s verdict from %s', async (_kind, verdict, from, expected) => {
   expect(await carryOut(verdict, from)).toEqual({
+    launched: [],
     opened: [],
     routed: [],
     loaded: [],
@@ -158,4 +164,69 @@ test('the result settles only once the outside address has been handed over', as
   handOver();
   await new Promise((resolve) => setImmediate(resolve));
   expect(settled).toBe(true);
+});
+
+describe('a link handed to another app', () => {
+  const BANK_INTENT: AppIntent = { kind: 'intent', action: 'android.intent.action.VIEW', data: 'bankapp://pay/42', extras: {}, package: 'ua.bank.app' };
+  const FALLBACK_PAGE = 'https://pay.example/card/42';
+  const handOff = (noApp: Extract<AddressVerdict, { kind: 'handOff' }>['noApp'], intent: AppIntent | null = BANK_INTENT): AddressVerdict => ({
+    kind: 'handOff',
+    intent,
+    noApp,
+    scheme: 'intent',
+  });
+  const WITH_FALLBACK = handOff({ kind: 'storefront', address: FALLBACK_PAGE });
+  const WITH_MARKET = handOff({ kind: 'outside', address: 'market://details?id=ua.bank.app' });
+  const WITH_NOTHING = handOff(null);
+  const FALLBACK_LOADED = { url: FALLBACK_PAGE, delayMs: 0, storefrontToFront: false, overlay: false };
+
+  test.each<[string, AddressVerdict, 'launched' | 'noApp', Omit<Expected, 'outcome'>]>([
+    ['an app answers: nothing else happens', WITH_FALLBACK, 'launched', { launched: ['bankapp://pay/42'] }],
+    ['no app: the fallback page loads as the page’s next page', WITH_FALLBACK, 'noApp', { launched: ['bankapp://pay/42'], loaded: [FALLBACK_LOADED] }],
+    ['no app: the app’s store page opens', WITH_MARKET, 'noApp', { launched: ['bankapp://pay/42'], opened: ['market://details?id=ua.bank.app'] }],
+    ['no app and nothing else: one line', WITH_NOTHING, 'noApp', { launched: ['bankapp://pay/42'], lines: ['No app opens the link, scheme: intent'] }],
+    ['nothing to start: straight to the fallback', handOff({ kind: 'storefront', address: FALLBACK_PAGE }, null), 'launched', { loaded: [FALLBACK_LOADED] }],
+  ])('%s', async (_case, verdict, result, expected) => {
+    launch.mockResolvedValue(result);
+
+    expect(await carryOut(verdict, 'requestFilter')).toEqual({
+      outcome: 'handedOff',
+      launched: [],
+      opened: [],
+      routed: [],
+      loaded: [],
+      returnedToStart: false,
+      lines: [],
+      ...expected,
+    });
+  });
+
+  test.each([
+    ['rejects', () => launch.mockRejectedValue(new Error('E_ACTIVITY_ALREADY_STARTED'))],
+    [
+      'throws at once',
+      () =>
+        launch.mockImplementation(() => {
+          throw new Error('E_ACTIVITY_ALREADY_STARTED');
+        }),
+    ],
+  ])('a start that %s is logged once; no fallback is followed, nothing rejects', async (_case, arrange) => {
+    arrange();
+
+    const done = await carryOut(WITH_FALLBACK, 'requestFilter');
+
+    expect(done).toMatchObject({ outcome: 'handedOff', loaded: [], opened: [] });
+    expect(logged.error.mock.calls).toEqual([['Failed to open URL:', new Error('E_ACTIVITY_ALREADY_STARTED')]]);
+    expect(done.lines).toHaveLength(1);
+  });
+
+  test('an app store the phone cannot open is logged once', async () => {
+    const failure = new Error('no app for market:');
+    openURL.mockRejectedValue(failure);
+
+    const done = await carryOut(WITH_MARKET, 'requestFilter');
+
+    expect(logged.error.mock.calls).toEqual([['Failed to open URL:', failure]]);
+    expect(done.lines).toHaveLength(1);
+  });
 });

@@ -8,7 +8,9 @@ import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { useDeviceToken } from '@/store/slices/device';
 import { buildHeaderPrefetchScript } from '../bridge/pageScripts';
 import { useStoreHosts } from '../bridge/useStoreHosts';
-import { judgeAddress } from '@/links/addressPolicy';
+import { judgeAddress, type TopFrameRequest } from '@/links/addressPolicy';
+import { ownApplicationIds } from '@/links/intentLink';
+import { device } from '@/platform/device';
 import { carryOutVerdict } from './carryOutVerdict';
 import { noteHistoryStep } from './linkingPage';
 import { useStorefrontCommands } from './commands';
@@ -42,7 +44,12 @@ export interface LoadRequest {
   url: string;
   /** How the web view got there; "backforward" for a move through its own history. */
   navigationType?: string;
+  /** False for a request of an embedded page (a frame), which hands no link to another app. */
+  isTopFrame?: boolean;
 }
+
+/** What a request of the page's top frame may hand to other apps: anything but this app itself. */
+const TOP_FRAME: TopFrameRequest = { ownApplicationIds: ownApplicationIds(device.applicationId()) };
 
 const NOT_FOUND = 404;
 const REMINDERS: ParentScreen = 'reminders';
@@ -63,7 +70,7 @@ export function useStorefrontHandlers(route?: WebViewHandlersRoute) {
   const storeHosts = useStoreHosts();
   const pushToken = useDeviceToken();
   const store = useAppStore();
-  const { returnFromReminders } = useStorefrontCommands();
+  const { returnFromReminders, openStorePage } = useStorefrontCommands();
   const [error, setError] = useState(false);
   const [webViewKey, setWebViewKey] = useState(0);
   /** Whether the web view's page has history to go back to, as its latest navigation state said. */
@@ -136,15 +143,17 @@ export function useStorefrontHandlers(route?: WebViewHandlersRoute) {
    * storefront) do not render again for every address the web view reports.
    */
   const handleShouldStartLoadWithRequest = (
-    { url, navigationType }: LoadRequest,
+    { url, navigationType, isTopFrame }: LoadRequest,
     pageAddress: string = store.getState().webView.currentUrl || startPage,
   ): boolean => {
     log.info('Load start');
     raiseLoading(store);
     if (!isBlankPage(url)) {
-      // App links and messenger links pass on to the page the web view reports next.
-      const { outcome } = carryOutVerdict(judgeAddress(url, { from: 'page', pageAddress, storeHosts }), { from: 'requestFilter' });
-      if (outcome === 'opened' || outcome === 'refused') return false;
+      // App links and messenger links pass on to the page the web view reports next; links for other apps never load.
+      const topFrame = isTopFrame === false ? {} : { topFrame: TOP_FRAME };
+      const verdict = judgeAddress(url, { from: 'page', pageAddress, storeHosts, ...topFrame });
+      const { outcome } = carryOutVerdict(verdict, { from: 'requestFilter', openStorePage });
+      if (outcome === 'opened' || outcome === 'handedOff' || outcome === 'refused') return false;
     }
     const webView = webViewRef.current;
     if (webView && pushToken) webView.injectJavaScript(buildHeaderPrefetchScript(url, appHeaders, storeHosts));
