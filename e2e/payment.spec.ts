@@ -2,26 +2,12 @@ import type { APIRequestContext, FrameLocator } from '@playwright/test';
 
 import { receiptText } from '../dev/orders/orderDocuments';
 import { openApp, tabBar } from './support/app';
+import { placeOrder } from './support/orders';
 import { E2E_ORIGIN, e2ePort } from './support/environment';
 import { expect, test, type Page } from './support/test';
 
 /** The demo's payment provider: the test server under its second host name. */
 const PROVIDER_ORIGIN = `http://localhost:${e2ePort()}`;
-
-/** Puts the home page's first offer into the cart and places the order; returns the order's number. */
-async function placeOrder(page: Page, store: FrameLocator): Promise<string> {
-  await openApp(page, '/');
-  await expect(store.getByRole('heading', { name: 'Автозапчастини для вашого авто', level: 1 })).toBeVisible();
-  await store.getByRole('button', { name: 'У кошик' }).first().click();
-  await store.getByRole('link', { name: 'Оформити замовлення' }).first().click();
-  await expect(store.getByRole('heading', { name: 'Оформлення замовлення', level: 1 })).toBeVisible();
-  await store.getByLabel('Імʼя та прізвище').fill('Олена Коваль');
-  await store.getByLabel('Телефон').fill('067 470 12 34');
-  await store.getByRole('button', { name: 'Підтвердити замовлення' }).click();
-  const placed = store.getByText(/Замовлення № \d+ прийнято/);
-  await expect(placed).toBeVisible();
-  return /№ (\d+)/.exec((await placed.textContent()) ?? '')![1]!;
-}
 
 /** The card payment with its 3-D Secure step, from the order's payment page; ends back on the order page. */
 async function payByCard(store: FrameLocator, number: string) {

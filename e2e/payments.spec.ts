@@ -1,33 +1,19 @@
 /**
- * Paying from a store page: a bank's app link, another app's scheme and a
- * payment provider's window. The web build starts no apps: what the phone
- * would start is posted to the local services' "/dev/app-launches", and the
- * journey goes on as on a phone without the bank's app.
- *
- * The pages are this file's own fixtures, served at the store's start page
- * and at the demo's payment host (localhost on the test port, another site
- * to the app), so that each link is met exactly as a payment page offers it.
+ * Paying from the order page of the demo shop: a bank's app link, the bank
+ * app's own scheme and the payment provider's window. The web build starts
+ * no apps: what the phone would start is recorded at the local services'
+ * "/dev/app-launches", and the journey goes on as on a phone without the
+ * bank's app.
  */
-import type { Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
-import { openApp } from './support/app';
 import { E2E_ORIGIN, e2ePort } from './support/environment';
-import { expect, test } from './support/test';
+import { placeOrder } from './support/orders';
+import { expect, test, type Page } from './support/test';
 
-const PAYMENT_ORIGIN = `http://localhost:${e2ePort()}`;
-const CARD_PAGE = `${PAYMENT_ORIGIN}/pay/card?order=42`;
-const WINDOW_PAGE = `${PAYMENT_ORIGIN}/pay/window?order=42`;
-const BANK_INTENT = `intent://pay/42?sum=1250#Intent;scheme=bankapp;package=ua.bank.app;S.browser_fallback_url=${encodeURIComponent(CARD_PAGE)};end`;
-
-const html = (title: string, body: string) =>
-  `<!doctype html><html lang="uk"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`;
-
-const CHECKOUT = html(
-  'Оплата замовлення',
-  `<p><a href="${BANK_INTENT}">Оплатити в застосунку банку</a></p>
-   <p><a href="bankapp://pay/42?sum=1250">Відкрити застосунок банку</a></p>
-   <p><a href="${WINDOW_PAGE}" target="_blank">Оплатити у вікні</a></p>`,
-);
+/** The demo's payment provider: the test server under its second host name, another site to the app. */
+const PROVIDER_ORIGIN = `http://localhost:${e2ePort()}`;
+const BANK_APP = { scheme: 'bankapp', package: 'ua.example.bank' };
 
 interface AppLaunch {
   kind: string;
@@ -35,62 +21,66 @@ interface AppLaunch {
   package?: string;
 }
 
-/** Serves the checkout at the start page and the provider's pages; returns what the app posts as launches. */
-async function servePayment(page: Page): Promise<AppLaunch[]> {
-  const launches: AppLaunch[] = [];
-  await page.route(`${E2E_ORIGIN}/ua`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: CHECKOUT }));
-  await page.route(`${PAYMENT_ORIGIN}/pay/**`, (route) => {
-    const title = new URL(route.request().url()).pathname === '/pay/card' ? 'Оплата карткою' : 'Вікно оплати';
-    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: html(title, '<p>Демо-провайдер оплати</p>') });
-  });
-  await page.route(`${E2E_ORIGIN}/dev/app-launches`, async (route) => {
-    launches.push(route.request().postDataJSON() as AppLaunch);
-    await route.fulfill({ status: 201, contentType: 'application/json', body: '{}' });
-  });
-  return launches;
+async function appLaunches(request: APIRequestContext): Promise<AppLaunch[]> {
+  const reply = await request.get('/dev/app-launches');
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as AppLaunch[];
 }
 
-test('the bank’s app link is handed to the phone, and with no bank app its fallback page loads in the app', async ({ page }) => {
-  const launches = await servePayment(page);
-  await openApp(page, '/');
+/** Places an order and opens its page in the app, where the quick ways to pay are offered. */
+async function openUnpaidOrder(page: Page) {
   const store = page.frameLocator('iframe');
-  await expect(store.getByRole('heading', { name: 'Оплата замовлення' })).toBeVisible();
+  const number = await placeOrder(page, store);
+  await store.getByRole('link', { name: 'Сторінка замовлення' }).click();
+  await expect(store.getByRole('heading', { name: `Замовлення № ${number}`, level: 1 })).toBeVisible();
+  return { store, number };
+}
+
+const storeFrameUrl = (page: Page) => page.frames().find((frame) => frame !== page.mainFrame())?.url();
+
+test('the bank’s app link is handed to the phone, and with no bank app its fallback page loads in the app', async ({ page, request }) => {
+  const { store, number } = await openUnpaidOrder(page);
+  const before = await appLaunches(request);
 
   await store.getByRole('link', { name: 'Оплатити в застосунку банку' }).click();
 
-  await expect.poll(() => launches).toEqual([{ kind: 'intent', address: 'bankapp://pay/42?sum=1250', package: 'ua.bank.app' }]);
-  await expect(store.getByRole('heading', { name: 'Оплата карткою' })).toBeVisible();
-  await expect(page.locator('iframe')).toHaveAttribute('src', CARD_PAGE);
+  await expect.poll(async () => (await appLaunches(request)).slice(before.length)).toEqual([
+    expect.objectContaining({ kind: 'intent', address: `${BANK_APP.scheme}://pay/${number}`, package: BANK_APP.package }),
+  ]);
+  await expect(store.getByRole('heading', { name: 'Оплата через інтернет-банк', level: 1 })).toBeVisible();
+  expect(storeFrameUrl(page)).toBe(`${PROVIDER_ORIGIN}/pay/${number}/bank`);
   expect(page.context().pages()).toHaveLength(1);
   expect(new URL(page.url()).origin).toBe(E2E_ORIGIN);
 });
 
-test('another app’s scheme is handed to the phone; with no app for it the page stays', async ({ page }) => {
-  const launches = await servePayment(page);
+test('the bank app’s own scheme is handed to the phone; with no app for it the order page stays', async ({ page, request }) => {
+  const { store, number } = await openUnpaidOrder(page);
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await openApp(page, '/');
-  const store = page.frameLocator('iframe');
-  await expect(store.getByRole('heading', { name: 'Оплата замовлення' })).toBeVisible();
+  const before = await appLaunches(request);
 
   await store.getByRole('link', { name: 'Відкрити застосунок банку' }).click();
 
-  await expect.poll(() => launches).toEqual([{ kind: 'scheme', address: 'bankapp://pay/42?sum=1250' }]);
+  await expect.poll(async () => (await appLaunches(request)).slice(before.length)).toEqual([
+    expect.objectContaining({ kind: 'scheme', address: `${BANK_APP.scheme}://pay/${number}` }),
+  ]);
   await expect.poll(() => lines.filter((line) => line.includes('No app opens the link, scheme:'))).toHaveLength(1);
-  await expect(store.getByRole('heading', { name: 'Оплата замовлення' })).toBeVisible();
+  await expect(store.getByRole('heading', { name: `Замовлення № ${number}`, level: 1 })).toBeVisible();
   expect(page.context().pages()).toHaveLength(1);
 });
 
-test('a payment provider’s window loads in the app, not in a browser tab', async ({ page }) => {
-  const launches = await servePayment(page);
-  await openApp(page, '/');
-  const store = page.frameLocator('iframe');
-  await expect(store.getByRole('heading', { name: 'Оплата замовлення' })).toBeVisible();
+test('the payment provider’s window loads in the app, not in a browser tab, and pays the order', async ({ page, request }) => {
+  const { store, number } = await openUnpaidOrder(page);
+  const before = await appLaunches(request);
 
   await store.getByRole('link', { name: 'Оплатити у вікні' }).click();
 
-  await expect(store.getByRole('heading', { name: 'Вікно оплати' })).toBeVisible();
-  await expect(page.locator('iframe')).toHaveAttribute('src', WINDOW_PAGE);
+  await expect(store.getByRole('heading', { name: 'Вікно оплати', level: 1 })).toBeVisible();
+  expect(storeFrameUrl(page)).toBe(`${PROVIDER_ORIGIN}/pay/${number}/window`);
   expect(page.context().pages()).toHaveLength(1);
-  expect(launches).toEqual([]);
+  expect((await appLaunches(request)).slice(before.length)).toEqual([]);
+
+  await store.getByRole('button', { name: /^Сплатити / }).click();
+  await expect(store.getByRole('heading', { name: `Замовлення № ${number}`, level: 1 })).toBeVisible();
+  await expect(store.getByText(/^Оплачено/)).toBeVisible();
 });

@@ -183,12 +183,25 @@ const ORDER_SCRIPT = new SafeHtml(`
 })();
 `);
 
+/** Where an unpaid order can be paid: the provider's payment step, and its quick ways offered on the order page. */
+export interface OrderPayment {
+  /** The provider's payment step. */
+  readonly pageUrl: string;
+  /** "Pay in the bank's app" as Chrome's intent link, falling back to the bank's web payment. */
+  readonly bankAppIntent: string;
+  /** The same as the bank app's own scheme. */
+  readonly bankAppLink: string;
+  /** The provider's payment window, opened with `target=_blank`. */
+  readonly windowUrl: string;
+}
+
 /**
- * An order: its lines and whether it is paid (with a way to the payment step
- * while it is not), the invoice PDF, the receipt once it is paid, and a
- * share button.
+ * An order: its lines and whether it is paid (with the payment step and the
+ * quick ways to pay while it is not: the bank's app by intent or by its
+ * scheme, the provider's payment window), the invoice PDF, the receipt once
+ * it is paid, and a share button.
  */
-export function orderPage(context: PageContext, order: Order, paymentUrl: string): string {
+export function orderPage(context: PageContext, order: Order, payment: OrderPayment): string {
   return renderPage({
     ...context,
     title: `Замовлення № ${order.number}`,
@@ -197,7 +210,11 @@ export function orderPage(context: PageContext, order: Order, paymentUrl: string
       <p>Разом: <strong>${formatPrice(order.total)}</strong></p>
       ${
         order.paidBy === null
-          ? html`<p class="error" id="order-status">Очікує оплати</p><a class="button" id="pay" href="${paymentUrl}">Оплатити</a>`
+          ? html`<p class="error" id="order-status">Очікує оплати</p><a class="button" id="pay" href="${payment.pageUrl}">Оплатити</a>
+              <h2>Швидка оплата</h2>
+              <p><a class="button secondary" id="bank-app-intent" href="${payment.bankAppIntent}">Оплатити в застосунку банку</a>
+              <a class="button secondary" id="bank-app-scheme" href="${payment.bankAppLink}">Відкрити застосунок банку</a>
+              <a class="button secondary" id="payment-window" href="${payment.windowUrl}" target="_blank">Оплатити у вікні</a></p>`
           : html`<p class="notice" id="order-status">Оплачено ${PAYMENT_METHOD_NAMES[order.paidBy]}</p>`
       }
       <h2>Документи</h2>

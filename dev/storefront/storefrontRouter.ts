@@ -7,6 +7,7 @@ import { buildPushMessage } from '../pushService/pushRequest';
 import { devPort, paymentOriginOn } from '../config';
 import { createOrderBook, type Order, type OrderBook } from '../orders/orderBook';
 import { invoiceFileName, invoicePdf } from '../orders/orderDocuments';
+import { bankAppIntent, bankAppLink } from '../payments/paymentPages';
 import type { AppHeaderRecord } from './appHeaderRecord';
 import { addToCart, CART_COOKIE, parseCart, removeFromCart, serializeCart, type Cart } from './cart';
 import { productBySku, searchProducts, sectionBySlug } from './catalog';
@@ -205,7 +206,15 @@ export function storefrontRouter({
   shop.get('/ua/orders/:number', (request, response, next) => {
     const order = orders.find(String(request.params.number));
     if (!order) return next();
-    sendPage(response, orderPage(contextOf(request), order, paymentUrl(order)));
+    sendPage(
+      response,
+      orderPage(contextOf(request), order, {
+        pageUrl: paymentUrl(order),
+        bankAppIntent: bankAppIntent(order, `${paymentUrl(order)}/bank`),
+        bankAppLink: bankAppLink(order),
+        windowUrl: `${paymentUrl(order)}/window`,
+      }),
+    );
   });
   shop.get('/ua/orders/:number/invoice.pdf', (request, response, next) => {
     const order = orders.find(String(request.params.number));
