@@ -65,8 +65,12 @@ export function toInboxRecord(message: unknown, receivedAt: number, newUuid: () 
 /** A restored record: as saved when every field had its type, else a repaired copy. */
 export type RestoredInboxRecord = { record: InboxRecord; repaired: boolean };
 
-const isTextMap = (value: unknown): value is NotificationData =>
-  isRecord(value) && Object.values(value).every((entry) => typeof entry === 'string');
+function isTextMap(value: unknown): value is NotificationData {
+  if (!isRecord(value)) return false;
+  // Looked at for every saved record at start: no list of the values made.
+  for (const key in value) if (Object.hasOwn(value, key) && typeof value[key] !== 'string') return false;
+  return true;
+}
 
 /** The instant of `time` as ISO 8601 text, or "" when no date can hold it. */
 function isoInstant(time: number): string {

@@ -457,13 +457,13 @@ describe('a read the browser refuses at page load', () => {
     return previous.store.getState().notificationsReducer.notifications.map((record) => record.id);
   }
 
-  /** IndexedDB's `getAll` rejects for its first `times` calls. */
+  /** IndexedDB's `getAllKeys`, with which every read of the saved entries starts, throws for its first `times` calls. */
   function refuseReads(times: number) {
-    const getAll = IDBObjectStore.prototype.getAll;
+    const getAllKeys = IDBObjectStore.prototype.getAllKeys;
     let calls = 0;
-    return jest.spyOn(IDBObjectStore.prototype, 'getAll').mockImplementation(function (this: IDBObjectStore, ...args) {
+    return jest.spyOn(IDBObjectStore.prototype, 'getAllKeys').mockImplementation(function (this: IDBObjectStore, ...args) {
       if (++calls <= times) throw new DOMException('The transaction was aborted.', 'AbortError');
-      return getAll.apply(this, args);
+      return getAllKeys.apply(this, args);
     });
   }
 

@@ -1,4 +1,4 @@
-import { createStore, entries, get, promisifyRequest, type UseStore } from 'idb-keyval';
+import { createStore, get, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { log } from '@/logging/log';
 import type { KeyValueStore } from './types';
@@ -67,6 +67,19 @@ const READ_RETRY_DELAYS_MS = [50, 200, 500];
 /** Waits before a refused write is tried again by itself: doubling from the first to the last. */
 const FIRST_WRITE_RETRY_MS = 1_000;
 const LAST_WRITE_RETRY_MS = 60_000;
+
+/**
+ * Every entry of `store`, in one transaction: the keys, then one get per key.
+ * Chromium hands over values of a saved inbox page's size several times
+ * sooner one by one than as one `getAll` (the page's early read does the same).
+ */
+function allEntries(store: UseStore): Promise<[IDBValidKey, unknown][]> {
+  return store('readonly', async (objects) => {
+    const keys = await promisifyRequest(objects.getAllKeys());
+    const values = await Promise.all(keys.map((key) => promisifyRequest(objects.get(key))));
+    return keys.map((key, i): [IDBValidKey, unknown] => [key, values[i]]);
+  });
+}
 
 const isRevisionKey = (key: IDBValidKey): boolean => Array.isArray(key) && key.length === 1 && key[0] === 'revision';
 
@@ -179,7 +192,7 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
   /** Every saved entry, read again after a short wait when a read fails (the page's early read counting as the first). */
   async function readSaved(): Promise<[IDBValidKey, unknown][]> {
     const early = takeEarlyRead(databaseName);
-    const reads = [...(early ? [() => early] : []), () => entries(objectStore()), ...READ_RETRY_DELAYS_MS.map((ms) => () => wait(ms).then(() => entries(objectStore())))];
+    const reads = [...(early ? [() => early] : []), () => allEntries(objectStore()), ...READ_RETRY_DELAYS_MS.map((ms) => () => wait(ms).then(() => allEntries(objectStore())))];
     for (let attempt = 0; ; attempt++) {
       try {
         return await reads[attempt]!();
@@ -248,7 +261,7 @@ export function createKeyValueStore(id?: string): WebKeyValueStore {
     try {
       const revision = await get(REVISION_KEY, objectStore());
       if (revision === knownRevision) return true;
-      const saved = await entries(objectStore());
+      const saved = await allEntries(objectStore());
       const inDatabase = new Set<string>();
       for (const [key, value] of saved) {
         if (typeof key !== 'string' || typeof value !== 'string') continue;

@@ -1,5 +1,6 @@
 import { checkRestoredInboxRecord } from '../inboxRecord';
 import type { InboxRecord } from '../slices/notifications';
+import { isRecord } from '@/shared/isRecord';
 import { withDistinctIds } from './distinctIds';
 import type { Page } from './listPages';
 
@@ -44,12 +45,20 @@ function sameEntries(a: Readonly<Record<string, unknown>>, b: Readonly<Record<st
   return count === 0;
 }
 
+/** The twin of `twins` that the saved `value` equals field for field (so needs no check of its own), if any. */
+function twinOf(twins: ReadonlyMap<string, InboxRecord>, value: unknown): InboxRecord | undefined {
+  if (!isRecord(value) || typeof value.id !== 'string' || !isRecord(value.data)) return undefined;
+  const twin = twins.get(value.id);
+  return twin !== undefined && sameRecord(twin, value as unknown as InboxRecord) ? twin : undefined;
+}
+
 /**
- * The records of a saved list's pages, each value looked at once: checked
- * (a record with fields of the wrong type repaired, one that cannot be
- * placed dropped; see checkRestoredInboxRecord), replaced by its twin of
- * `twins` (the inbox's records, for its second list) when the two are equal,
- * so that memory holds one object for the two, and given an id of its own
+ * The records of a saved list's pages, each value looked at once: replaced
+ * by its twin of `twins` (the inbox's records, for its second list) when the
+ * two are equal, so that memory holds one object for the two (the twin was
+ * checked already), else checked (a record with fields of the wrong type
+ * repaired, one that cannot be placed dropped; see
+ * checkRestoredInboxRecord), and given an id of its own
  * when its id is empty or repeated (withDistinctIds). The parsed page arrays
  * are reused, not copied.
  */
@@ -62,17 +71,17 @@ export function restoreList(saved: readonly SavedPage[], twins?: ReadonlyMap<str
   let needsIds = false;
   for (const { id, values } of saved) {
     for (let k = 0; k < values.length; k++) {
-      const checked = checkRestoredInboxRecord(values[k]);
-      if (checked === undefined) {
-        dropped++;
-        originals.push(values[k]);
-        continue;
-      }
-      let record = checked.record;
-      if (checked.repaired) originals.push(values[k]);
+      let record = twins === undefined ? undefined : twinOf(twins, values[k]);
+      if (record !== undefined) values[k] = record;
       else {
-        const twin = twins?.get(record.id);
-        if (twin !== undefined && twin !== record && sameRecord(twin, record)) values[k] = record = twin;
+        const checked = checkRestoredInboxRecord(values[k]);
+        if (checked === undefined) {
+          dropped++;
+          originals.push(values[k]);
+          continue;
+        }
+        record = checked.record;
+        if (checked.repaired) originals.push(values[k]);
       }
       if (record.id === '' || byId.has(record.id)) needsIds = true;
       else byId.set(record.id, record);
