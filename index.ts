@@ -3,7 +3,7 @@ import './src/platform/gestures';
 
 import { installCrashReporting } from './src/app/crashReporting';
 import { createRoot } from './src/app/createRoot';
-import { firstFrameDrawn } from './src/app/firstFrame';
+import { firstFrameDrawnOrAfter } from './src/app/firstFrame';
 import { maskFrameworkOutput } from './src/app/maskFrameworkOutput';
 import { log } from './src/logging/log';
 import { registerRoot } from './src/app/registerRoot';
@@ -18,13 +18,17 @@ maskFrameworkOutput();
 // Errors of the start-up below are reported too.
 installCrashReporting();
 
+/** How long the start's action log waits for the first frame at the most. */
+const START_LOG_HOLD_MS = 3000;
+
 // The one store of the process; it starts reading the saved tree at once. Every build logs its
 // actions, the start's lines once the first frame is up, so that writing them does not delay it; the
 // Jest suite keeps its output readable (the logger itself is covered through createAppStore).
 const app = createAppStore({
   storage: keyValueStore,
   logActions: process.env.NODE_ENV !== 'test',
-  holdActionLogUntil: firstFrameDrawn,
+  // A start without a screen (a push handled in the background) draws no frame: its lines follow soon after.
+  holdActionLogUntil: firstFrameDrawnOrAfter(START_LOG_HOLD_MS),
 });
 
 // The launch splash screen stays up until the navigation root hides it (also while offline at start).

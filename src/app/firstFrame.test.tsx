@@ -41,3 +41,18 @@ test('drawn nowhere, it never resolves', async () => {
 
   expect(await settled(firstFrameDrawn)).toBe(false);
 });
+
+test('the bounded wait ends with the first frame, or after the time given when no frame is drawn (a start without a screen)', async () => {
+  const drawnFirst = freshFirstFrame();
+  const waitForFrame = drawnFirst.firstFrameDrawnOrAfter(3000);
+  render(<drawnFirst.FirstFrameSignal />);
+  jest.advanceTimersByTime(100);
+  expect(await settled(waitForFrame)).toBe(true);
+
+  const neverDrawn = freshFirstFrame();
+  const waitForTime = neverDrawn.firstFrameDrawnOrAfter(3000);
+  jest.advanceTimersByTime(2999);
+  expect(await settled(waitForTime)).toBe(false);
+  jest.advanceTimersByTime(1);
+  expect(await settled(waitForTime)).toBe(true);
+});
