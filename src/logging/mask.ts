@@ -74,8 +74,15 @@ function maskJsonPairs(text: string, quoting: JsonQuoting): string {
   });
 }
 
-/** Texts without any of these hold no pair, header or JSON of a known name. */
-const mayHoldPairs = (text: string): boolean => text.includes('=') || text.includes('"') || text.includes('&quot;') || text.includes(':');
+/*
+ * Each pattern below runs only on a text with the one character it cannot
+ * match without: most console lines hold a colon and nothing else of them,
+ * and a pattern that is never run is never compiled either (the start's
+ * lines are masked before the first frame).
+ */
+const mayHoldHeader = (text: string): boolean => text.includes(':');
+const mayHoldPair = (text: string): boolean => text.includes('=');
+const mayHoldJson = (text: string, { quote }: JsonQuoting): boolean => text.includes(quote);
 
 /**
  * `text` with the identity the app holds hidden wherever it appears, the
@@ -85,11 +92,14 @@ const mayHoldPairs = (text: string): boolean => text.includes('=') || text.inclu
  */
 export function maskText(text: string): string {
   let masked = hideEchoes(text, knownPersonalValues());
-  if (mayHoldPairs(masked)) {
-    masked = masked
-      .replace(HEADER_LINE, (_whole, head: string, name: string, value: string) => `${head}${maskNamedText(name, value)}`)
-      .replace(PAIR, (_whole, before: string, name: string, value: string) => `${before}${name}=${maskNamedText(name, value)}`);
-    for (const quoting of JSON_QUOTINGS) masked = maskJsonPairs(masked, quoting);
+  if (mayHoldHeader(masked)) {
+    masked = masked.replace(HEADER_LINE, (_whole, head: string, name: string, value: string) => `${head}${maskNamedText(name, value)}`);
+  }
+  if (mayHoldPair(masked)) {
+    masked = masked.replace(PAIR, (_whole, before: string, name: string, value: string) => `${before}${name}=${maskNamedText(name, value)}`);
+  }
+  for (const quoting of JSON_QUOTINGS) {
+    if (mayHoldJson(masked, quoting)) masked = maskJsonPairs(masked, quoting);
   }
   // Last: what the pairs leave (a JSON value masked and quoted) is read as the words it now is.
   return maskPlainWords(masked);

@@ -4,11 +4,10 @@
  * `@/storefront/<inner>/…` from outside it).
  */
 
-// The screen (in a module of its own, and on the web a bundle of its own: the first frame with the
-// tab bar does not wait for it), its handler set and the web view context.
+// The screen with its handler set (in a module of its own, and on the web a bundle of its own: the
+// first frame with the tab bar does not wait for them) and the web view context.
 export type { MainScreenProps } from './MainScreen';
 export const loadMainScreen = async () => (await import('./MainScreen')).MainScreen;
-export { useWebViewHandlers } from './useWebViewHandlers';
 export { useWebView, WebViewProvider } from './WebViewContext';
 export { useStoreHosts } from './bridge/useStoreHosts';
 
