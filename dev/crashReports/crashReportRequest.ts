@@ -1,8 +1,9 @@
+import { BadRecord } from '../records/recordRouter';
 import { CRASH_SOURCES, type CrashSource, type MaskedCrashReport } from '../../src/platform/crashReports/types';
 
 /** A report body the list refuses, with the reason. */
-export class BadCrashReport extends Error {
-  override readonly name = 'BadCrashReport';
+export class BadCrashReport extends BadRecord {
+  override readonly name: string = 'BadCrashReport';
 }
 
 const REQUIRED_TEXTS = ['name', 'message'] as const;
