@@ -119,6 +119,14 @@ describe('a request of the storefront is from a store page', () => {
  * A web view as it really behaves, driven by random steps, beside the
  * tracker fed only with what the storefront hears of it. Whenever the
  * tracker calls a request a store page's, the real asker must be one.
+ *
+ * While a navigation is on its way the page being left goes on reporting,
+ * in any order with the rest: a late page-finished, progress, a
+ * `history.pushState` to another of its paths or a hash change. Those are
+ * the reports the model sends at random (`lateReport`). A report says
+ * nothing of the load it belongs to, so one of a page two navigations back
+ * on the same host as the navigation's target would be taken for its commit;
+ * the web view does not send those.
  */
 type Step =
   | { kind: 'click'; to: string }
@@ -164,9 +172,14 @@ function play(steps: readonly Step[], { staleReports }: { staleReports: boolean 
     tracker = nextNavigation(tracker, event, isStorePage);
   };
   const history: string[] = [];
-  const seen: string[] = [];
   let shown: string | null = null;
   let pending: string | null = null;
+  /** The page shown when the navigation on its way was asked for. */
+  let leaving: string | null = null;
+  const startNavigation = (to: string) => {
+    if (pending === null) leaving = shown;
+    pending = to;
+  };
   const verdicts: Verdict[] = [];
   const ask = (realAsker: string | null, topFrame: boolean) => {
     verdicts.push({ fromStore: requestIsFromStorePage(tracker, { topFrame }), realAsker });
@@ -174,7 +187,6 @@ function play(steps: readonly Step[], { staleReports }: { staleReports: boolean 
   const commit = (address: string) => {
     shown = address;
     history.push(address);
-    seen.push(address);
     hear({ type: 'report', address });
   };
 
@@ -186,29 +198,31 @@ function play(steps: readonly Step[], { staleReports }: { staleReports: boolean 
       case 'click':
         if (shown === null) break;
         hear({ type: 'allowedRequest', address: next.to });
-        pending = next.to;
-        seen.push(next.to);
+        startNavigation(next.to);
         break;
       case 'redirect':
         if (pending === null) break;
         hear({ type: 'allowedRequest', address: next.to });
         pending = next.to;
-        seen.push(next.to);
         break;
       case 'commit':
         if (pending === null) break;
         commit(pending);
         pending = null;
         break;
-      case 'lateReport':
-        if (staleReports && seen.length > 0) hear({ type: 'report', address: seen[next.index % seen.length]! });
+      case 'lateReport': {
+        if (!staleReports || pending === null || leaving === null) break;
+        const origin = /^[a-z]+:\/\/[^/]+/.exec(leaving)![0];
+        const reports = [leaving, `${leaving}#late`, `${origin}/ua/pushed-${next.index}`];
+        hear({ type: 'report', address: reports[next.index % reports.length]! });
         break;
+      }
       case 'historyChange':
         if (shown !== null) hear({ type: 'report', address: `${shown}#step` });
         break;
       case 'appSource':
         hear({ type: 'appSource', address: next.to });
-        pending = next.to;
+        startNavigation(next.to);
         break;
       case 'appBack':
         if (history.length < 2) break;
