@@ -75,6 +75,13 @@ export function noteRefs(page: Page, ids: ReadonlySet<string>): void {
   if (ids.size > 0) pageRefs.set(page, ids);
 }
 
+/** Saved pages of the second list that hold in full records the inbox holds too (as earlier builds saved them). */
+const inFull = new WeakSet<Page>();
+
+export const holdsInboxRecordsInFull = (page: Page): boolean => inFull.has(page);
+
+export const noteInboxRecordsInFull = (page: Page): void => void inFull.add(page);
+
 /** Records of `list` by id, each id with its one record, or null for an id held more than once. */
 function byId(records: readonly InboxRecord[]): Map<string, InboxRecord | null> {
   const map = new Map<string, InboxRecord | null>();

@@ -3,7 +3,7 @@ import type { InboxRecord } from '../slices/notifications';
 import { isRecord } from '@/shared/isRecord';
 import { withDistinctIds } from './distinctIds';
 import type { Page } from './listPages';
-import { noteRefs, readRef, resolvedRef, sameRecord } from './recordRefs';
+import { noteInboxRecordsInFull, noteRefs, readRef, resolvedRef, sameRecord } from './recordRefs';
 
 /** One saved page as read: its id and its parsed values. */
 export interface SavedPage {
@@ -19,6 +19,8 @@ export interface RestoredList {
   pages: Page[];
   /** The list the pages hold, record for record: `records` itself when nothing was repaired, dropped or renamed. */
   saved: readonly unknown[];
+  /** How many pages hold in full records of `twins`, which references could name instead. */
+  inFull: number;
   /** The originals of the repaired and the dropped records. */
   originals: unknown[];
   /** How many records were dropped; `unresolved` of them references to inbox records that are not there. */
@@ -58,9 +60,11 @@ export function restoreList(
   const byId = new Map<string, InboxRecord>();
   let dropped = 0;
   let unresolved = 0;
+  let inFull = 0;
   let needsIds = false;
   for (const { id, values } of saved) {
     const refs = new Set<string>();
+    let twinsHere = false;
     for (let k = 0; k < values.length; k++) {
       const ref = readRef(values[k]);
       let record = ref === undefined && twins !== undefined ? twinOf(twins, values[k]) : undefined;
@@ -75,7 +79,10 @@ export function restoreList(
         record = resolvedRef(target, ref.read);
         refs.add(ref.id);
         values[k] = record;
-      } else if (record !== undefined) values[k] = record;
+      } else if (record !== undefined) {
+        values[k] = record;
+        twinsHere = true;
+      }
       else {
         const checked = checkRestoredInboxRecord(values[k]);
         if (checked === undefined) {
@@ -92,6 +99,10 @@ export function restoreList(
     }
     const page = { id, records: values };
     noteRefs(page, refs);
+    if (twinsHere) {
+      noteInboxRecordsInFull(page);
+      inFull++;
+    }
     pages.push(page);
   }
   const changed = originals.length > 0;
@@ -103,6 +114,7 @@ export function restoreList(
     originals,
     dropped,
     unresolved,
+    inFull,
     renamed: distinct.renamed,
     byId,
   };

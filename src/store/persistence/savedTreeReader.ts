@@ -167,7 +167,7 @@ function readLists(reading: Reading, name: SliceName, value: Record<string, unkn
     }
     restored[field] = list.records;
     // An inline list has no pages yet: the next save writes them all; the records stay as storage holds them (see referenceTargets).
-    lists.set(field, { pages: read.inline ? ([] as Page[]) : list.pages, list: list.saved });
+    lists.set(field, { pages: read.inline ? ([] as Page[]) : list.pages, list: list.saved, inFull: read.inline ? 0 : list.inFull });
     // Kept inline by an earlier build, short of a page, or repaired here: written again with the next save.
     if (!read.complete || list.originals.length > 0 || list.renamed > 0) stale = true;
   }

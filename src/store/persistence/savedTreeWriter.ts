@@ -2,7 +2,7 @@ import { log } from '@/logging/log';
 import { changedRange } from '../inboxList/listEdits';
 import { PAGE_SIZE, planPages, type Page, type PagePlan } from '../inboxList/listPages';
 import { recordsWithId } from '../inboxList/recordLists';
-import { noteRefs, referenceTargets, refOf, refsOfPage, type ReferenceTargets } from '../inboxList/recordRefs';
+import { holdsInboxRecordsInFull, noteRefs, referenceTargets, refOf, refsOfPage, type ReferenceTargets } from '../inboxList/recordRefs';
 import type { InboxRecord } from '../slices/notifications';
 import type { SliceName } from '../rootReducer';
 import { isRecord } from '@/shared/isRecord';
@@ -55,21 +55,25 @@ function losingIds(list: readonly InboxRecord[], targets: ReferenceTargets): Rea
  * The pages of `plan` that stay as saved though a reference of theirs loses
  * its inbox record with this save go to fresh pages too. A record the save
  * takes out of both lists leaves no page to look at, so most saves look at
- * none.
+ * none. So do the pages read with inbox records in full (as earlier builds
+ * wrote them, or as records added in the save that wrote them): the first
+ * write of the list after the start writes them again with references.
  */
-function rewriteLosingPages(plan: PagePlan, list: readonly InboxRecord[], targets: ReferenceTargets, newId: () => number): void {
-  if (!targets.losesAny) return;
-  const losing = losingIds(list, targets);
-  if (losing?.size === 0) return;
+function rewritePages(plan: PagePlan, list: readonly InboxRecord[], targets: ReferenceTargets, inFullPages: number, newId: () => number): void {
+  const losing = targets.losesAny ? losingIds(list, targets) : new Set<string>();
+  if (losing?.size === 0 && inFullPages === 0) return;
   const { pages, fresh } = plan;
   for (let p = 0; p < pages.length; p++) {
     const page = pages[p]!;
+    const inFull = holdsInboxRecordsInFull(page);
     const refs = refsOfPage(page);
-    if (refs === undefined || fresh.includes(page)) continue;
-    const lost = (page.records as InboxRecord[]).some(
-      (record) => refs.has(record.id) && (losing === undefined || losing.has(record.id)) && targets.losesTarget(record),
-    );
-    if (!lost) continue;
+    if ((!inFull && (refs === undefined || losing?.size === 0)) || fresh.includes(page)) continue;
+    const lost =
+      refs !== undefined &&
+      (page.records as InboxRecord[]).some(
+        (record) => refs.has(record.id) && (losing === undefined || losing.has(record.id)) && targets.losesTarget(record),
+      );
+    if (!lost && !inFull) continue;
     const again: Page = { id: newId(), records: page.records };
     pages[p] = again;
     fresh.push(again);
@@ -111,11 +115,11 @@ function writeSlice(state: StorageState, key: string, name: SliceName, value: un
     // What the reducers changed since the pages were made, when they said so: only there are records compared.
     const changed = last === undefined ? undefined : changedRange(list, last.list);
     const plan = planPages(last?.pages ?? [], list, () => newPageId(state), PAGE_SIZE, changed);
-    if (targets !== undefined) rewriteLosingPages(plan, list as InboxRecord[], targets, () => newPageId(state));
+    if (targets !== undefined) rewritePages(plan, list as InboxRecord[], targets, last?.inFull ?? 0, () => newPageId(state));
     const prefix = pagePrefix(key, name, field);
     for (const page of plan.fresh) fresh.push({ key: `${prefix}${page.id}`, page });
     for (const page of plan.dropped) dropped.push(`${prefix}${page.id}`);
-    lists.set(field, { pages: plan.pages, list });
+    lists.set(field, { pages: plan.pages, list, inFull: targets === undefined ? last?.inFull : 0 });
     heads.set(field, plan.pages);
   }
   const written: string[] = [];

@@ -158,6 +158,29 @@ describe('the saved second inbox list', () => {
     expect(lists(next.store.getState()).second).toEqual(second);
   });
 
+  test('pages saved with the records in full (earlier builds, or records added in the same save) are written with references with the list’s next write after a start', async () => {
+    const kv = freshKeyValueStore();
+    const first = await startOver(kv);
+    for (let i = 0; i < BASE; i++) first.app.store.dispatch(addNotification(record(`msg-${i}`, i, i % 4 === 0)));
+    await first.save();
+    first.app.persistor.pause();
+    expect(savedSecondList(kv)).toMatchObject({ entries: BASE, refs: 0 });
+
+    const next = await startOver(kv);
+    next.app.store.dispatch(setPhoneNumber('+380501112233'));
+    await next.save();
+    expect(savedSecondList(kv)).toMatchObject({ entries: BASE, refs: 0 });
+    next.app.store.dispatch(addNotification(record('new-1', -1)));
+    await next.save();
+    next.app.persistor.pause();
+    const { second } = lists(next.state());
+    // All but the record added in that save.
+    expect(savedSecondList(kv)).toMatchObject({ entries: BASE + 1, refs: BASE });
+    const last = await startRestoredStore(kv);
+    last.persistor.pause();
+    expect(lists(last.store.getState()).second).toEqual(second);
+  });
+
   /** A store over `kv` whose reads or writes of the keys `fail` picks throw. */
   function failing(kv: KeyValueStore) {
     const fail = { read: (_key: string) => false, write: (_key: string) => false };
