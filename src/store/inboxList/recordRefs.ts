@@ -139,12 +139,13 @@ export function referenceTargets(before: readonly InboxRecord[] | undefined, aft
     const target = afterOf(record.id);
     return target !== undefined && sameRecord(target, record, true) ? target : undefined;
   };
+  // What a saved reference may have named: the records the save changed or took out, and an id it added once more.
+  const touched = new Set(oldPart.keys());
+  for (const id of newPart.keys()) if (recordsWithId(after, id).length > 1) touched.add(id);
   let losesAny = false;
-  for (const was of oldPart.values()) if (was === null || !kept(was)) losesAny = true;
-  return {
-    targetOf,
-    losesTarget: (entry) => (oldPart.has(entry.id) || newPart.has(entry.id)) && targetOf(entry) === undefined,
-    touched: new Set([...oldPart.keys(), ...newPart.keys()]),
-    losesAny,
-  };
+  for (const id of touched) {
+    const was = oldPart.get(id);
+    if (was == null || !kept(was)) losesAny = true;
+  }
+  return { targetOf, losesTarget: (entry) => touched.has(entry.id) && targetOf(entry) === undefined, touched, losesAny };
 }
