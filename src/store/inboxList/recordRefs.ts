@@ -66,14 +66,12 @@ export function sameRecord(a: InboxRecord, b: InboxRecord, anyRead = false): boo
   return a.data === b.data || (isRecord(a.data) && isRecord(b.data) && sameEntries(a.data, b.data));
 }
 
-/** The ids a saved page of the second list names by reference. */
-const pageRefs = new WeakMap<Page, ReadonlySet<string>>();
+/** Saved pages of the second list that name inbox records by reference. */
+const naming = new WeakSet<Page>();
 
-export const refsOfPage = (page: Page): ReadonlySet<string> | undefined => pageRefs.get(page);
+export const namesInboxRecords = (page: Page): boolean => naming.has(page);
 
-export function noteRefs(page: Page, ids: ReadonlySet<string>): void {
-  if (ids.size > 0) pageRefs.set(page, ids);
-}
+export const noteNamesInboxRecords = (page: Page): void => void naming.add(page);
 
 /** Saved pages of the second list that hold in full records the inbox holds too (as earlier builds saved them). */
 const inFull = new WeakSet<Page>();

@@ -3,7 +3,7 @@ import type { InboxRecord } from '../slices/notifications';
 import { isRecord } from '@/shared/isRecord';
 import { withDistinctIds } from './distinctIds';
 import type { Page } from './listPages';
-import { noteInboxRecordsInFull, noteRefs, readRef, resolvedRef, sameRecord } from './recordRefs';
+import { noteInboxRecordsInFull, noteNamesInboxRecords, readRef, resolvedRef, sameRecord } from './recordRefs';
 
 /** One saved page as read: its id and its parsed values. */
 export interface SavedPage {
@@ -63,7 +63,7 @@ export function restoreList(
   let inFull = 0;
   let needsIds = false;
   for (const { id, values } of saved) {
-    const refs = new Set<string>();
+    let refsHere = false;
     let twinsHere = false;
     for (let k = 0; k < values.length; k++) {
       const ref = readRef(values[k]);
@@ -77,7 +77,7 @@ export function restoreList(
           continue;
         }
         record = resolvedRef(target, ref.read);
-        refs.add(ref.id);
+        refsHere = true;
         values[k] = record;
       } else if (record !== undefined) {
         values[k] = record;
@@ -98,7 +98,7 @@ export function restoreList(
       records.push(record);
     }
     const page = { id, records: values };
-    noteRefs(page, refs);
+    if (refsHere) noteNamesInboxRecords(page);
     if (twinsHere) {
       noteInboxRecordsInFull(page);
       inFull++;

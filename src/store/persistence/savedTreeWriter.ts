@@ -2,7 +2,14 @@ import { log } from '@/logging/log';
 import { changedRange } from '../inboxList/listEdits';
 import { PAGE_SIZE, planPages, type Page, type PagePlan } from '../inboxList/listPages';
 import { recordsWithId } from '../inboxList/recordLists';
-import { holdsInboxRecordsInFull, noteRefs, referenceTargets, refOf, refsOfPage, type ReferenceTargets } from '../inboxList/recordRefs';
+import {
+  holdsInboxRecordsInFull,
+  namesInboxRecords,
+  noteNamesInboxRecords,
+  referenceTargets,
+  refOf,
+  type ReferenceTargets,
+} from '../inboxList/recordRefs';
 import type { InboxRecord } from '../slices/notifications';
 import type { SliceName } from '../rootReducer';
 import { isRecord } from '@/shared/isRecord';
@@ -66,13 +73,12 @@ function rewritePages(plan: PagePlan, list: readonly InboxRecord[], targets: Ref
   for (let p = 0; p < pages.length; p++) {
     const page = pages[p]!;
     const inFull = holdsInboxRecordsInFull(page);
-    const refs = refsOfPage(page);
-    if ((!inFull && (refs === undefined || losing?.size === 0)) || fresh.includes(page)) continue;
+    const naming = namesInboxRecords(page);
+    if ((!inFull && (!naming || losing?.size === 0)) || fresh.includes(page)) continue;
+    // Any record of a page that names some may be one it names: a page written again needlessly loses nothing.
     const lost =
-      refs !== undefined &&
-      (page.records as InboxRecord[]).some(
-        (record) => refs.has(record.id) && (losing === undefined || losing.has(record.id)) && targets.losesTarget(record),
-      );
+      naming &&
+      (page.records as InboxRecord[]).some((record) => (losing === undefined || losing.has(record.id)) && targets.losesTarget(record));
     if (!lost && !inFull) continue;
     const again: Page = { id: newId(), records: page.records };
     pages[p] = again;
@@ -84,13 +90,13 @@ function rewritePages(plan: PagePlan, list: readonly InboxRecord[], targets: Ref
 /** The JSON of a page of the second list: each record the inbox holds before and after this save as a reference to it. */
 function pageJson(page: Page, targets: ReferenceTargets | undefined): string {
   if (targets === undefined) return JSON.stringify(page.records);
-  const refs = new Set<string>();
+  let naming = false;
   const entries = (page.records as InboxRecord[]).map((record) => {
     if (targets.targetOf(record) === undefined) return record;
-    refs.add(record.id);
+    naming = true;
     return refOf(record);
   });
-  noteRefs(page, refs);
+  if (naming) noteNamesInboxRecords(page);
   return JSON.stringify(entries);
 }
 
