@@ -3,6 +3,7 @@ import type { InboxRecord } from '../slices/notifications';
 import { isRecord } from '@/shared/isRecord';
 import { withDistinctIds } from './distinctIds';
 import type { Page } from './listPages';
+import { noteInboxRecordsInFull, noteNamesInboxRecords, readRef, resolvedRef, sameRecord } from './recordRefs';
 
 /** One saved page as read: its id and its parsed values. */
 export interface SavedPage {
@@ -18,31 +19,16 @@ export interface RestoredList {
   pages: Page[];
   /** The list the pages hold, record for record: `records` itself when nothing was repaired, dropped or renamed. */
   saved: readonly unknown[];
+  /** How many pages hold in full records of `twins`, which references could name instead. */
+  inFull: number;
   /** The originals of the repaired and the dropped records. */
   originals: unknown[];
+  /** How many records were dropped; `unresolved` of them references to inbox records that are not there. */
   dropped: number;
+  unresolved: number;
   renamed: number;
   /** Each record by its id, the first of an id: the twins another list may share. */
   byId: ReadonlyMap<string, InboxRecord>;
-}
-
-/** Whether two records hold the same fields and values (a `data` map compared entry by entry). */
-function sameRecord(a: InboxRecord, b: InboxRecord): boolean {
-  if (a.id !== b.id || a.sentTime !== b.sentTime || a.read !== b.read || a.title !== b.title || a.body !== b.body || a.dateAdded !== b.dateAdded) {
-    return false;
-  }
-  return sameEntries(a as unknown as Record<string, unknown>, b as unknown as Record<string, unknown>, 'data') && sameEntries(a.data, b.data);
-}
-
-/** Whether `a` and `b` have the same own fields with the same values (`skip` aside, which both have). */
-function sameEntries(a: Readonly<Record<string, unknown>>, b: Readonly<Record<string, unknown>>, skip?: string): boolean {
-  let count = 0;
-  for (const field in a) {
-    count++;
-    if (field !== skip && a[field] !== b[field]) return false;
-  }
-  for (const field in b) if (Object.hasOwn(b, field)) count--;
-  return count === 0;
 }
 
 /** The twin of `twins` that the saved `value` equals field for field (so needs no check of its own), if any. */
@@ -53,26 +39,50 @@ function twinOf(twins: ReadonlyMap<string, InboxRecord>, value: unknown): InboxR
 }
 
 /**
- * The records of a saved list's pages, each value looked at once: replaced
- * by its twin of `twins` (the inbox's records, for its second list) when the
- * two are equal, so that memory holds one object for the two (the twin was
- * checked already), else checked (a record with fields of the wrong type
+ * The records of a saved list's pages, each value looked at once: a
+ * reference (see recordRefs) replaced by the inbox record of `targets` it
+ * names; a record replaced by its twin of `twins` (the inbox's records, for
+ * its second list) when the two are equal, so that memory holds one object
+ * for the two (the twin was checked already), else checked (a record with fields of the wrong type
  * repaired, one that cannot be placed dropped; see
  * checkRestoredInboxRecord), and given an id of its own
  * when its id is empty or repeated (withDistinctIds). The parsed page arrays
  * are reused, not copied.
  */
-export function restoreList(saved: readonly SavedPage[], twins?: ReadonlyMap<string, InboxRecord>): RestoredList {
+export function restoreList(
+  saved: readonly SavedPage[],
+  twins?: ReadonlyMap<string, InboxRecord>,
+  targets?: ReadonlyMap<string, InboxRecord>,
+): RestoredList {
   const records: InboxRecord[] = [];
   const pages: Page[] = [];
   const originals: unknown[] = [];
   const byId = new Map<string, InboxRecord>();
   let dropped = 0;
+  let unresolved = 0;
+  let inFull = 0;
   let needsIds = false;
   for (const { id, values } of saved) {
+    let refsHere = false;
+    let twinsHere = false;
     for (let k = 0; k < values.length; k++) {
-      let record = twins === undefined ? undefined : twinOf(twins, values[k]);
-      if (record !== undefined) values[k] = record;
+      const ref = readRef(values[k]);
+      let record = ref === undefined && twins !== undefined ? twinOf(twins, values[k]) : undefined;
+      if (ref !== undefined) {
+        const target = targets?.get(ref.id);
+        if (target === undefined) {
+          dropped++;
+          unresolved++;
+          originals.push(values[k]);
+          continue;
+        }
+        record = resolvedRef(target, ref.read);
+        refsHere = true;
+        values[k] = record;
+      } else if (record !== undefined) {
+        values[k] = record;
+        twinsHere = true;
+      }
       else {
         const checked = checkRestoredInboxRecord(values[k]);
         if (checked === undefined) {
@@ -87,7 +97,13 @@ export function restoreList(saved: readonly SavedPage[], twins?: ReadonlyMap<str
       else byId.set(record.id, record);
       records.push(record);
     }
-    pages.push({ id, records: values });
+    const page = { id, records: values };
+    if (refsHere) noteNamesInboxRecords(page);
+    if (twinsHere) {
+      noteInboxRecordsInFull(page);
+      inFull++;
+    }
+    pages.push(page);
   }
   const changed = originals.length > 0;
   const distinct = needsIds ? withDistinctIds(records) : { records, renamed: 0 };
@@ -97,6 +113,8 @@ export function restoreList(saved: readonly SavedPage[], twins?: ReadonlyMap<str
     saved: changed || distinct.renamed > 0 ? pages.flatMap((page) => page.records) : records,
     originals,
     dropped,
+    unresolved,
+    inFull,
     renamed: distinct.renamed,
     byId,
   };

@@ -1,6 +1,7 @@
 import { log } from '@/logging/log';
 import { repairedInboxField } from '../inboxList/inboxFieldRepair';
 import type { Page } from '../inboxList/listPages';
+import { readRef } from '../inboxList/recordRefs';
 import { restoreList, type SavedPage } from '../inboxList/restoredList';
 import type { SliceName } from '../rootReducer';
 import type { InboxRecord } from '../slices/notifications';
@@ -60,8 +61,14 @@ interface Reading {
   state: StorageState;
   key: string;
   allKeys: () => string[] | null;
+  /** The inbox's records by id, for the second list's equal records to share. */
   twins?: ReadonlyMap<string, InboxRecord>;
+  /** The inbox's records by their saved id, which the second list's references name. */
+  targets?: ReadonlyMap<string, InboxRecord>;
 }
+
+/** Whether a parsed page holds a reference to an inbox record. */
+const holdsRef = (page: SavedPage) => page.values.some((value) => readRef(value) !== undefined);
 
 /**
  * The pages of one inbox list field, parsed: inline (earlier builds: no
@@ -135,10 +142,18 @@ function readLists(reading: Reading, name: SliceName, value: Record<string, unkn
     if (!Object.hasOwn(value, field)) continue;
     const read = readPages(reading, name, field, value[field]);
     if (read === 'held' || read === 'unreadable') return read;
-    const list = restoreList(read.pages, name === 'maintenanceNotificationReducer' ? reading.twins : undefined);
+    const second = name === 'maintenanceNotificationReducer';
+    if (second && state.held.has('notificationsReducer') && read.pages.some(holdsRef)) {
+      // Its references name inbox records that could not be read: left as saved with them.
+      log.error(`Saved state "${name}.${field}" names records of the inbox, which could not be read; it is left as saved, and this run's changes to "${name}" are not saved.`);
+      state.held.add(name);
+      return 'held';
+    }
+    const list = restoreList(read.pages, second ? reading.twins : undefined, second ? reading.targets : undefined);
     if (list.originals.length > 0) {
       const repaired = list.originals.length - list.dropped;
-      if (!setAside(state, key, `${name}.${field}`, JSON.stringify(list.originals), `${repaired} records repaired, ${list.dropped} dropped`)) {
+      const unresolved = list.unresolved > 0 ? ` (${list.unresolved} of them naming inbox records that are not there)` : '';
+      if (!setAside(state, key, `${name}.${field}`, JSON.stringify(list.originals), `${repaired} records repaired, ${list.dropped} dropped${unresolved}`)) {
         state.held.add(name);
         return 'held';
       }
@@ -146,9 +161,13 @@ function readLists(reading: Reading, name: SliceName, value: Record<string, unkn
     if (list.renamed > 0) {
       log.warn(`Saved state "${name}.${field}" had ${list.renamed} records with a repeated or empty id; each has an id of its own now.`);
     }
-    if (name === 'notificationsReducer' && list.renamed === 0) reading.twins = list.byId;
+    if (name === 'notificationsReducer') {
+      reading.targets = list.byId;
+      if (list.renamed === 0) reading.twins = list.byId;
+    }
     restored[field] = list.records;
-    lists.set(field, read.inline ? { pages: [] as Page[], list: [] } : { pages: list.pages, list: list.saved });
+    // An inline list has no pages yet: the next save writes them all; the records stay as storage holds them (see referenceTargets).
+    lists.set(field, { pages: read.inline ? ([] as Page[]) : list.pages, list: list.saved, inFull: read.inline ? 0 : list.inFull });
     // Kept inline by an earlier build, short of a page, or repaired here: written again with the next save.
     if (!read.complete || list.originals.length > 0 || list.renamed > 0) stale = true;
   }
@@ -222,17 +241,29 @@ function tidyPages({ state, key, allKeys }: Reading): void {
   }
 }
 
+/** `names` with the second inbox list after the inbox, whose records its references name. */
+function inReadingOrder(names: readonly string[]): string[] {
+  const second = names.indexOf('maintenanceNotificationReducer');
+  const inbox = names.indexOf('notificationsReducer');
+  if (second < 0 || inbox < second) return [...names];
+  return [...names.slice(0, second), ...names.slice(second + 1, inbox + 1), names[second]!, ...names.slice(inbox + 1)];
+}
+
 function readSlices(reading: Reading, names: string[]): SavedTree {
-  const tree: SavedTree = {};
-  for (const name of names) {
-    if (!isKnownSlice(name) || Object.hasOwn(tree, name) || reading.state.held.has(name)) continue;
+  const read = new Map<string, unknown>();
+  for (const name of inReadingOrder(names)) {
+    if (!isKnownSlice(name) || read.has(name) || reading.state.held.has(name)) continue;
     const slice = readSlice(reading, name);
-    if (slice.kind === 'restored') {
-      tree[name] = slice.value;
-      reading.state.saved.set(name, slice.savedSlice);
-    }
+    read.set(name, slice.kind === 'restored' ? slice.value : undefined);
+    if (slice.kind === 'restored') reading.state.saved.set(name, slice.savedSlice);
   }
   tidyPages(reading);
+  // In the order saved.
+  const tree: SavedTree = {};
+  for (const name of names) {
+    const value = read.get(name);
+    if (isKnownSlice(name) && value !== undefined && !Object.hasOwn(tree, name)) tree[name] = value;
+  }
   return tree;
 }
 

@@ -1,6 +1,16 @@
 import { log } from '@/logging/log';
 import { changedRange } from '../inboxList/listEdits';
-import { PAGE_SIZE, planPages, type Page } from '../inboxList/listPages';
+import { PAGE_SIZE, planPages, type Page, type PagePlan } from '../inboxList/listPages';
+import { recordsWithId } from '../inboxList/recordLists';
+import {
+  holdsInboxRecordsInFull,
+  namesInboxRecords,
+  noteNamesInboxRecords,
+  referenceTargets,
+  refOf,
+  type ReferenceTargets,
+} from '../inboxList/recordRefs';
+import type { InboxRecord } from '../slices/notifications';
 import type { SliceName } from '../rootReducer';
 import { isRecord } from '@/shared/isRecord';
 import { mergeSavedTrees } from './mergeSavedTrees';
@@ -35,8 +45,63 @@ function headJson(record: Record<string, unknown>, heads: ReadonlyMap<string, re
   return JSON.stringify(fields);
 }
 
+/**
+ * The ids of `list` (the second list) whose saved references may lose their
+ * inbox record with this save: undefined when any may.
+ */
+function losingIds(list: readonly InboxRecord[], targets: ReferenceTargets): ReadonlySet<string> | undefined {
+  if (targets.touched === undefined) return undefined;
+  const losing = new Set<string>();
+  for (const id of targets.touched) {
+    if (recordsWithId(list, id).some((record) => targets.losesTarget(record))) losing.add(id);
+  }
+  return losing;
+}
+
+/**
+ * The pages of `plan` that stay as saved though a reference of theirs loses
+ * its inbox record with this save go to fresh pages too. A record the save
+ * takes out of both lists leaves no page to look at, so most saves look at
+ * none. So do the pages read with inbox records in full (as earlier builds
+ * wrote them, or as records added in the save that wrote them): the first
+ * write of the list after the start writes them again with references.
+ */
+function rewritePages(plan: PagePlan, list: readonly InboxRecord[], targets: ReferenceTargets, inFullPages: number, newId: () => number): void {
+  const losing = targets.losesAny ? losingIds(list, targets) : new Set<string>();
+  if (losing?.size === 0 && inFullPages === 0) return;
+  const { pages, fresh } = plan;
+  for (let p = 0; p < pages.length; p++) {
+    const page = pages[p]!;
+    const inFull = holdsInboxRecordsInFull(page);
+    const naming = namesInboxRecords(page);
+    if ((!inFull && (!naming || losing?.size === 0)) || fresh.includes(page)) continue;
+    // Any record of a page that names some may be one it names: a page written again needlessly loses nothing.
+    const lost =
+      naming &&
+      (page.records as InboxRecord[]).some((record) => (losing === undefined || losing.has(record.id)) && targets.losesTarget(record));
+    if (!lost && !inFull) continue;
+    const again: Page = { id: newId(), records: page.records };
+    pages[p] = again;
+    fresh.push(again);
+    plan.dropped.push(page);
+  }
+}
+
+/** The JSON of a page of the second list: each record the inbox holds before and after this save as a reference to it. */
+function pageJson(page: Page, targets: ReferenceTargets | undefined): string {
+  if (targets === undefined) return JSON.stringify(page.records);
+  let naming = false;
+  const entries = (page.records as InboxRecord[]).map((record) => {
+    if (targets.targetOf(record) === undefined) return record;
+    naming = true;
+    return refOf(record);
+  });
+  if (naming) noteNamesInboxRecords(page);
+  return JSON.stringify(entries);
+}
+
 /** Writes one slice; throws what storage threw, with the slice's saved JSON as it was. */
-function writeSlice(state: StorageState, key: string, name: SliceName, value: unknown): void {
+function writeSlice(state: StorageState, key: string, name: SliceName, value: unknown, targets?: ReferenceTargets): void {
   const { kv } = state;
   const before = state.saved.get(name);
   const fields = inboxListFields(name);
@@ -56,16 +121,17 @@ function writeSlice(state: StorageState, key: string, name: SliceName, value: un
     // What the reducers changed since the pages were made, when they said so: only there are records compared.
     const changed = last === undefined ? undefined : changedRange(list, last.list);
     const plan = planPages(last?.pages ?? [], list, () => newPageId(state), PAGE_SIZE, changed);
+    if (targets !== undefined) rewritePages(plan, list as InboxRecord[], targets, last?.inFull ?? 0, () => newPageId(state));
     const prefix = pagePrefix(key, name, field);
     for (const page of plan.fresh) fresh.push({ key: `${prefix}${page.id}`, page });
     for (const page of plan.dropped) dropped.push(`${prefix}${page.id}`);
-    lists.set(field, { pages: plan.pages, list });
+    lists.set(field, { pages: plan.pages, list, inFull: targets === undefined ? last?.inFull : 0 });
     heads.set(field, plan.pages);
   }
   const written: string[] = [];
   try {
     for (const { key: pageKey, page } of fresh) {
-      kv.setString(pageKey, JSON.stringify(page.records));
+      kv.setString(pageKey, pageJson(page, targets));
       written.push(pageKey);
     }
     kv.setString(slotKey(key, name), headJson(value, heads));
@@ -79,6 +145,29 @@ function writeSlice(state: StorageState, key: string, name: SliceName, value: un
   state.saved.set(name, { value, lists });
   // An earlier build's inline list was replaced with the slice's JSON above.
   for (const pageKey of dropped) removeQuietly(state, pageKey);
+}
+
+const listOf = (slice: unknown): readonly InboxRecord[] | undefined =>
+  isRecord(slice) && Array.isArray(slice.notifications) ? (slice.notifications as InboxRecord[]) : undefined;
+
+/** What the inbox holds in storage before this save and after it, for the second list's references; undefined without an inbox to save. */
+function inboxTargets(state: StorageState, tree: Record<string, unknown>): ReferenceTargets | undefined {
+  const after = listOf(tree.notificationsReducer);
+  if (after === undefined || state.held.has('notificationsReducer')) return undefined;
+  return referenceTargets(state.saved.get('notificationsReducer')?.lists.get('notifications')?.list as readonly InboxRecord[] | undefined, after);
+}
+
+/** The slices in the order they are written: the second inbox list before the inbox, whose records its references name. */
+function inWritingOrder(names: readonly SliceName[]): SliceName[] {
+  const second = names.filter((name) => name === 'maintenanceNotificationReducer');
+  return [...second, ...names.filter((name) => name !== 'maintenanceNotificationReducer')];
+}
+
+/** Whether the second list is not saved as this save has it (held, or its write failed): the inbox must then lose no record. */
+function secondListBehind(state: StorageState, tree: Record<string, unknown>, failed: readonly string[]): boolean {
+  const name = 'maintenanceNotificationReducer';
+  if (state.held.has(name) || failed.includes(name)) return true;
+  return Object.hasOwn(tree, name) && state.saved.get(name)?.value !== tree[name];
 }
 
 /** Whether storage holds nothing under `key` (the listing failing counts as not). */
@@ -146,11 +235,21 @@ export function writeSavedTree(
   const names = Object.keys(tree).filter(isKnownSlice);
   const failed: string[] = [];
   let reason = '';
-  for (const name of names) {
+  const targets = inboxTargets(state, tree);
+  for (const name of inWritingOrder(names)) {
     const value = tree[name];
-    if (state.held.has(name) || state.saved.get(name)?.value === value) continue;
+    const second = name === 'maintenanceNotificationReducer';
+    // The second list, though unchanged, is written again where its references lose their inbox records.
+    if (state.held.has(name) || (state.saved.get(name)?.value === value && !(second && targets?.losesAny))) continue;
+    if (name === 'notificationsReducer' && targets?.losesAny && secondListBehind(state, tree, failed)) {
+      // The second list as saved may name records this write would take out of the inbox.
+      state.saved.set(name, { value: undefined, lists: state.saved.get(name)?.lists ?? new Map() });
+      failed.push(name);
+      reason ||= 'the second inbox list is not saved yet';
+      continue;
+    }
     try {
-      writeSlice(state, key, name, value);
+      writeSlice(state, key, name, value, second ? targets : undefined);
     } catch (error) {
       // Not marked as written: the next save tries again.
       state.saved.set(name, { value: undefined, lists: state.saved.get(name)?.lists ?? new Map() });

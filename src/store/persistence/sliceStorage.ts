@@ -14,7 +14,9 @@ export type { MergedListener } from './savedTreeWriter';
  *   K:<slice>              the JSON of one slice; an inbox list field holds
  *                          its head {"pages": [ids]} instead of the records
  *   K:<slice>.<field>.<id> one page of that list: a JSON list of at most
- *                          PAGE_SIZE records
+ *                          PAGE_SIZE records; a page of the second inbox
+ *                          list names a record the inbox holds by its id
+ *                          instead (see ../inboxList/recordRefs.ts)
  * Earlier builds kept an inbox list inside its slice's JSON; such a slice is
  * read as it is and goes to pages with its next save.
  *
@@ -51,6 +53,10 @@ export type { MergedListener } from './savedTreeWriter';
  *   since this one last read or wrote, storage is read again and this tab's
  *   changes are merged into it before the write (mergeSavedTrees), and
  *   `onMerged` hands the merged slices to the tab's state.
+ *
+ * The second list is written before the inbox, whose records its pages
+ * name; an inbox write that would take a record it may name waits while the
+ * second list is held or its write failed.
  *
  * Each record is in memory once: the second list's records that equal the
  * inbox's are the inbox's objects, and the key-value store may let go of a

@@ -17,6 +17,8 @@ export interface SavedSlice {
 export interface SavedList {
   pages: Page[];
   list: readonly unknown[];
+  /** How many of the pages hold records of the inbox in full, which references could name instead. */
+  inFull?: number;
 }
 
 /**
