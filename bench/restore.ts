@@ -23,11 +23,10 @@ import { findChromium } from '../e2e/support/environment';
 import { exportApp } from './builds';
 import { inboxRecords, median, saveInbox } from './inboxFixture';
 import { memoryKeyValueStore } from './memoryKeyValueStore';
-import { originOf, serve } from './startup';
+import { originOf, serve, timeToTabBar } from './startup';
 
 const RUNS = Number(process.env.MERVO_BENCH_RESTORE_RUNS ?? 11);
 const LARGE = 20_000;
-const TAB_BAR = '[data-testid="production-tab-bar"]';
 /** A same-origin page without the app, to fill IndexedDB from before the app's page loads. */
 const BLANK_PATH = '/__bench-blank';
 /** The app's database and object store (src/platform/storage/index.web.ts, public/index.html). */
@@ -90,17 +89,7 @@ async function startOver(browser: Browser, origin: string, entries: Entries, mea
   try {
     const page = await blankPage(context, origin);
     await fillDatabase(page, entries);
-    await page.addInitScript((selector) => {
-      const marked = window as unknown as { tabBarAt?: number };
-      new MutationObserver((_records, observer) => {
-        if (!document.querySelector(selector)) return;
-        marked.tabBarAt ??= performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    }, TAB_BAR);
-    await page.goto(`${origin}/`);
-    await page.waitForSelector(TAB_BAR, { state: 'attached', timeout: 60_000 });
-    const ms = await page.evaluate(() => (window as unknown as { tabBarAt: number }).tabBarAt);
+    const ms = await timeToTabBar(page, origin);
     if (!measureHeap) return { ms, heap: 0 };
     // Whatever the start left to do (the first save, the screens' first effects) is over by then.
     await page.waitForTimeout(1_500);

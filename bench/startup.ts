@@ -15,7 +15,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import express from 'express';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { webExportRouter } from '../dev/http/webExportRouter';
 import { findChromium } from '../e2e/support/environment';
@@ -40,22 +40,26 @@ export function serve(root: string): Promise<Server> {
 
 export const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-/** Milliseconds from the start of navigation to the tab bar's first appearance, in a fresh context. */
+/** Opens the app at `origin` in `page`; milliseconds from the start of navigation to the tab bar's first appearance. */
+export async function timeToTabBar(page: Page, origin: string): Promise<number> {
+  await page.addInitScript((selector) => {
+    const marked = window as unknown as { tabBarAt?: number };
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector(selector)) return;
+      marked.tabBarAt ??= performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, TAB_BAR);
+  await page.goto(`${origin}/`);
+  await page.waitForSelector(TAB_BAR, { state: 'attached', timeout: 60_000 });
+  return await page.evaluate(() => (window as unknown as { tabBarAt: number }).tabBarAt);
+}
+
+/** The cold start to the tab bar, in a fresh context. */
 async function coldStart(browser: Browser, origin: string): Promise<number> {
   const context = await browser.newContext();
   try {
-    const page = await context.newPage();
-    await page.addInitScript((selector) => {
-      const marked = window as unknown as { tabBarAt?: number };
-      new MutationObserver((_records, observer) => {
-        if (!document.querySelector(selector)) return;
-        marked.tabBarAt ??= performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    }, TAB_BAR);
-    await page.goto(`${origin}/`);
-    await page.waitForSelector(TAB_BAR, { state: 'attached', timeout: 60_000 });
-    return await page.evaluate(() => (window as unknown as { tabBarAt: number }).tabBarAt);
+    return await timeToTabBar(await context.newPage(), origin);
   } finally {
     await context.close();
   }

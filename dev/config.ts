@@ -1,4 +1,4 @@
-import { readBuildSettings } from '../src/config/buildSettings';
+import { DEMO_PAYMENT_HOST, readBuildSettings } from '../src/config/buildSettings';
 
 /** Where the local services listen: 127.0.0.1 and the MERVO_DEV_PORT setting (8088). */
 export const DEV_HOST = '127.0.0.1';
@@ -16,9 +16,10 @@ export function devPort(env: Readonly<Record<string, string | undefined>> = proc
 /**
  * The demo's payment provider: the same server under a second host name, so
  * that its pages are another site to the app and the shop (its own cookies,
- * never a store page). Browsers and phones resolve it to this machine.
+ * never a store page). Browsers and phones resolve it to this machine; the
+ * development build takes it for its payment host by default.
  */
-export const PAYMENT_HOST = 'localhost';
+export const PAYMENT_HOST = DEMO_PAYMENT_HOST;
 
 /** The shop's origin on `port`: "http://127.0.0.1:<port>". */
 export const storeOriginOn = (port: number): string => `http://${DEV_HOST}:${port}`;

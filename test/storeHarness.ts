@@ -7,6 +7,28 @@ let instances = 0;
 /** A fresh, empty in-memory key-value store. */
 export const freshKeyValueStore = (): KeyValueStore => createKeyValueStore(`test-${++instances}`);
 
+/**
+ * `kv` that records every write by key (`writes`) and throws on reads or
+ * writes of the keys that `fail.read` and `fail.write` pick (none at first).
+ */
+export function faultyKeyValueStore(kv: KeyValueStore = freshKeyValueStore()) {
+  const writes: string[] = [];
+  const fail = { read: (_key: string) => false, write: (_key: string) => false };
+  const store: KeyValueStore = {
+    ...kv,
+    getString: (key) => {
+      if (fail.read(key)) throw new Error(`read of ${key} failed`);
+      return kv.getString(key);
+    },
+    setString: (key, value) => {
+      if (fail.write(key)) throw new Error(`write of ${key} failed`);
+      writes.push(key);
+      kv.setString(key, value);
+    },
+  };
+  return { kv: store, raw: kv, writes, fail };
+}
+
 /** Resolves once the saved tree has been restored. */
 export const restored = whenRestored;
 

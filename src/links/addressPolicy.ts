@@ -96,7 +96,6 @@ const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
 /** Schemes the phone's own apps open: dialler, mail, messages, messengers, maps, the app store. */
 const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms', 'viber', 'tg', 'whatsapp', 'geo', 'market']);
 const INTENT_SCHEMES: ReadonlySet<string> = new Set(['intent', 'android-app']);
-const INTENT_FALLBACK = 'S.browser_fallback_url=';
 /**
  * Schemes no page may hand to another app: scripts, the page's own data and
  * files, the phone's files and content, the browser's own pages. Every
@@ -151,20 +150,6 @@ function trustsAppLinks(source: AddressSource): boolean {
 /** Whether another site's web address from this source opens in the browser rather than the storefront. */
 function sendsOtherSitesOutside(source: AddressSource): source is Extract<AddressSource, { storeHosts: StoreHosts }> {
   return source.from === 'push' || source.from === 'marketUrl' || source.from === 'newWindow';
-}
-
-/** The web page an Android intent link names for phones without the app it asks for, or null. */
-function intentFallback(address: string): string | null {
-  const start = address.indexOf('#Intent;');
-  if (start === -1) return null;
-  const parameters = address.slice(start + '#Intent;'.length).split(';');
-  const fallback = parameters.find((parameter) => parameter.startsWith(INTENT_FALLBACK));
-  if (fallback === undefined) return null;
-  try {
-    return decodeURIComponent(fallback.slice(INTENT_FALLBACK.length));
-  } catch {
-    return null;
-  }
 }
 
 /** A web address whose host is read exactly, as it is to be loaded; null otherwise. */
@@ -227,7 +212,7 @@ export function judgeAddress(raw: string, source: AddressSource): AddressVerdict
     if (topFrame !== null) return judgeIntent(address, scheme, source, topFrame);
     // An embedded page hands nothing over; from elsewhere an intent leads to its web fallback in the browser.
     if (source.from === 'page') return refused(scheme);
-    const fallback = intentFallback(address);
+    const fallback = parseIntentLink(address)?.fallbackUrl ?? null;
     const page = fallback === null ? null : webAddress(fallback);
     return page === null ? refused(scheme) : { kind: 'outside', address: page };
   }

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '@/platform/storage';
-import { freshKeyValueStore, restored, startRestoredStore, startStore } from '@test/storeHarness';
+import { faultyKeyValueStore, freshKeyValueStore, restored, startRestoredStore, startStore } from '@test/storeHarness';
 import type { AppAction } from '../actions';
 import { setAppVersionNumber } from '../slices/appInfo';
 import { setLoadingAction } from '../slices/loading';
@@ -32,29 +32,6 @@ const savedRecord = (i: number): InboxRecord => ({
   read: i % 2 === 0,
   dateAdded: '2026-12-23T10:00:00.000Z',
 });
-
-/**
- * A key-value store that records every write by key and can be told to throw
- * on reads or writes of the keys a test picks.
- */
-function spyingKeyValueStore() {
-  const kv = freshKeyValueStore();
-  const writes: string[] = [];
-  const fail = { read: (_key: string) => false, write: (_key: string) => false };
-  const store: KeyValueStore = {
-    ...kv,
-    getString: (key) => {
-      if (fail.read(key)) throw new Error(`read of ${key} failed`);
-      return kv.getString(key);
-    },
-    setString: (key, value) => {
-      if (fail.write(key)) throw new Error(`write of ${key} failed`);
-      writes.push(key);
-      kv.setString(key, value);
-    },
-  };
-  return { kv: store, raw: kv, writes, fail };
-}
 
 /**
  * Leaves in `kv` what an earlier build saved: every slice in one key, the
@@ -114,7 +91,7 @@ describe('inbox pages', () => {
 
   /** A store restored from pages of 450 records (pages of 90), with its writes recorded from here on. */
   async function pagedInbox() {
-    const spy = spyingKeyValueStore();
+    const spy = faultyKeyValueStore();
     await savedByEarlierBuild(spy.kv, 450);
     const migrate = await startRestoredStore(spy.kv);
     migrate.store.dispatch(setLoadingAction(false));
@@ -182,7 +159,7 @@ describe('a key-value store that fails', () => {
     ['a page of the inbox', (key) => key.startsWith(`${INBOX}.notifications.`)],
     ['the inbox head', (key) => key === INBOX],
   ])('a read that throws for %s restores the rest and leaves that value as saved', async (_case, throwsFor) => {
-    const spy = spyingKeyValueStore();
+    const spy = faultyKeyValueStore();
     await savedByEarlierBuild(spy.kv, 150);
     const migrate = await startRestoredStore(spy.kv);
     migrate.store.dispatch(setPhoneNumber('+380501234567'));
@@ -222,7 +199,7 @@ describe('a key-value store that fails', () => {
   });
 
   test('a read of the list of slice names that throws still restores every slice from its own key', async () => {
-    const spy = spyingKeyValueStore();
+    const spy = faultyKeyValueStore();
     await savedByEarlierBuild(spy.kv, 10);
     spy.fail.read = (key) => key === 'root';
     const app = startStore(spy.kv);
@@ -236,7 +213,7 @@ describe('a key-value store that fails', () => {
     ['a page of the inbox', (key) => key.startsWith(`${INBOX}.notifications.`)],
     ['every key', () => true],
   ])('a write that throws for %s is reported and tried again with the next change', async (_case, throwsFor) => {
-    const spy = spyingKeyValueStore();
+    const spy = faultyKeyValueStore();
     await savedByEarlierBuild(spy.kv, 150);
     const app = await startRestoredStore(spy.kv);
     app.store.dispatch(setLoadingAction(false));

@@ -6,7 +6,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { KeyValueStore } from '@/platform/storage';
 import { createKeyValueStore as webKeyValueStore } from '@/platform/storage/index.web';
 import { captureConsole } from '@test/console';
-import { freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
+import { faultyKeyValueStore, freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
 import { installWebLocks, removeWebLocks } from '@test/webLocks';
 import type { AppAction } from '../actions';
 import type { TreeState } from '../rootReducer';
@@ -181,23 +181,6 @@ describe('the saved second inbox list', () => {
     expect(lists(last.store.getState()).second).toEqual(second);
   });
 
-  /** A store over `kv` whose reads or writes of the keys `fail` picks throw. */
-  function failing(kv: KeyValueStore) {
-    const fail = { read: (_key: string) => false, write: (_key: string) => false };
-    const store: KeyValueStore = {
-      ...kv,
-      getString: (key) => {
-        if (fail.read(key)) throw new Error(`read of ${key} failed`);
-        return kv.getString(key);
-      },
-      setString: (key, value) => {
-        if (fail.write(key)) throw new Error(`write of ${key} failed`);
-        kv.setString(key, value);
-      },
-    };
-    return { kv: store, fail };
-  }
-
   const snapshot = (kv: KeyValueStore) => new Map(kv.getAllKeys().map((key) => [key, kv.getString(key)]));
   const isInboxPage = (key: string) => key.startsWith('root:notificationsReducer.notifications.');
 
@@ -205,7 +188,7 @@ describe('the saved second inbox list', () => {
     const raw = freshKeyValueStore();
     const saved = lists((await filled(() => startOver(raw))).state());
     const before = snapshot(raw);
-    const { kv, fail } = failing(raw);
+    const { kv, fail } = faultyKeyValueStore(raw);
     fail.read = isInboxPage;
 
     const tab = await startOver(kv);
@@ -252,7 +235,7 @@ describe('the saved second inbox list', () => {
     const raw = freshKeyValueStore();
     const tab = await filled(() => startOver(raw));
     tab.app.persistor.pause();
-    const { kv, fail } = failing(raw);
+    const { kv, fail } = faultyKeyValueStore(raw);
     const app = await startOver(kv);
     const { second } = lists(app.state());
     fail.write = (key) => key.startsWith('root:maintenanceNotificationReducer');

@@ -114,16 +114,11 @@ const TABLE: [string, AddressVerdict, SourceName, Expected][] = [
   ['refused', REFUSED, 'notification', { outcome: 'refused', lines: REFUSAL_LINES }],
 ];
 
+/** What carrying out a verdict did when it did nothing of a kind. */
+const NOTHING_DONE = { launched: [], opened: [], routed: [], loaded: [], returnedToStart: false, lines: [] };
+
 test.each(TABLE)('a %s verdict from %s', async (_kind, verdict, from, expected) => {
-  expect(await carryOut(verdict, from)).toEqual({
-    launched: [],
-    opened: [],
-    routed: [],
-    loaded: [],
-    returnedToStart: false,
-    lines: [],
-    ...expected,
-  });
+  expect(await carryOut(verdict, from)).toEqual({ ...NOTHING_DONE, ...expected });
 });
 
 const OPENING_SOURCES: SourceName[] = ['requestFilter', 'newWindow', 'navigationState', 'notification'];
@@ -189,16 +184,7 @@ describe('a link handed to another app', () => {
   ])('%s', async (_case, verdict, result, expected) => {
     launch.mockResolvedValue(result);
 
-    expect(await carryOut(verdict, 'requestFilter')).toEqual({
-      outcome: 'handedOff',
-      launched: [],
-      opened: [],
-      routed: [],
-      loaded: [],
-      returnedToStart: false,
-      lines: [],
-      ...expected,
-    });
+    expect(await carryOut(verdict, 'requestFilter')).toEqual({ outcome: 'handedOff', ...NOTHING_DONE, ...expected });
   });
 
   test.each([

@@ -12,7 +12,6 @@ import { judgeAddress, type TopFrameRequest } from '@/links/addressPolicy';
 import { ownApplicationIds } from '@/links/intentLink';
 import { device } from '@/platform/device';
 import { carryOutVerdict } from './carryOutVerdict';
-import { noteHistoryStep } from './linkingPage';
 import { useStorefrontCommands } from './commands';
 import { lowerLoading, raiseLoading } from './loadingFlag';
 import { isBlankPage, keepsRemindersMode } from '@/links/requestRules';
@@ -64,13 +63,13 @@ const REMINDERS: ParentScreen = 'reminders';
  */
 export function useStorefrontHandlers(route?: WebViewHandlersRoute) {
   const dispatch = useAppDispatch();
-  const { webViewRef, topFrameRef } = useWebView();
+  const { webViewRef } = useWebView();
   const startPage = useStartPage();
   const appHeaders = useAppHeaders();
   const storeHosts = useStoreHosts();
   const pushToken = useDeviceToken();
   const store = useAppStore();
-  const { returnFromReminders, openStorePage } = useStorefrontCommands();
+  const { returnFromReminders, openStorePage, stepBack } = useStorefrontCommands();
   const [error, setError] = useState(false);
   const [webViewKey, setWebViewKey] = useState(0);
   /** Whether the web view's page has history to go back to, as its latest navigation state said. */
@@ -97,10 +96,8 @@ export function useStorefrontHandlers(route?: WebViewHandlersRoute) {
       returnFromReminders();
       return true;
     }
-    const webView = webViewRef.current;
-    if (!webView || !canGoBack.current) return false;
-    noteHistoryStep(topFrameRef, storeHosts);
-    webView.goBack();
+    if (!webViewRef.current || !canGoBack.current) return false;
+    stepBack();
     return true;
   };
 
