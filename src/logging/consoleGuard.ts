@@ -1,3 +1,4 @@
+import { writeHeld } from './log';
 import { maskPersonalData } from './mask';
 
 type GuardedLevel = 'error' | 'warn';
@@ -17,7 +18,11 @@ export function maskConsoleErrors(target: GuardedConsole = console): () => void 
   const originals: GuardedConsole = { error: target.error, warn: target.warn };
   for (const level of GUARDED_LEVELS) {
     const original = originals[level];
-    target[level] = (...args: unknown[]) => original.apply(target, maskPersonalData(args));
+    target[level] = (...args: unknown[]) => {
+      // After the app's lines held before it, if the start holds them.
+      writeHeld();
+      original.apply(target, maskPersonalData(args));
+    };
   }
   return () => {
     Object.assign(target, originals);

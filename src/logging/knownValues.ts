@@ -29,3 +29,14 @@ export function setKnownPersonalValues(values: readonly (string | null | undefin
 
 /** The identity values to hide, longest first. */
 export const knownPersonalValues = (): readonly string[] => known;
+
+/** What `run` returns, run with `values` (as `knownPersonalValues` gave them earlier) as the identity to hide. */
+export function withKnownPersonalValues<T>(values: readonly string[], run: () => T): T {
+  const now = known;
+  known = values;
+  try {
+    return run();
+  } finally {
+    known = now;
+  }
+}

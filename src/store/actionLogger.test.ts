@@ -1,6 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { holdConsoleUntil } from '@/logging/log';
 import { createActionLogger } from './actionLogger';
 import { rootReducer } from './rootReducer';
 import { setAppVersionNumber, setCustomerId } from './slices/appInfo';
@@ -166,7 +167,8 @@ describe('lines held until a moment (the first frame at start)', () => {
     const until = new Promise<void>((resolve) => {
       open = resolve;
     });
-    const store = createStore(rootReducer, applyMiddleware(thunk, createActionLogger({ release, holdUntil: until })));
+    holdConsoleUntil(until);
+    const store = createStore(rootReducer, applyMiddleware(thunk, createActionLogger({ release })));
     return { store, open: async () => open() };
   }
 

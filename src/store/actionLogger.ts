@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 import { createLogger } from 'redux-logger';
 
-import { groupedLog, heldGroupedLog, hideValue, redactSecret } from '@/logging/log';
+import { groupedLog, hideValue, redactSecret } from '@/logging/log';
 import { CUSTOMER_ID, SET_APP_VERSION_NUMBER } from './slices/appInfo';
 import { SET_DEVICE_TOKEN } from './slices/device';
 import { SET_PHONE_NUMBER } from './slices/phoneNumber';
@@ -13,12 +13,6 @@ export interface ActionLoggerOptions {
    * tree before and after it. Defaults to what the running build is.
    */
   readonly release?: boolean;
-  /**
-   * Each action's lines are made when it is dispatched and written once this
-   * settles (all of them, in order); the app's entry holds them until its
-   * first frame is on screen. Without it they are written at once.
-   */
-  readonly holdUntil?: Promise<unknown>;
 }
 
 /**
@@ -98,11 +92,11 @@ const noTree = (): undefined => undefined;
  * Writes every action record to the console as a collapsed group, without
  * its duration; secrets and personal data are masked. Runs in every build.
  */
-export function createActionLogger({ release = !__DEV__, holdUntil }: ActionLoggerOptions = {}): Middleware {
+export function createActionLogger({ release = !__DEV__ }: ActionLoggerOptions = {}): Middleware {
   return createLogger({
     collapsed: true,
     duration: false,
-    logger: holdUntil ? heldGroupedLog(holdUntil) : groupedLog,
+    logger: groupedLog,
     actionTransformer: release ? (action: unknown) => summariseLarge(maskBarePayload(action)) : maskBarePayload,
     // In development the trees go to the grouped console, which masks them
     // (the bare `phoneNumber` slice included, by its key).

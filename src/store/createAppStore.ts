@@ -16,8 +16,6 @@ export interface AppStoreOptions {
   storage: KeyValueStore;
   /** Write every action to the console; on in the app, off where a test or benchmark wants quiet. */
   logActions?: boolean;
-  /** The logged actions' lines wait for this (see `createActionLogger`); the entry holds them until its first frame is up. */
-  holdActionLogUntil?: Promise<unknown>;
 }
 
 /** A store with its persistor, made once for the app at its entry (and once per test by the harness). */
@@ -26,9 +24,9 @@ export interface AppStoreParts {
   readonly persistor: Persistor;
 }
 
-export function createAppStore({ storage, logActions = true, holdActionLogUntil }: AppStoreOptions): AppStoreParts {
+export function createAppStore({ storage, logActions = true }: AppStoreOptions): AppStoreParts {
   const chain: Middleware[] = [thunk];
-  if (logActions) chain.push(createActionLogger({ holdUntil: holdActionLogUntil }));
+  if (logActions) chain.push(createActionLogger());
   chain.push(appStateMiddleware);
 
   // A save that merged another tab's saved state (web build) hands the merge to the tree.
