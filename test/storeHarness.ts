@@ -43,3 +43,13 @@ export async function startRestoredStore(kv: KeyValueStore) {
   await restored(app.persistor);
   return { ...app, saved: () => app.persistor.flush() };
 }
+
+/**
+ * The ids of the pages the saved head under `slot` (a slice key such as
+ * "root:notificationsReducer") names for its `notifications` list, through
+ * its groups, in order.
+ */
+export function namedPageIds(kv: KeyValueStore, slot: string): number[] {
+  const { groups } = JSON.parse(kv.getString(slot)!).notifications as { groups: number[] };
+  return groups.flatMap((id) => JSON.parse(kv.getString(`${slot}.notifications-group.${id}`)!) as number[]);
+}
