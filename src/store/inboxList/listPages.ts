@@ -45,6 +45,16 @@ function holdsPageAt<R>(page: Page<R>, list: readonly R[], at: number): boolean 
 }
 
 /**
+ * What is known of a change when the reducers noted it: the part of the
+ * list that changed since the saved pages (`changed`, in the saved list's
+ * and the new list's positions), and how many records the saved pages hold.
+ */
+export interface KnownChange {
+  changed: ChangedRange;
+  savedLength: number;
+}
+
+/**
  * The pages for `list`, given the pages saved before. Records are never
  * changed in place, so a saved page whose records are all still there, in
  * the same order and as the same objects, stays as it is. The saved pages
@@ -57,8 +67,7 @@ function holdsPageAt<R>(page: Page<R>, list: readonly R[], at: number): boolean 
  * When the part of the list that changed since the saved pages is known
  * (`changed`, in the saved list's and the new list's positions), the pages
  * outside it are kept without reading them, and the work follows the
- * change, not the list; `savedLength`, the number of records the saved
- * pages hold, spares adding up their lengths.
+ * change, not the list.
  */
 export function planPages<R>(
   saved: readonly Page<R>[],
@@ -66,21 +75,23 @@ export function planPages<R>(
   newId: () => number,
   pageSize = PAGE_SIZE,
   changed?: ChangedRange,
-  savedLength?: number,
 ): PagePlan<R> {
-  return planPageChange(saved, list, newId, pageSize, changed, savedLength).plan;
+  return planPageChange(saved, list, newId, pageSize, changed && { changed, savedLength: lengthOf(saved) }).plan;
 }
 
-/** `planPages`, and where the new pages differ from the saved ones, for a list of the pages themselves to plan with. */
+/**
+ * `planPages` with what is known of the change (see KnownChange), and where
+ * the new pages differ from the saved ones, for a list of the pages
+ * themselves (their groups) to be planned with.
+ */
 export function planPageChange<R>(
   saved: readonly Page<R>[],
   list: readonly R[],
   newId: () => number,
-  pageSize = PAGE_SIZE,
-  changed?: ChangedRange,
-  savedLength?: number,
+  pageSize: number,
+  known?: KnownChange,
 ): PlannedChange<R> {
-  const kept = changed === undefined ? undefined : keptAround(saved, list, changed, savedLength ?? lengthOf(saved));
+  const kept = known === undefined ? undefined : keptAround(saved, list, known);
   let { first, from, end, to } = kept ?? matchedEnds(saved, list);
   if (first === end && from === to) return { plan: { pages: saved.slice(), fresh: [], dropped: [] }, pagesChanged: { from: first, toBefore: first, toAfter: first } };
 
@@ -147,15 +158,14 @@ function matchedEnds<R>(saved: readonly Page<R>[], list: readonly R[]): KeptEnds
 
 /**
  * The kept pages when what changed is known: those wholly before or after
- * the change, found from the nearer end of the list. Only the pages next to
- * it are compared, as a check; when the range does not fit the pages (they
- * were not made from the list it was counted on), every record is compared
- * instead.
+ * the change, looked for from the nearer end of the list. Only the pages
+ * next to the change are compared, as a check;
+ * when the range does not fit the pages (they were not made from the list
+ * it was counted on), every record is compared instead.
  */
-function keptAround<R>(saved: readonly Page<R>[], list: readonly R[], changed: ChangedRange, savedLength: number): KeptEnds | undefined {
+function keptAround<R>(saved: readonly Page<R>[], list: readonly R[], { changed, savedLength }: KnownChange): KeptEnds | undefined {
   const shift = changed.toAfter - changed.toBefore;
   if (changed.toBefore > savedLength || savedLength + shift !== list.length) return undefined;
-  const length = (page: number) => saved[page]!.records.length;
   let first: number;
   let from: number;
   let end: number;
@@ -163,20 +173,20 @@ function keptAround<R>(saved: readonly Page<R>[], list: readonly R[], changed: C
   if (changed.from <= savedLength - changed.toBefore) {
     from = 0;
     first = 0;
-    while (first < saved.length && from + length(first) <= changed.from) from += length(first++);
+    while (first < saved.length && from + saved[first]!.records.length <= changed.from) from += saved[first++]!.records.length;
     toBefore = from;
     end = first;
-    while (end < saved.length && toBefore < changed.toBefore) toBefore += length(end++);
+    while (end < saved.length && toBefore < changed.toBefore) toBefore += saved[end++]!.records.length;
   } else {
     toBefore = savedLength;
     end = saved.length;
-    while (end > 0 && toBefore - length(end - 1) >= changed.toBefore) toBefore -= length(--end);
+    while (end > 0 && toBefore - saved[end - 1]!.records.length >= changed.toBefore) toBefore -= saved[--end]!.records.length;
     from = toBefore;
     first = end;
-    while (first > 0 && from > changed.from) from -= length(--first);
+    while (first > 0 && from > changed.from) from -= saved[--first]!.records.length;
   }
   const to = toBefore + shift;
-  if (first > 0 && !holdsPageAt(saved[first - 1]!, list, from - length(first - 1))) return undefined;
+  if (first > 0 && !holdsPageAt(saved[first - 1]!, list, from - saved[first - 1]!.records.length)) return undefined;
   if (end < saved.length && !holdsPageAt(saved[end]!, list, to)) return undefined;
   return { first, from, end, to };
 }

@@ -1,6 +1,6 @@
 import { log } from '@/logging/log';
 import { changedRange } from '../inboxList/listEdits';
-import { GROUP_SIZE, PAGE_SIZE, planPageChange, planPages, type Page, type PageGroup, type PagePlan } from '../inboxList/listPages';
+import { GROUP_SIZE, PAGE_SIZE, planPageChange, type Page, type PageGroup, type PagePlan } from '../inboxList/listPages';
 import { recordsWithId } from '../inboxList/recordLists';
 import {
   holdsInboxRecordsInFull,
@@ -47,7 +47,11 @@ function headJson(record: Record<string, unknown>, heads: ReadonlyMap<string, re
 }
 
 /** The JSON of a group: the ids of its pages. */
-const groupJson = (group: PageGroup) => JSON.stringify(group.records.map((page) => page.id));
+function groupJson(group: PageGroup): string {
+  let json = '[';
+  for (let p = 0; p < group.records.length; p++) json += (p === 0 ? '' : ',') + group.records[p]!.id;
+  return `${json}]`;
+}
 
 /**
  * The ids of `list` (the second list) whose saved references may lose their
@@ -108,12 +112,6 @@ function pageJson(page: Page, targets: ReferenceTargets | undefined): string {
   return JSON.stringify(entries);
 }
 
-/** A key to write, and its JSON. */
-interface Fresh {
-  key: string;
-  json: () => string;
-}
-
 /**
  * How one inbox list goes to storage: its pages planned against the saved
  * ones, then its groups against the saved groups, the pages being their
@@ -125,13 +123,14 @@ function planList(state: StorageState, list: readonly unknown[], last: SavedList
   // What the reducers changed since the pages were made, when they said so: only there are records compared.
   const changed = last === undefined ? undefined : changedRange(list, last.list);
   // The pages hold the saved list record for record; an inline list (an earlier build's) has no pages yet.
-  const savedLength = last === undefined || last.pages.length === 0 ? 0 : last.list.length;
-  const { plan, pagesChanged } = planPageChange(last?.pages ?? [], list, newId, PAGE_SIZE, changed, savedLength);
+  const known = changed === undefined ? undefined : { changed, savedLength: last!.pages.length === 0 ? 0 : last!.list.length };
+  const { plan, pagesChanged } = planPageChange(last?.pages ?? [], list, newId, PAGE_SIZE, known);
   const rewritten = targets !== undefined && rewritePages(plan, list as InboxRecord[], targets, last?.inFull ?? 0, newId);
   const regroup = last?.regroup === true;
   const savedGroups = regroup ? [] : (last?.groups ?? []);
   // Pages written again in place are found by comparing the groups' pages.
-  const groups = planPages(savedGroups, plan.pages, newId, GROUP_SIZE, rewritten ? undefined : pagesChanged, last?.pages.length);
+  const groupsKnown = rewritten || regroup || last === undefined ? undefined : { changed: pagesChanged, savedLength: last.pages.length };
+  const { plan: groups } = planPageChange(savedGroups, plan.pages, newId, GROUP_SIZE, groupsKnown);
   if (regroup) groups.dropped.push(...last!.groups);
   return { pages: plan, groups };
 }
@@ -154,8 +153,8 @@ function writeSlice(state: StorageState, key: string, name: SliceName, value: un
   }
   const lists = new Map<string, SavedList>();
   const heads = new Map<string, readonly PageGroup[]>();
-  const freshPages: Fresh[] = [];
-  const freshGroups: Fresh[] = [];
+  const freshPages: { key: string; page: Page }[] = [];
+  const freshGroups: { key: string; group: PageGroup }[] = [];
   const dropped: string[] = [];
   for (const field of fields) {
     const list = value[field];
@@ -164,8 +163,8 @@ function writeSlice(state: StorageState, key: string, name: SliceName, value: un
     const { pages, groups } = planList(state, list, last, targets);
     const prefix = pagePrefix(key, name, field);
     const groupKeys = groupPrefix(key, name, field);
-    for (const page of pages.fresh) freshPages.push({ key: `${prefix}${page.id}`, json: () => pageJson(page, targets) });
-    for (const group of groups.fresh) freshGroups.push({ key: `${groupKeys}${group.id}`, json: () => groupJson(group) });
+    for (const page of pages.fresh) freshPages.push({ key: `${prefix}${page.id}`, page });
+    for (const group of groups.fresh) freshGroups.push({ key: `${groupKeys}${group.id}`, group });
     for (const page of pages.dropped) dropped.push(`${prefix}${page.id}`);
     for (const group of groups.dropped) dropped.push(`${groupKeys}${group.id}`);
     lists.set(field, { pages: pages.pages, groups: groups.pages, list, inFull: targets === undefined ? last?.inFull : 0 });
@@ -173,9 +172,13 @@ function writeSlice(state: StorageState, key: string, name: SliceName, value: un
   }
   const written: string[] = [];
   try {
-    for (const fresh of [...freshPages, ...freshGroups]) {
-      kv.setString(fresh.key, fresh.json());
-      written.push(fresh.key);
+    for (const { key: pageKey, page } of freshPages) {
+      kv.setString(pageKey, pageJson(page, targets));
+      written.push(pageKey);
+    }
+    for (const { key: groupKey, group } of freshGroups) {
+      kv.setString(groupKey, groupJson(group));
+      written.push(groupKey);
     }
     kv.setString(slotKey(key, name), headJson(value, heads));
   } catch (error) {
