@@ -151,6 +151,25 @@ test.each<[string, string | undefined, string]>([
   expect(logged.error).not.toHaveBeenCalled();
 });
 
+test('a group whose read throws leaves the inbox as saved for the run, and the next start brings it all back', async () => {
+  const spy = faultyKeyValueStore();
+  const before = await previousRun(spy.kv);
+  const saved = snapshot(spy.raw);
+  spy.fail.read = (key) => key.startsWith(`${INBOX}.notifications-group.`);
+
+  const app = await startRestoredStore(spy.kv);
+  expect(logged.error).toHaveBeenCalledWith(expect.stringContaining('could not be read (read of root:notificationsReducer.notifications-group.'));
+  app.store.dispatch(addNotification({ ...pushRecord(-1), read: false }));
+  await app.saved();
+  app.persistor.pause();
+  for (const [key, value] of saved) if (key.startsWith(INBOX)) expect([key, spy.raw.getString(key)]).toEqual([key, value]);
+
+  spy.fail.read = () => false;
+  const next = await startRestoredStore(spy.kv);
+  next.persistor.pause();
+  expect(next.store.getState().notificationsReducer).toEqual(before.notificationsReducer);
+});
+
 test('the start removes the pages and groups no list names, and nothing else; ids go on from the highest in storage', async () => {
   const kv = freshKeyValueStore();
   await previousRun(kv, 250);
