@@ -151,3 +151,17 @@ test('groups planned over the pages with the pages’ change name every page in 
     ),
   );
 });
+
+test('edits that undo each other between two saves leave every page and group as saved', () => {
+  let id = 0;
+  const newId = () => id++;
+  const list = Array.from({ length: 30 }, () => ({}));
+  const pages = planPages([], list, newId, 10).pages;
+  const groups = planPages([], pages, newId, 2).pages;
+  // In and out again at a place inside a page and inside a group.
+  const next = splicedList(splicedList(list, 15, 0, [{}]), 15, 1, []);
+  const { plan, pagesChanged } = planPageChange(pages, next, newId, 10, { changed: changedRange(next, list)!, savedLength: list.length });
+  expect(plan).toEqual({ pages, fresh: [], dropped: [] });
+  const regrouped = planPageChange(groups, plan.pages, newId, 2, { changed: pagesChanged, savedLength: pages.length }).plan;
+  expect(regrouped).toEqual({ pages: groups, fresh: [], dropped: [] });
+});

@@ -166,6 +166,8 @@ function matchedEnds<R>(saved: readonly Page<R>[], list: readonly R[]): KeptEnds
 function keptAround<R>(saved: readonly Page<R>[], list: readonly R[], { changed, savedLength }: KnownChange): KeptEnds | undefined {
   const shift = changed.toAfter - changed.toBefore;
   if (changed.toBefore > savedLength || savedLength + shift !== list.length) return undefined;
+  // Nothing changed (edits that undid each other): every page stays, wherever the range stands.
+  if (changed.from === changed.toBefore && shift === 0) return { first: saved.length, from: savedLength, end: saved.length, to: savedLength };
   let first: number;
   let from: number;
   let end: number;
