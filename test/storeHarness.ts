@@ -43,3 +43,39 @@ export async function startRestoredStore(kv: KeyValueStore) {
   await restored(app.persistor);
   return { ...app, saved: () => app.persistor.flush() };
 }
+
+/**
+ * The ids of the pages the saved head under `slot` (a slice key such as
+ * "root:notificationsReducer") names for its `notifications` list, through
+ * its groups, in order.
+ */
+export function namedPageIds(kv: KeyValueStore, slot: string): number[] {
+  const { groups } = JSON.parse(kv.getString(slot)!).notifications as { groups: number[] };
+  return groups.flatMap((id) => JSON.parse(kv.getString(`${slot}.notifications-group.${id}`)!) as number[]);
+}
+
+/** A key-value store that stops writing after `writes` more writes, as the device's store does when the app is killed mid-save. */
+export function killable(kv: KeyValueStore) {
+  let left = Infinity;
+  const alive = (key: string) => {
+    if (left-- <= 0) throw new Error(`killed before writing ${key}`);
+  };
+  const store: KeyValueStore = {
+    ...kv,
+    setString: (key, value) => {
+      alive(key);
+      kv.setString(key, value);
+    },
+    remove: (key) => {
+      alive(key);
+      kv.remove(key);
+    },
+  };
+  return {
+    kv: store,
+    killAfter: (writes: number) => (left = writes),
+    revive: () => (left = Infinity),
+    /** Whether a write was refused since the last `killAfter`. */
+    killed: () => left < 0,
+  };
+}

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { changedRange, replacedInList, splicedList } from './listEdits';
-import { planPages, type Page } from './listPages';
+import { planPageChange, planPages, type Page, type PageGroup } from './listPages';
 
 type Edit = { kind: 'insert' | 'delete' | 'replace'; at: number };
 
@@ -116,4 +116,52 @@ test.each<[string, (list: object[]) => { list: object[]; from: number; toBefore:
   id = 100;
   const compared = planPages(pages, changed, () => id++, 10);
   expect(plan.dropped).toEqual(compared.dropped);
+});
+
+test('groups planned over the pages with the pages’ change name every page in order, each group within its size, and only groups around the change are fresh', () => {
+  fc.assert(
+    fc.property(
+      fc.integer({ min: 0, max: 60 }),
+      fc.integer({ min: 1, max: 4 }),
+      fc.integer({ min: 1, max: 4 }),
+      fc.array(fc.array(anyEdit, { minLength: 1, maxLength: 3 }), { maxLength: 15 }),
+      (size, pageSize, groupSize, saves) => {
+        let id = 0;
+        const newId = () => id++;
+        let list: object[] = Array.from({ length: size }, () => ({}));
+        let pages: Page[] = planPages([], list, newId, pageSize).pages;
+        let groups: PageGroup[] = planPages([], pages, newId, groupSize).pages;
+        for (const edits of saves) {
+          const saved = list;
+          for (const edit of edits) list = applyNotedEdit(list, edit);
+          const { plan, pagesChanged } = planPageChange(pages, list, newId, pageSize, { changed: changedRange(list, saved)!, savedLength: saved.length });
+          const start = id;
+          const known = planPageChange(groups, plan.pages, newId, groupSize, { changed: pagesChanged, savedLength: pages.length }).plan;
+          id = start;
+          expect(known).toEqual(planPages(groups, plan.pages, newId, groupSize));
+          known.pages.flatMap((group) => group.records).forEach((page, i) => expect(page).toBe(plan.pages[i]));
+          expect(known.pages.flatMap((group) => group.records)).toHaveLength(plan.pages.length);
+          for (const group of known.pages) expect(group.records.length).toBeGreaterThan(0);
+          for (const group of known.pages) expect(group.records.length).toBeLessThanOrEqual(groupSize);
+          expect(known.fresh.length).toBeLessThanOrEqual(Math.ceil((pagesChanged.toAfter - pagesChanged.from + 2 * groupSize) / groupSize) + 1);
+          pages = plan.pages;
+          groups = known.pages;
+        }
+      },
+    ),
+  );
+});
+
+test('edits that undo each other between two saves leave every page and group as saved', () => {
+  let id = 0;
+  const newId = () => id++;
+  const list = Array.from({ length: 30 }, () => ({}));
+  const pages = planPages([], list, newId, 10).pages;
+  const groups = planPages([], pages, newId, 2).pages;
+  // In and out again at a place inside a page and inside a group.
+  const next = splicedList(splicedList(list, 15, 0, [{}]), 15, 1, []);
+  const { plan, pagesChanged } = planPageChange(pages, next, newId, 10, { changed: changedRange(next, list)!, savedLength: list.length });
+  expect(plan).toEqual({ pages, fresh: [], dropped: [] });
+  const regrouped = planPageChange(groups, plan.pages, newId, 2, { changed: pagesChanged, savedLength: pages.length }).plan;
+  expect(regrouped).toEqual({ pages: groups, fresh: [], dropped: [] });
 });

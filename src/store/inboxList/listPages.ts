@@ -3,29 +3,55 @@ import type { ChangedRange } from './listEdits';
 /** Records per page of a saved inbox list. */
 export const PAGE_SIZE = 100;
 
+/** Pages per group: a list's head names its groups, and each group names its pages. */
+export const GROUP_SIZE = 20;
+
 /** One page of a saved list: its id (part of its key) and the records it holds, by reference. */
-export interface Page {
+export interface Page<R = unknown> {
   id: number;
-  records: readonly unknown[];
+  records: readonly R[];
 }
 
+/**
+ * A group of a saved list's pages: its id (part of its key) and its pages,
+ * in order. Groups are planned as pages are, with the pages as their
+ * records: a group whose pages all stay stays as it is.
+ */
+export type PageGroup = Page<Page>;
+
 /** How a list goes to storage after a change: the new pages in order, and which of them must be written. */
-export interface PagePlan {
-  pages: Page[];
+export interface PagePlan<R = unknown> {
+  pages: Page<R>[];
   /** New pages, not yet in storage. */
-  fresh: Page[];
+  fresh: Page<R>[];
   /** Saved pages the new list no longer uses. */
-  dropped: Page[];
+  dropped: Page<R>[];
+}
+
+/** A plan, and where its pages differ from the saved ones (in page positions): what a list of those pages changed. */
+export interface PlannedChange<R = unknown> {
+  plan: PagePlan<R>;
+  pagesChanged: ChangedRange;
 }
 
 /** Whether `list` holds exactly the records of `page` (the same objects) from position `at`. */
-function holdsPageAt(page: Page, list: readonly unknown[], at: number): boolean {
+function holdsPageAt<R>(page: Page<R>, list: readonly R[], at: number): boolean {
   const { records } = page;
   if (at < 0 || at + records.length > list.length) return false;
   for (let k = 0; k < records.length; k++) {
     if (list[at + k] !== records[k]) return false;
   }
   return true;
+}
+
+/**
+ * What is known of a change when the reducers noted it: the part of the
+ * list that changed since the saved pages (`changed`, in the saved list's
+ * and the new list's positions), and how many records the saved pages hold.
+ */
+export interface KnownChange {
+  changed: ChangedRange;
+  savedLength: number;
 }
 
 /**
@@ -43,16 +69,31 @@ function holdsPageAt(page: Page, list: readonly unknown[], at: number): boolean 
  * outside it are kept without reading them, and the work follows the
  * change, not the list.
  */
-export function planPages(
-  saved: readonly Page[],
-  list: readonly unknown[],
+export function planPages<R>(
+  saved: readonly Page<R>[],
+  list: readonly R[],
   newId: () => number,
   pageSize = PAGE_SIZE,
   changed?: ChangedRange,
-): PagePlan {
-  const kept = changed === undefined ? undefined : keptAround(saved, list, changed);
+): PagePlan<R> {
+  return planPageChange(saved, list, newId, pageSize, changed && { changed, savedLength: lengthOf(saved) }).plan;
+}
+
+/**
+ * `planPages` with what is known of the change (see KnownChange), and where
+ * the new pages differ from the saved ones, for a list of the pages
+ * themselves (their groups) to be planned with.
+ */
+export function planPageChange<R>(
+  saved: readonly Page<R>[],
+  list: readonly R[],
+  newId: () => number,
+  pageSize: number,
+  known?: KnownChange,
+): PlannedChange<R> {
+  const kept = known === undefined ? undefined : keptAround(saved, list, known);
   let { first, from, end, to } = kept ?? matchedEnds(saved, list);
-  if (first === end && from === to) return { pages: [...saved], fresh: [], dropped: [] };
+  if (first === end && from === to) return { plan: { pages: saved.slice(), fresh: [], dropped: [] }, pagesChanged: { from: first, toBefore: first, toAfter: first } };
 
   const changedCount = to - from;
   if (changedCount > 0 && changedCount < pageSize) {
@@ -69,7 +110,7 @@ export function planPages(
 
   const count = to - from;
   const pageCount = Math.ceil(count / pageSize);
-  const fresh: Page[] = [];
+  const fresh: Page<R>[] = [];
   for (let p = 0; p < pageCount; p++) {
     // Even pages: a split of one full page gives two half pages, with room on both sides.
     const start = from + Math.floor((count * p) / pageCount);
@@ -77,10 +118,15 @@ export function planPages(
     fresh.push({ id: newId(), records: list.slice(start, stop) });
   }
   return {
-    pages: [...saved.slice(0, first), ...fresh, ...saved.slice(end)],
-    fresh,
-    dropped: saved.slice(first, end),
+    plan: { pages: saved.slice(0, first).concat(fresh, saved.slice(end)), fresh, dropped: saved.slice(first, end) },
+    pagesChanged: { from: first, toBefore: end, toAfter: first + fresh.length },
   };
+}
+
+function lengthOf(pages: readonly Page<unknown>[]): number {
+  let length = 0;
+  for (const page of pages) length += page.records.length;
+  return length;
 }
 
 /** Saved pages kept at both ends of `list`: the first `first` and those from `end` on, covering `[0, from)` and `[to, length)`. */
@@ -92,7 +138,7 @@ interface KeptEnds {
 }
 
 /** The kept pages found by comparing every record from both ends. */
-function matchedEnds(saved: readonly Page[], list: readonly unknown[]): KeptEnds {
+function matchedEnds<R>(saved: readonly Page<R>[], list: readonly R[]): KeptEnds {
   let from = 0;
   let first = 0;
   while (first < saved.length && holdsPageAt(saved[first]!, list, from)) {
@@ -112,26 +158,34 @@ function matchedEnds(saved: readonly Page[], list: readonly unknown[]): KeptEnds
 
 /**
  * The kept pages when what changed is known: those wholly before or after
- * the change. Only the pages next to it are compared, as a check; when the
- * range does not fit the pages (they were not made from the list it was
- * counted on), every record is compared instead.
+ * the change, looked for from the nearer end of the list. Only the pages
+ * next to the change are compared, as a check;
+ * when the range does not fit the pages (they were not made from the list
+ * it was counted on), every record is compared instead.
  */
-function keptAround(saved: readonly Page[], list: readonly unknown[], changed: ChangedRange): KeptEnds | undefined {
-  let savedLength = 0;
-  for (const page of saved) savedLength += page.records.length;
+function keptAround<R>(saved: readonly Page<R>[], list: readonly R[], { changed, savedLength }: KnownChange): KeptEnds | undefined {
   const shift = changed.toAfter - changed.toBefore;
   if (changed.toBefore > savedLength || savedLength + shift !== list.length) return undefined;
-  let from = 0;
-  let first = 0;
-  while (first < saved.length && from + saved[first]!.records.length <= changed.from) {
-    from += saved[first]!.records.length;
-    first++;
-  }
-  let toBefore = savedLength;
-  let end = saved.length;
-  while (end > first && toBefore - saved[end - 1]!.records.length >= changed.toBefore) {
-    toBefore -= saved[end - 1]!.records.length;
-    end--;
+  // Nothing changed (edits that undid each other): every page stays, wherever the range stands.
+  if (changed.from === changed.toBefore && shift === 0) return { first: saved.length, from: savedLength, end: saved.length, to: savedLength };
+  let first: number;
+  let from: number;
+  let end: number;
+  let toBefore: number;
+  if (changed.from <= savedLength - changed.toBefore) {
+    from = 0;
+    first = 0;
+    while (first < saved.length && from + saved[first]!.records.length <= changed.from) from += saved[first++]!.records.length;
+    toBefore = from;
+    end = first;
+    while (end < saved.length && toBefore < changed.toBefore) toBefore += saved[end++]!.records.length;
+  } else {
+    toBefore = savedLength;
+    end = saved.length;
+    while (end > 0 && toBefore - saved[end - 1]!.records.length >= changed.toBefore) toBefore -= saved[--end]!.records.length;
+    from = toBefore;
+    first = end;
+    while (first > 0 && from > changed.from) from -= saved[--first]!.records.length;
   }
   const to = toBefore + shift;
   if (first > 0 && !holdsPageAt(saved[first - 1]!, list, from - saved[first - 1]!.records.length)) return undefined;

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '@/platform/storage';
-import { freshKeyValueStore, restored, startRestoredStore, startStore } from '@test/storeHarness';
+import { freshKeyValueStore, namedPageIds, restored, startRestoredStore, startStore } from '@test/storeHarness';
 import { addNotification, removeNotification, type InboxRecord, type NewInboxRecord } from '../slices/notifications';
 import { setPhoneNumber } from '../slices/phoneNumber';
 import { captureConsole } from '@test/console';
@@ -177,19 +177,32 @@ describe('inbox fields of the wrong type', () => {
   });
 });
 
-test('a head that names one page twice restores its records once, and is written again without the repeat', async () => {
+test.each<[string, (kv: KeyValueStore, head: { notifications: { groups: number[] } }, pages: number[]) => void]>([
+  [
+    'a head of the layout before groups that names one page twice',
+    (kv, head, pages) => kv.setString(INBOX, JSON.stringify({ ...head, notifications: { pages: [pages[0], ...pages] } })),
+  ],
+  [
+    'a group that names one page twice',
+    (kv, head, pages) => kv.setString(`${INBOX}.notifications-group.${head.notifications.groups[0]}`, JSON.stringify([pages[0], ...pages])),
+  ],
+  [
+    'a head that names one group twice',
+    (kv, head) => kv.setString(INBOX, JSON.stringify({ ...head, notifications: { groups: [head.notifications.groups[0], ...head.notifications.groups] } })),
+  ],
+])('%s restores its records once, and is written again without the repeat', async (_case, repeat) => {
   const kv = freshKeyValueStore();
   const before = await previousRun(kv);
-  const head = JSON.parse(kv.getString(INBOX)!);
-  const pages: number[] = head.notifications.pages;
-  kv.setString(INBOX, JSON.stringify({ ...head, notifications: { pages: [pages[0], ...pages] } }));
+  repeat(kv, JSON.parse(kv.getString(INBOX)!), namedPageIds(kv, INBOX));
 
   const app = await startRestoredStore(kv);
   expect(app.store.getState().notificationsReducer.notifications).toEqual(before.notificationsReducer.notifications);
   app.store.dispatch(setPhoneNumber('+380671112233'));
   await app.saved();
-  const written: number[] = JSON.parse(kv.getString(INBOX)!).notifications.pages;
+  const written = namedPageIds(kv, INBOX);
   expect(new Set(written).size).toBe(written.length);
+  const { groups } = JSON.parse(kv.getString(INBOX)!).notifications;
+  expect(new Set(groups).size).toBe(groups.length);
 });
 
 describe('records that reach the inbox before the restore completes', () => {

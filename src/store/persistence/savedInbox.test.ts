@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '@/platform/storage';
-import { faultyKeyValueStore, freshKeyValueStore, restored, startRestoredStore, startStore } from '@test/storeHarness';
+import { faultyKeyValueStore, freshKeyValueStore, namedPageIds, restored, startRestoredStore, startStore } from '@test/storeHarness';
 import type { AppAction } from '../actions';
 import { setAppVersionNumber } from '../slices/appInfo';
 import { setLoadingAction } from '../slices/loading';
@@ -51,6 +51,10 @@ async function savedByEarlierBuild(kv: KeyValueStore, size: number) {
 }
 
 const pageKeys = (kv: KeyValueStore, slotKey: string) => kv.getAllKeys().filter((key) => key.startsWith(`${slotKey}.notifications.`));
+const groupKeys = (kv: KeyValueStore, slotKey: string) => kv.getAllKeys().filter((key) => key.startsWith(`${slotKey}.notifications-group.`));
+
+/** The keys a save writes of a list it touches in one page: that page, its group, and the slice's head. */
+const touched = (slotKey: string) => [slotKey, `${slotKey}.notifications.#`, `${slotKey}.notifications-group.#`];
 
 /** Written keys with page ids made alike, in order of the key. */
 const shapeOfWrites = (writes: string[]) => writes.map((key) => key.replace(/\.\d+$/, '.#')).sort();
@@ -71,7 +75,7 @@ describe('inbox pages', () => {
     expect(pageKeys(kv, INBOX).length).toBe(Math.ceil(450 / PAGE_SIZE));
     expect(pageKeys(kv, SECOND_LIST).length).toBe(Math.ceil(450 / PAGE_SIZE));
     const head = JSON.parse(kv.getString(INBOX)!);
-    expect(head).toEqual({ ...inbox, notifications: { pages: expect.any(Array) } });
+    expect(head).toEqual({ ...inbox, notifications: { groups: expect.any(Array) } });
     expect(kv.getString(INBOX)!.length).toBeLessThan(200);
 
     const second_ = await startRestoredStore(kv);
@@ -106,17 +110,17 @@ describe('inbox pages', () => {
     [
       'an unread push added in the middle',
       addNotification({ ...savedRecord(200), id: 'new', sentTime: savedRecord(200).sentTime + 1, read: false }),
-      [INBOX, `${INBOX}.notifications.#`, SECOND_LIST, `${SECOND_LIST}.notifications.#`],
+      [...touched(INBOX), ...touched(SECOND_LIST)],
     ],
     [
       'an unread push added in front',
       addNotification({ ...savedRecord(0), id: 'new', sentTime: savedRecord(0).sentTime + 1, read: false }),
-      [INBOX, `${INBOX}.notifications.#`, SECOND_LIST, `${SECOND_LIST}.notifications.#`],
+      [...touched(INBOX), ...touched(SECOND_LIST)],
     ],
-    ['a record deleted', removeNotification('msg-300'), [INBOX, `${INBOX}.notifications.#`, SECOND_LIST, `${SECOND_LIST}.notifications.#`]],
-    ['a record marked read', markNotificationAsRead('msg-123'), [INBOX, `${INBOX}.notifications.#`]],
+    ['a record deleted', removeNotification('msg-300'), [...touched(INBOX), ...touched(SECOND_LIST)]],
+    ['a record marked read', markNotificationAsRead('msg-123'), touched(INBOX)],
     ['mark-all with counters to clear', markAllNotificationsAsRead(), [INBOX]],
-  ])('%s writes one page of each list it touches and the head', async (_case, action, expected) => {
+  ])('%s writes one page and one group of each list it touches and the head', async (_case, action, expected) => {
     const { app, writes, raw } = await pagedInbox();
     app.store.dispatch(action);
     await app.saved();
@@ -127,8 +131,9 @@ describe('inbox pages', () => {
     const next = await startRestoredStore(raw);
     expect(next.store.getState().notificationsReducer).toEqual(state.notificationsReducer);
     expect(next.store.getState().maintenanceNotificationReducer).toEqual(state.maintenanceNotificationReducer);
-    // Pages no longer named are gone.
-    expect(pageKeys(raw, INBOX)).toHaveLength(JSON.parse(raw.getString(INBOX)!).notifications.pages.length);
+    // Pages and groups no longer named are gone.
+    expect(pageKeys(raw, INBOX)).toHaveLength(namedPageIds(raw, INBOX).length);
+    expect(groupKeys(raw, INBOX)).toHaveLength(JSON.parse(raw.getString(INBOX)!).notifications.groups.length);
   });
 
   test('mark-all on an inbox with nothing to clear writes nothing', async () => {
@@ -149,7 +154,7 @@ describe('inbox pages', () => {
     }
     // 450 + 200 records: never more than a page per 50 records.
     expect(pageKeys(raw, INBOX).length).toBeLessThanOrEqual(650 / 50);
-    expect(writes.filter((key) => key.startsWith(`${INBOX}.`)).length).toBeLessThanOrEqual(2 * PAGE_SIZE + 2);
+    expect(writes.filter((key) => key.startsWith(`${INBOX}.notifications.`)).length).toBeLessThanOrEqual(2 * PAGE_SIZE + 2);
   });
 });
 

@@ -1,6 +1,6 @@
 import { log } from '@/logging/log';
 import { repairedInboxField } from '../inboxList/inboxFieldRepair';
-import type { Page } from '../inboxList/listPages';
+import type { Page, PageGroup } from '../inboxList/listPages';
 import { readRef } from '../inboxList/recordRefs';
 import { restoreList, type SavedPage } from '../inboxList/restoredList';
 import type { SliceName } from '../rootReducer';
@@ -10,6 +10,7 @@ import { hold, setAside, setAsidePages } from './sideKeys';
 import { fitsSliceShape, inboxListFields, isKnownSlice, misfitFields, SLICE_NAMES } from './sliceShapes';
 import {
   forgetStorage,
+  groupPrefix,
   pagePrefix,
   readRetried,
   reasonOf,
@@ -26,9 +27,18 @@ import {
  * the writer writes only what changed since.
  */
 
-/** The head of a paged list, as its slice's record holds it in place of the records. */
-const isListHead = (value: unknown): value is { pages: number[] } =>
-  isRecord(value) && Array.isArray(value.pages) && value.pages.every((id) => Number.isSafeInteger(id) && id >= 0);
+const isIdList = (value: unknown): value is number[] => Array.isArray(value) && value.every((id) => Number.isSafeInteger(id) && id >= 0);
+
+/**
+ * The head of a paged list, as its slice's record holds it in place of the
+ * records: the ids of its groups, or (the layout before groups) of its pages.
+ */
+function listHead(value: unknown): { groups: number[] } | { pages: number[] } | undefined {
+  if (!isRecord(value)) return undefined;
+  if (isIdList(value.groups)) return { groups: value.groups };
+  if (isIdList(value.pages)) return { pages: value.pages };
+  return undefined;
+}
 
 function parse(raw: string): { ok: true; value: unknown } | { ok: false; reason: string } {
   try {
@@ -70,20 +80,121 @@ interface Reading {
 /** Whether a parsed page holds a reference to an inbox record. */
 const holdsRef = (page: SavedPage) => page.values.some((value) => readRef(value) !== undefined);
 
+/** One group as read: its id and the ids of its pages. */
+interface SavedGroup {
+  id: number;
+  pageIds: number[];
+}
+
+/** An inbox list field as read: its pages parsed, and the groups that name them. */
+interface ReadList {
+  pages: SavedPage[];
+  groups: SavedGroup[];
+  /** Whether it was kept inline (earlier builds: no pages). */
+  inline: boolean;
+  /** Whether every page and group it names was read, each once. */
+  complete: boolean;
+}
+
+/**
+ * The groups `ids` names, read; a group missing or unparseable is left out
+ * (`lost`), reported, and an unparseable one kept aside.
+ */
+function readGroups(reading: Reading, name: SliceName, field: string, ids: readonly number[]): { groups: SavedGroup[]; complete: boolean; lost: boolean } | 'held' {
+  const { state, key } = reading;
+  const groups: SavedGroup[] = [];
+  const seen = new Set<number>();
+  let complete = true;
+  let lost = false;
+  for (const id of ids) {
+    const what = `${name}.${field}-group.${id}`;
+    if (seen.has(id)) {
+      log.error(`Saved state "${name}.${field}" names group ${id} more than once; its records come back once.`);
+      complete = false;
+      continue;
+    }
+    seen.add(id);
+    let raw: string | undefined;
+    try {
+      raw = readRetried(() => state.kv.getString(`${groupPrefix(key, name, field)}${id}`));
+    } catch (error) {
+      hold(state, name, what, error);
+      return 'held';
+    }
+    if (raw === undefined) {
+      log.error(`Saved state "${what}" is listed but missing; the list comes back without its pages.`);
+      lost = true;
+      continue;
+    }
+    const group = parse(raw);
+    if (!group.ok || !isIdList(group.value)) {
+      if (!setAside(state, key, what, raw, group.ok ? 'not a list of page ids' : group.reason)) {
+        state.held.add(name);
+        return 'held';
+      }
+      lost = true;
+      continue;
+    }
+    groups.push({ id, pageIds: group.value });
+  }
+  return { groups, complete: complete && !lost, lost };
+}
+
+/**
+ * Copies aside the pages of a list that nothing read names (those a group
+ * that could not be read named, and any left over), before the start's
+ * clean-up removes them; false when that fails.
+ */
+function setAsideUnnamedPages(reading: Reading, name: SliceName, field: string, named: ReadonlySet<number>): boolean {
+  const { state, key } = reading;
+  const keys = reading.allKeys();
+  // Unlisted keys are not cleaned up either.
+  if (keys === null) return true;
+  const prefix = pagePrefix(key, name, field);
+  for (const pageKey of keys) {
+    const id = Number(pageKey.slice(prefix.length));
+    if (!pageKey.startsWith(prefix) || !Number.isSafeInteger(id) || named.has(id)) continue;
+    let raw: string | undefined;
+    try {
+      raw = readRetried(() => state.kv.getString(pageKey));
+    } catch {
+      return false;
+    }
+    if (raw !== undefined && !setAside(state, key, `${name}.${field}.${id}`, raw, 'no group read names it')) return false;
+  }
+  return true;
+}
+
 /**
  * The pages of one inbox list field, parsed: inline (earlier builds: no
- * pages) or from its pages. A page that cannot be parsed is kept aside and
- * left out. The key-value store may let go of each page's text once it is
- * parsed: a page never changes under its key.
+ * pages), from its groups' pages, or from its pages (the layout before
+ * groups). A page or group that cannot be parsed is kept aside and left
+ * out; so are the pages of a group that cannot be read. The key-value store
+ * may let go of each page's text once it is parsed: a page never changes
+ * under its key.
  */
-function readPages(reading: Reading, name: SliceName, field: string, stored: unknown): { pages: SavedPage[]; inline: boolean; complete: boolean } | 'held' | 'unreadable' {
+function readPages(reading: Reading, name: SliceName, field: string, stored: unknown): ReadList | 'held' | 'unreadable' {
   const { state, key } = reading;
-  if (Array.isArray(stored)) return { pages: [{ id: -1, values: stored }], inline: true, complete: false };
-  if (!isListHead(stored)) return 'unreadable';
-  const pages: SavedPage[] = [];
+  if (Array.isArray(stored)) return { pages: [{ id: -1, values: stored }], groups: [], inline: true, complete: false };
+  const head = listHead(stored);
+  if (head === undefined) return 'unreadable';
+  let groups: SavedGroup[] = [];
   let complete = true;
+  let lost = false;
+  let pageIds: readonly number[];
+  if ('groups' in head) {
+    const read = readGroups(reading, name, field, head.groups);
+    if (read === 'held') return read;
+    groups = read.groups;
+    complete = read.complete;
+    lost = read.lost;
+    pageIds = groups.flatMap((group) => group.pageIds);
+  } else {
+    pageIds = head.pages;
+  }
+  const pages: SavedPage[] = [];
   const seen = new Set<number>();
-  for (const id of stored.pages) {
+  for (const id of pageIds) {
     if (seen.has(id)) {
       log.error(`Saved state "${name}.${field}" names page ${id} more than once; its records come back once.`);
       complete = false;
@@ -115,7 +226,18 @@ function readPages(reading: Reading, name: SliceName, field: string, stored: unk
     state.kv.release(pageKey);
     pages.push({ id, values: page.value });
   }
-  return { pages, inline: false, complete };
+  if (lost && !setAsideUnnamedPages(reading, name, field, seen)) {
+    state.held.add(name);
+    return 'held';
+  }
+  // Read in the layout before groups: written in groups with the next save.
+  return { pages, groups, inline: false, complete: complete && 'groups' in head };
+}
+
+/** The groups as read, over the restored pages (a page not read left out: the list is then regrouped with its next write). */
+function restoredGroups(groups: readonly SavedGroup[], pages: readonly Page[]): PageGroup[] {
+  const byId = new Map(pages.map((page) => [page.id, page]));
+  return groups.map(({ id, pageIds }) => ({ id, records: pageIds.flatMap((pageId) => byId.get(pageId) ?? []) }));
 }
 
 /**
@@ -167,8 +289,9 @@ function readLists(reading: Reading, name: SliceName, value: Record<string, unkn
     }
     restored[field] = list.records;
     // An inline list has no pages yet: the next save writes them all; the records stay as storage holds them (see referenceTargets).
-    lists.set(field, { pages: read.inline ? ([] as Page[]) : list.pages, list: list.saved, inFull: read.inline ? 0 : list.inFull });
-    // Kept inline by an earlier build, short of a page, or repaired here: written again with the next save.
+    const pages = read.inline ? ([] as Page[]) : list.pages;
+    lists.set(field, { pages, groups: restoredGroups(read.groups, pages), regroup: !read.complete, list: list.saved, inFull: read.inline ? 0 : list.inFull });
+    // Kept inline or without groups by an earlier build, short of a page or a group, or repaired here: written again with the next save.
     if (!read.complete || list.originals.length > 0 || list.renamed > 0) stale = true;
   }
   return stale;
@@ -213,17 +336,25 @@ function readSlice(reading: Reading, name: SliceName): SliceRead {
   return { kind: 'restored', value, savedSlice: { value: stale ? undefined : value, lists } };
 }
 
-/** Page ids go on from the highest in storage; pages of a restored list that it no longer names are removed. */
+/**
+ * Page and group ids go on from the highest in storage; pages and groups of
+ * a restored list that it no longer names (left by a save that stopped
+ * half-way, or by one whose clean-up failed) are removed.
+ */
 function tidyPages({ state, key, allKeys }: Reading): void {
   const keys = allKeys();
   if (keys === null) {
-    // Ids above any a counter reached before: a page still in storage is never written over.
+    // Ids above any a counter reached before: a page or group still in storage is never written over.
     state.nextPageId = Math.max(state.nextPageId, state.now());
     return;
   }
   const named = new Map<string, Set<number>>();
+  const ids = (parts: readonly { id: number }[]) => new Set(parts.map((part) => part.id));
   for (const [name, slice] of state.saved) {
-    for (const [field, { pages }] of slice.lists) named.set(pagePrefix(key, name, field), new Set(pages.map((page) => page.id)));
+    for (const [field, { pages, groups }] of slice.lists) {
+      named.set(pagePrefix(key, name, field), ids(pages));
+      named.set(groupPrefix(key, name, field), ids(groups));
+    }
   }
   for (const stored of keys) {
     const dot = stored.lastIndexOf('.');

@@ -1,6 +1,6 @@
 import { log } from '@/logging/log';
 import { changedRange } from '../inboxList/listEdits';
-import { PAGE_SIZE, planPages, type Page, type PagePlan } from '../inboxList/listPages';
+import { GROUP_SIZE, PAGE_SIZE, planPageChange, type Page, type PageGroup, type PagePlan } from '../inboxList/listPages';
 import { recordsWithId } from '../inboxList/recordLists';
 import {
   holdsInboxRecordsInFull,
@@ -18,6 +18,7 @@ import { readSavedTree } from './savedTreeReader';
 import { inboxListFields, isKnownSlice } from './sliceShapes';
 import {
   forgetStorage,
+  groupPrefix,
   newPageId,
   pagePrefix,
   readRetried,
@@ -38,11 +39,18 @@ export type MergedListener = (written: SavedTree, merged: SavedTree) => void;
  * changed, as the layout in sliceStorage.ts describes it.
  */
 
-/** The JSON of an inbox slice's record, each list field standing as the head `{"pages": [ids]}` of its pages. */
-function headJson(record: Record<string, unknown>, heads: ReadonlyMap<string, readonly Page[]>): string {
+/** The JSON of an inbox slice's record, each list field standing as the head `{"groups": [ids]}` of its groups. */
+function headJson(record: Record<string, unknown>, heads: ReadonlyMap<string, readonly PageGroup[]>): string {
   const fields: Record<string, unknown> = { ...record };
-  for (const [field, pages] of heads) fields[field] = { pages: pages.map((page) => page.id) };
+  for (const [field, groups] of heads) fields[field] = { groups: groups.map((group) => group.id) };
   return JSON.stringify(fields);
+}
+
+/** The JSON of a group: the ids of its pages. */
+function groupJson(group: PageGroup): string {
+  let json = '[';
+  for (let p = 0; p < group.records.length; p++) json += (p === 0 ? '' : ',') + group.records[p]!.id;
+  return `${json}]`;
 }
 
 /**
@@ -65,10 +73,12 @@ function losingIds(list: readonly InboxRecord[], targets: ReferenceTargets): Rea
  * none. So do the pages read with inbox records in full (as earlier builds
  * wrote them, or as records added in the save that wrote them): the first
  * write of the list after the start writes them again with references.
+ * Whether any was.
  */
-function rewritePages(plan: PagePlan, list: readonly InboxRecord[], targets: ReferenceTargets, inFullPages: number, newId: () => number): void {
+function rewritePages(plan: PagePlan, list: readonly InboxRecord[], targets: ReferenceTargets, inFullPages: number, newId: () => number): boolean {
   const losing = targets.losesAny ? losingIds(list, targets) : new Set<string>();
-  if (losing?.size === 0 && inFullPages === 0) return;
+  if (losing?.size === 0 && inFullPages === 0) return false;
+  let rewritten = false;
   const { pages, fresh } = plan;
   for (let p = 0; p < pages.length; p++) {
     const page = pages[p]!;
@@ -84,7 +94,9 @@ function rewritePages(plan: PagePlan, list: readonly InboxRecord[], targets: Ref
     pages[p] = again;
     fresh.push(again);
     plan.dropped.push(page);
+    rewritten = true;
   }
+  return rewritten;
 }
 
 /** The JSON of a page of the second list: each record the inbox holds before and after this save as a reference to it. */
@@ -100,7 +112,36 @@ function pageJson(page: Page, targets: ReferenceTargets | undefined): string {
   return JSON.stringify(entries);
 }
 
-/** Writes one slice; throws what storage threw, with the slice's saved JSON as it was. */
+/**
+ * How one inbox list goes to storage: its pages planned against the saved
+ * ones, then its groups against the saved groups, the pages being their
+ * records; where the list changed, known from the reducers' notes, only
+ * the pages and groups around the change are looked at.
+ */
+function planList(state: StorageState, list: readonly unknown[], last: SavedList | undefined, targets: ReferenceTargets | undefined) {
+  const newId = () => newPageId(state);
+  // What the reducers changed since the pages were made, when they said so: only there are records compared.
+  const changed = last === undefined ? undefined : changedRange(list, last.list);
+  // The pages hold the saved list record for record; an inline list (an earlier build's) has no pages yet.
+  const known = changed === undefined ? undefined : { changed, savedLength: last!.pages.length === 0 ? 0 : last!.list.length };
+  const { plan, pagesChanged } = planPageChange(last?.pages ?? [], list, newId, PAGE_SIZE, known);
+  const rewritten = targets !== undefined && rewritePages(plan, list as InboxRecord[], targets, last?.inFull ?? 0, newId);
+  const regroup = last?.regroup === true;
+  const savedGroups = regroup ? [] : (last?.groups ?? []);
+  // Pages written again in place are found by comparing the groups' pages.
+  const groupsKnown = rewritten || regroup || last === undefined ? undefined : { changed: pagesChanged, savedLength: last.pages.length };
+  const { plan: groups } = planPageChange(savedGroups, plan.pages, newId, GROUP_SIZE, groupsKnown);
+  if (regroup) groups.dropped.push(...last!.groups);
+  return { pages: plan, groups };
+}
+
+/**
+ * Writes one slice; throws what storage threw, with the slice's saved JSON
+ * as it was. Of an inbox list, fresh pages go first, then fresh groups
+ * naming them, then the slice's JSON naming the groups; pages and groups no
+ * longer named are removed last, so storage names a whole list at every
+ * moment.
+ */
 function writeSlice(state: StorageState, key: string, name: SliceName, value: unknown, targets?: ReferenceTargets): void {
   const { kv } = state;
   const before = state.saved.get(name);
@@ -111,40 +152,45 @@ function writeSlice(state: StorageState, key: string, name: SliceName, value: un
     return;
   }
   const lists = new Map<string, SavedList>();
-  const heads = new Map<string, readonly Page[]>();
-  const fresh: { key: string; page: Page }[] = [];
+  const heads = new Map<string, readonly PageGroup[]>();
+  const freshPages: { key: string; page: Page }[] = [];
+  const freshGroups: { key: string; group: PageGroup }[] = [];
   const dropped: string[] = [];
   for (const field of fields) {
     const list = value[field];
     if (!Array.isArray(list)) continue;
     const last = before?.lists.get(field);
-    // What the reducers changed since the pages were made, when they said so: only there are records compared.
-    const changed = last === undefined ? undefined : changedRange(list, last.list);
-    const plan = planPages(last?.pages ?? [], list, () => newPageId(state), PAGE_SIZE, changed);
-    if (targets !== undefined) rewritePages(plan, list as InboxRecord[], targets, last?.inFull ?? 0, () => newPageId(state));
+    const { pages, groups } = planList(state, list, last, targets);
     const prefix = pagePrefix(key, name, field);
-    for (const page of plan.fresh) fresh.push({ key: `${prefix}${page.id}`, page });
-    for (const page of plan.dropped) dropped.push(`${prefix}${page.id}`);
-    lists.set(field, { pages: plan.pages, list, inFull: targets === undefined ? last?.inFull : 0 });
-    heads.set(field, plan.pages);
+    const groupKeys = groupPrefix(key, name, field);
+    for (const page of pages.fresh) freshPages.push({ key: `${prefix}${page.id}`, page });
+    for (const group of groups.fresh) freshGroups.push({ key: `${groupKeys}${group.id}`, group });
+    for (const page of pages.dropped) dropped.push(`${prefix}${page.id}`);
+    for (const group of groups.dropped) dropped.push(`${groupKeys}${group.id}`);
+    lists.set(field, { pages: pages.pages, groups: groups.pages, list, inFull: targets === undefined ? last?.inFull : 0 });
+    heads.set(field, groups.pages);
   }
   const written: string[] = [];
   try {
-    for (const { key: pageKey, page } of fresh) {
+    for (const { key: pageKey, page } of freshPages) {
       kv.setString(pageKey, pageJson(page, targets));
       written.push(pageKey);
     }
+    for (const { key: groupKey, group } of freshGroups) {
+      kv.setString(groupKey, groupJson(group));
+      written.push(groupKey);
+    }
     kv.setString(slotKey(key, name), headJson(value, heads));
   } catch (error) {
-    // The slice's JSON still names the pages it named before: the new ones are not needed.
-    for (const pageKey of written) removeQuietly(state, pageKey);
+    // The slice's JSON still names the groups it named before: the new pages and groups are not needed.
+    for (const freshKey of written) removeQuietly(state, freshKey);
     throw error;
   }
   // A page never changes under its key: the key-value store need not hold its text once written.
-  for (const pageKey of written) kv.release(pageKey);
+  for (const { key: pageKey } of freshPages) kv.release(pageKey);
   state.saved.set(name, { value, lists });
   // An earlier build's inline list was replaced with the slice's JSON above.
-  for (const pageKey of dropped) removeQuietly(state, pageKey);
+  for (const droppedKey of dropped) removeQuietly(state, droppedKey);
 }
 
 const listOf = (slice: unknown): readonly InboxRecord[] | undefined =>

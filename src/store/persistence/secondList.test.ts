@@ -6,7 +6,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { KeyValueStore } from '@/platform/storage';
 import { createKeyValueStore as webKeyValueStore } from '@/platform/storage/index.web';
 import { captureConsole } from '@test/console';
-import { faultyKeyValueStore, freshKeyValueStore, startRestoredStore } from '@test/storeHarness';
+import { faultyKeyValueStore, freshKeyValueStore, killable, startRestoredStore } from '@test/storeHarness';
 import { installWebLocks, removeWebLocks } from '@test/webLocks';
 import type { AppAction } from '../actions';
 import type { TreeState } from '../rootReducer';
@@ -74,26 +74,6 @@ function actionOf(change: Change): AppAction {
   }
 }
 
-/** A key-value store that stops writing after `writes` more writes, as the device's store does when the app is killed mid-save. */
-function killable(kv: KeyValueStore) {
-  let left = Infinity;
-  const alive = (key: string) => {
-    if (left-- <= 0) throw new Error(`killed before writing ${key}`);
-  };
-  const store: KeyValueStore = {
-    ...kv,
-    setString: (key, value) => {
-      alive(key);
-      kv.setString(key, value);
-    },
-    remove: (key) => {
-      alive(key);
-      kv.remove(key);
-    },
-  };
-  return { kv: store, killAfter: (writes: number) => (left = writes), revive: () => (left = Infinity) };
-}
-
 const lists = (state: TreeState) => ({
   inbox: state.notificationsReducer.notifications,
   second: state.maintenanceNotificationReducer.notifications,
@@ -141,7 +121,7 @@ const anyStep = (platform: 'android' | 'web'): fc.Arbitrary<Step> =>
     { weight: 6, arbitrary: anyChange },
     { weight: 3, arbitrary: fc.record({ kind: fc.constantFrom('save' as const, 'restore' as const) }) },
     platform === 'android'
-      ? { weight: 2, arbitrary: fc.record({ kind: fc.constant('crash' as const), writes: fc.integer({ min: 0, max: 8 }) }) }
+      ? { weight: 2, arbitrary: fc.record({ kind: fc.constant('crash' as const), writes: fc.integer({ min: 0, max: 16 }) }) }
       : { weight: 2, arbitrary: fc.record({ kind: fc.constant('otherTab' as const), changes: fc.array(anyChange, { minLength: 1, maxLength: 3 }) }) },
   );
 

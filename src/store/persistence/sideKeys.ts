@@ -1,7 +1,7 @@
 import { log } from '@/logging/log';
 import { inboxListFields } from './sliceShapes';
 import type { SliceName } from '../rootReducer';
-import { pagePrefix, readRetried, reasonOf, type StorageState } from './storageState';
+import { groupPrefix, pagePrefix, readRetried, reasonOf, type StorageState } from './storageState';
 
 /*
  * Nothing saved is lost: a saved value that cannot be restored is copied to
@@ -34,24 +34,26 @@ export function hold(state: StorageState, name: SliceName, what: string, error: 
   );
 }
 
-/** Copies every page of a slice that cannot be restored aside, so that its records are kept with it. */
+/** Copies every page and group of a slice that cannot be restored aside, so that its records (and their order) are kept with it. */
 export function setAsidePages(state: StorageState, key: string, name: SliceName, allKeys: () => string[] | null): boolean {
   const fields = inboxListFields(name);
   if (fields.length === 0) return true;
   const keys = allKeys();
   if (keys === null) return false;
   for (const field of fields) {
-    const prefix = pagePrefix(key, name, field);
-    for (const pageKey of keys) {
-      if (!pageKey.startsWith(prefix)) continue;
-      let raw: string | undefined;
-      try {
-        raw = readRetried(() => state.kv.getString(pageKey));
-      } catch {
-        return false;
-      }
-      if (raw !== undefined && !setAside(state, key, `${name}.${field}.${pageKey.slice(prefix.length)}`, raw, 'its slice could not be restored')) {
-        return false;
+    for (const [prefix, what] of [
+      [pagePrefix(key, name, field), `${name}.${field}.`],
+      [groupPrefix(key, name, field), `${name}.${field}-group.`],
+    ] as const) {
+      for (const stored of keys) {
+        if (!stored.startsWith(prefix)) continue;
+        let raw: string | undefined;
+        try {
+          raw = readRetried(() => state.kv.getString(stored));
+        } catch {
+          return false;
+        }
+        if (raw !== undefined && !setAside(state, key, `${what}${stored.slice(prefix.length)}`, raw, 'its slice could not be restored')) return false;
       }
     }
   }

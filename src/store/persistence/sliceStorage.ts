@@ -12,19 +12,27 @@ export type { MergedListener } from './savedTreeWriter';
  * Storage layout under a persistence key K (the app uses "root"):
  *   K                      the JSON list of the saved slice names
  *   K:<slice>              the JSON of one slice; an inbox list field holds
- *                          its head {"pages": [ids]} instead of the records
+ *                          its head {"groups": [ids]} instead of the records
+ *   K:<slice>.<field>-group.<id>
+ *                          one group of that list's pages: the JSON list of
+ *                          the ids of at most GROUP_SIZE pages, in order
  *   K:<slice>.<field>.<id> one page of that list: a JSON list of at most
  *                          PAGE_SIZE records; a page of the second inbox
  *                          list names a record the inbox holds by its id
  *                          instead (see ../inboxList/recordRefs.ts)
- * Earlier builds kept an inbox list inside its slice's JSON; such a slice is
- * read as it is and goes to pages with its next save.
+ * Earlier builds kept an inbox list inside its slice's JSON, and later ones
+ * its head as {"pages": [ids]}, naming the pages without groups; such a
+ * slice is read as it is and goes to the present layout with its next save.
  *
  * A save writes only the slices whose value changed since they were last
- * written, and of an inbox list only the pages whose records changed
- * (records are never changed in place, so identity tells). New pages go
- * under new ids and the slice's JSON follows them, so storage names a whole
- * set of pages at every moment; pages no longer named are removed last.
+ * written, of an inbox list only the pages whose records changed (records
+ * are never changed in place, so identity tells), and only the groups that
+ * name those pages, so what it writes follows the change, not the list.
+ * Pages and groups never change under their keys: new pages go under new
+ * ids, then new groups naming them, then the slice's JSON naming the
+ * groups, so storage names a whole set of pages at every moment; pages and
+ * groups no longer named are removed last (or, when a save stopped half-way,
+ * at the next start).
  *
  * Nothing saved is lost:
  * - Every read that throws is tried again a few times before it counts as
@@ -38,7 +46,10 @@ export type { MergedListener } from './savedTreeWriter';
  *   is repaired to the record defaults, one that cannot be placed is
  *   dropped; the originals of both go to a side key. A field of an inbox
  *   slice of the wrong type (a counter saved as text) is repaired the same
- *   way, and the records stay. A page named twice is read once.
+ *   way, and the records stay. A page or group named twice is read once.
+ * - A group that cannot be parsed is kept aside like a page; the pages that
+ *   it named, which nothing read names now, are copied aside too before the
+ *   start's clean-up removes them.
  * - A slice whose key cannot be read (the read throws) is reported and held:
  *   nothing in this run writes or removes its keys, even when the slice
  *   changes in memory. What is saved there is the only copy of what the user
@@ -60,7 +71,8 @@ export type { MergedListener } from './savedTreeWriter';
  *
  * Each record is in memory once: the second list's records that equal the
  * inbox's are the inbox's objects, and the key-value store may let go of a
- * page's text once it is read or written (a page never changes under its key).
+ * page's text once it is read or written (a page never changes under its
+ * key); the groups are small and stay at hand.
  *
  * The reader (savedTreeReader.ts), the writer (savedTreeWriter.ts) and the
  * side keys (sideKeys.ts) share one explicit state (storageState.ts); the

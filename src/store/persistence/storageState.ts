@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '@/platform/storage';
-import type { Page } from '../inboxList/listPages';
+import type { Page, PageGroup } from '../inboxList/listPages';
 import type { SliceName } from '../rootReducer';
 
 /** A saved tree as the persistence layer hands it over: slice name to value. */
@@ -13,9 +13,13 @@ export interface SavedSlice {
   lists: Map<string, SavedList>;
 }
 
-/** What storage holds of one inbox list: its pages, and the list they hold, record for record. */
+/** What storage holds of one inbox list: its pages, the groups that name them, and the list they hold, record for record. */
 export interface SavedList {
   pages: Page[];
+  /** The groups, naming `pages` in order; none for a list saved inline or in the layout before groups. */
+  groups: PageGroup[];
+  /** Whether `groups` are not what `pages` are (a group's page could not be read): the next write makes every group afresh. */
+  regroup?: boolean;
   list: readonly unknown[];
   /** How many of the pages hold records of the inbox in full, which references could name instead. */
   inFull?: number;
@@ -36,7 +40,7 @@ export interface StorageState {
   indexHeld: boolean;
   /** The list of names as this process last read or wrote it. */
   writtenIndex: string | undefined;
-  /** The id the next fresh page gets. */
+  /** The id the next fresh page or group gets. */
   nextPageId: number;
 }
 
@@ -52,10 +56,12 @@ export function forgetStorage(state: StorageState): void {
   state.writtenIndex = undefined;
 }
 
+/** An id for a fresh page or group: one counter for both, so that no id is used twice under a list. */
 export const newPageId = (state: StorageState) => state.nextPageId++;
 
 export const slotKey = (key: string, name: string) => `${key}:${name}`;
 export const pagePrefix = (key: string, name: SliceName, field: string) => `${key}:${name}.${field}.`;
+export const groupPrefix = (key: string, name: SliceName, field: string) => `${key}:${name}.${field}-group.`;
 
 export const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -73,7 +79,7 @@ export function readRetried<T>(read: () => T): T {
   }
 }
 
-/** Removes `stored`, leaving it when that fails (the next start removes pages nothing names). */
+/** Removes `stored`, leaving it when that fails (the next start removes pages and groups nothing names). */
 export function removeQuietly(state: StorageState, stored: string): void {
   try {
     state.kv.remove(stored);

@@ -4,7 +4,7 @@ import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 
 import { createKeyValueStore } from '@/platform/storage/index.web';
 import { captureConsole } from '@test/console';
-import { startRestoredStore } from '@test/storeHarness';
+import { namedPageIds, startRestoredStore } from '@test/storeHarness';
 import { installWebLocks, removeWebLocks } from '@test/webLocks';
 import { addNotification, markNotificationAsRead, removeNotification, type InboxRecord } from '../slices/notifications';
 import { setPhoneNumber } from '../slices/phoneNumber';
@@ -66,7 +66,7 @@ async function nextLoad() {
   const tab = await openTab();
   tab.close();
   for (const slot of [INBOX, 'root:maintenanceNotificationReducer']) {
-    const { pages } = JSON.parse(tab.kv.getString(slot)!).notifications as { pages: number[] };
+    const pages = namedPageIds(tab.kv, slot);
     // Listed, not read: the store lets go of a page's text once it is read (IndexedDB keeps it).
     const keys = new Set(tab.kv.getAllKeys());
     for (const id of pages) expect([id, keys.has(`${slot}.notifications.${id}`)]).toEqual([id, true]);
