@@ -8,9 +8,9 @@ const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.pr
 
 /*
  * The storefront tab: the storefront screen, its handlers and its bridge come
- * in a module of their own (on the web a bundle of its own, loaded as soon
- * as the tab is first drawn, at start), so that the first frame with the tab
- * bar does not wait for them. Until the module is there the tab shows the
+ * in a module of their own (on the web a bundle of its own, asked for as soon
+ * as the first frame with the tab bar is on screen), so that the first frame
+ * does not wait for them. Until the module is there the tab shows the
  * storefront's own background, the primary colour.
  */
 const storefront = lazyScreen(

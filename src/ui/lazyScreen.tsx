@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { Spinner } from './Spinner';
 
@@ -18,6 +18,12 @@ export interface LazyScreen<P extends object> {
  * once it is there it draws at once, without the fallback in between. A load
  * that fails goes to the nearest error boundary; the screen drawn anew after
  * that (or the next load) tries again, never in a loop.
+ *
+ * A screen drawn before its module is there asks for the module once its
+ * frame is on screen, and draws the module's screen as soon as it arrives.
+ * It does not suspend: a suspended first frame costs its render more work,
+ * and React holds back the reveal of a suspended part for a while (about
+ * 300 ms) after its fallback appeared.
  */
 export function lazyScreen<P extends object>(
   loadScreen: () => Promise<ComponentType<P>>,
@@ -25,46 +31,39 @@ export function lazyScreen<P extends object>(
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  let failed = false;
 
   const start = () => {
-    if (!loading) {
-      failed = false;
-      loading = loadScreen().then(
-        (component) => (loaded = component),
-        (error: unknown) => {
-          failed = true;
-          throw error;
-        },
-      );
-    }
+    loading ??= loadScreen().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // The next draw or load tries again.
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
-  };
-  // React keeps a lazy component's failure for good, so a retry needs a new one.
-  const makeLazy = () => lazy(async () => ({ default: await start() }));
-  let Lazy = makeLazy();
-  const forgetFailure = () => {
-    if (failed) {
-      loading = undefined;
-      Lazy = makeLazy();
-    }
-  };
-  const load = () => {
-    forgetFailure();
-    return start();
   };
 
   function Screen(props: P) {
-    // Once per drawing of the screen, not per retry of its fallback.
-    useState(forgetFailure);
-    // Chosen once per drawing, so the screen below is never made anew when its module arrives.
-    const [Inner] = useState<ComponentType<P>>(() => loaded ?? Lazy);
-    return (
-      <Suspense fallback={fallback}>
-        <Inner {...props} />
-      </Suspense>
-    );
+    const [Inner, setInner] = useState<ComponentType<P> | undefined>(() => loaded);
+    // A failed load is thrown where React catches it: in a draw of this screen.
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    if (failure) throw failure.error;
+
+    useEffect(() => {
+      if (Inner) return;
+      let drawn = true;
+      start().then(
+        (component) => drawn && setInner(() => component),
+        (error: unknown) => drawn && setFailure({ error }),
+      );
+      return () => {
+        drawn = false;
+      };
+    }, [Inner]);
+
+    return Inner ? <Inner {...props} /> : fallback;
   }
 
-  return { Screen, load, preload: () => load().catch(() => undefined) };
+  return { Screen, load: start, preload: () => start().catch(() => undefined) };
 }
