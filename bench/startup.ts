@@ -55,6 +55,33 @@ export async function timeToTabBar(page: Page, origin: string): Promise<number> 
   return await page.evaluate(() => (window as unknown as { tabBarAt: number }).tabBarAt);
 }
 
+const STOREFRONT = '[data-testid="storefront"]';
+const STOREFRONT_RUNS = 7;
+
+/** Milliseconds from the start of navigation to the storefront screen and to its page's frame, in a fresh context. */
+async function timeToStorefront(browser: Browser, origin: string): Promise<{ screen: number; frame: number }> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((selector) => {
+      const marked = window as unknown as { storefrontAt?: number; frameAt?: number };
+      new MutationObserver((_records, observer) => {
+        if (document.querySelector(selector)) marked.storefrontAt ??= performance.now();
+        if (document.querySelector('iframe')) marked.frameAt ??= performance.now();
+        if (marked.frameAt !== undefined) observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    }, STOREFRONT);
+    await page.goto(`${origin}/`);
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 60_000 });
+    return await page.evaluate(() => {
+      const { storefrontAt, frameAt } = window as unknown as { storefrontAt: number; frameAt: number };
+      return { screen: storefrontAt, frame: frameAt };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 /** The cold start to the tab bar, in a fresh context. */
 async function coldStart(browser: Browser, origin: string): Promise<number> {
   const context = await browser.newContext();
@@ -114,6 +141,7 @@ export async function benchStartup(): Promise<void> {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
   });
   const times = sites.map(() => [] as number[]);
+  const storefronts = apps.map(() => ({ screen: [] as number[], frame: [] as number[] }));
   try {
     for (const server of servers) await coldStart(browser, originOf(server));
     for (let run = 0; run < RUNS; run++) {
@@ -121,6 +149,13 @@ export async function benchStartup(): Promise<void> {
       for (let step = 0; step < sites.length; step++) {
         const site = (run + step) % sites.length;
         times[site]!.push(await coldStart(browser, originOf(servers[site]!)));
+      }
+    }
+    for (let run = 0; run < STOREFRONT_RUNS; run++) {
+      for (const [index, server] of servers.slice(1).entries()) {
+        const { screen, frame } = await timeToStorefront(browser, originOf(server));
+        storefronts[index]!.screen.push(screen);
+        storefronts[index]!.frame.push(frame);
       }
     }
   } finally {
@@ -135,6 +170,11 @@ export async function benchStartup(): Promise<void> {
     const verdict = ratio.median <= GOAL_RATIO ? 'goal met' : 'goal NOT met';
     console.log(`  ${label} ${median(own).toFixed(0)} ms (runs: ${runsLine(own)})`);
     console.log(`  ${label} cold start ratio: ${ratio.line}, goal ≤ ${GOAL_RATIO.toFixed(1)}x, ${verdict}`);
+    const { screen, frame } = storefronts[index]!;
+    console.log(
+      `  ${label} storefront screen drawn at ${median(screen).toFixed(0)} ms, its page's frame at ${median(frame).toFixed(0)} ms ` +
+        `(median of ${STOREFRONT_RUNS} cold starts; no goal)`,
+    );
   });
   console.log('  measured by: npm run bench -- startup');
 }
