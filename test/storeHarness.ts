@@ -1,5 +1,6 @@
 import { createKeyValueStore, type KeyValueStore } from '../src/platform/storage';
 import { createAppStore } from '../src/store/createAppStore';
+import type { NewInboxRecord } from '../src/store/slices/notifications';
 import { whenRestored } from '../src/store/whenRestored';
 
 let instances = 0;
@@ -79,3 +80,13 @@ export function killable(kv: KeyValueStore) {
     killed: () => left < 0,
   };
 }
+
+/** Record `i` of a push inbox: sent a minute apart, newest (i = 0) first, every third one read. */
+export const pushRecord = (i: number): NewInboxRecord => ({
+  id: `msg-${i}`,
+  title: `Замовлення ${i}`,
+  body: 'Гальмівні колодки чекають на вас у магазині.',
+  sentTime: 1_700_000_000_000 - i * 60_000,
+  data: { url: `https://shop.example/ua/catalog/${i}` },
+  read: i % 3 === 0,
+});

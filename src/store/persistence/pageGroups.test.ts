@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '@/platform/storage';
 import { captureConsole } from '@test/console';
-import { faultyKeyValueStore, freshKeyValueStore, killable, namedPageIds, startRestoredStore } from '@test/storeHarness';
+import { faultyKeyValueStore, freshKeyValueStore, killable, namedPageIds, pushRecord, startRestoredStore } from '@test/storeHarness';
 import type { AppAction } from '../actions';
 import { GROUP_SIZE, PAGE_SIZE } from '../inboxList/listPages';
 import type { TreeState } from '../rootReducer';
@@ -10,7 +10,6 @@ import {
   markNotificationAsRead,
   removeNotification,
   type InboxRecord,
-  type NewInboxRecord,
 } from '../slices/notifications';
 import { setPhoneNumber } from '../slices/phoneNumber';
 
@@ -27,15 +26,6 @@ const SLOTS = [INBOX, SECOND_LIST];
 /** Enough records for more than one group of pages. */
 const SIZE = (GROUP_SIZE + 1) * PAGE_SIZE;
 
-/** Record `i`: sent a minute apart, newest (i = 0) first, every third one read. */
-const pushRecord = (i: number): NewInboxRecord => ({
-  id: `msg-${i}`,
-  title: `Замовлення ${i}`,
-  body: 'Гальмівні колодки чекають на вас у магазині.',
-  sentTime: 1_700_000_000_000 - i * 60_000,
-  data: { url: `https://shop.example/ua/catalog/${i}` },
-  read: i % 3 === 0,
-});
 
 const ids = (records: readonly InboxRecord[]) => records.map((record) => record.id);
 const lists = (state: TreeState) => ({ inbox: state.notificationsReducer.notifications, second: state.maintenanceNotificationReducer.notifications });

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '@/platform/storage';
-import { freshKeyValueStore, namedPageIds, restored, startRestoredStore, startStore } from '@test/storeHarness';
-import { addNotification, removeNotification, type InboxRecord, type NewInboxRecord } from '../slices/notifications';
+import { freshKeyValueStore, namedPageIds, pushRecord, restored, startRestoredStore, startStore } from '@test/storeHarness';
+import { addNotification, removeNotification, type InboxRecord } from '../slices/notifications';
 import { setPhoneNumber } from '../slices/phoneNumber';
 import { captureConsole } from '@test/console';
 
@@ -11,15 +11,6 @@ afterEach(() => jest.restoreAllMocks());
 const INBOX = 'root:notificationsReducer';
 const PHONE = '+380501234567';
 
-/** Record `i` of a push inbox: sent a minute apart, newest (i = 0) first, every third one read. */
-const pushRecord = (i: number): NewInboxRecord => ({
-  id: `msg-${i}`,
-  title: `Замовлення ${i}`,
-  body: 'Гальмівні колодки чекають на вас у магазині.',
-  sentTime: 1_700_000_000_000 - i * 60_000,
-  data: { url: `https://shop.example/ua/catalog/${i}` },
-  read: i % 3 === 0,
-});
 
 const ids = (records: readonly InboxRecord[]) => records.map((record) => record.id);
 
