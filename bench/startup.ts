@@ -58,39 +58,36 @@ export async function timeToTabBar(page: Page, origin: string): Promise<number> 
 const STOREFRONT = '[data-testid="storefront"]';
 const STOREFRONT_RUNS = 7;
 
-/** Milliseconds from the start of navigation to the storefront screen and to its page's frame, in a fresh context. */
-async function timeToStorefront(browser: Browser, origin: string): Promise<{ screen: number; frame: number }> {
+/** What `measure` finds on a page of a fresh context (empty cache and storage). */
+async function inFreshContext<T>(browser: Browser, measure: (page: Page) => Promise<T>): Promise<T> {
   const context = await browser.newContext();
   try {
-    const page = await context.newPage();
-    await page.addInitScript((selector) => {
-      const marked = window as unknown as { storefrontAt?: number; frameAt?: number };
-      new MutationObserver((_records, observer) => {
-        if (document.querySelector(selector)) marked.storefrontAt ??= performance.now();
-        if (document.querySelector('iframe')) marked.frameAt ??= performance.now();
-        if (marked.frameAt !== undefined) observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    }, STOREFRONT);
-    await page.goto(`${origin}/`);
-    await page.waitForSelector('iframe', { state: 'attached', timeout: 60_000 });
-    return await page.evaluate(() => {
-      const { storefrontAt, frameAt } = window as unknown as { storefrontAt: number; frameAt: number };
-      return { screen: storefrontAt, frame: frameAt };
-    });
+    return await measure(await context.newPage());
   } finally {
     await context.close();
   }
 }
 
-/** The cold start to the tab bar, in a fresh context. */
-async function coldStart(browser: Browser, origin: string): Promise<number> {
-  const context = await browser.newContext();
-  try {
-    return await timeToTabBar(await context.newPage(), origin);
-  } finally {
-    await context.close();
-  }
+/** Milliseconds from the start of navigation to the storefront screen and to its page's frame. */
+async function timeToStorefront(page: Page, origin: string): Promise<{ screen: number; frame: number }> {
+  await page.addInitScript((selector) => {
+    const marked = window as unknown as { storefrontAt?: number; frameAt?: number };
+    new MutationObserver((_records, observer) => {
+      if (document.querySelector(selector)) marked.storefrontAt ??= performance.now();
+      if (document.querySelector('iframe')) marked.frameAt ??= performance.now();
+      if (marked.frameAt !== undefined) observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, STOREFRONT);
+  await page.goto(`${origin}/`);
+  await page.waitForSelector('iframe', { state: 'attached', timeout: 60_000 });
+  return await page.evaluate(() => {
+    const { storefrontAt, frameAt } = window as unknown as { storefrontAt: number; frameAt: number };
+    return { screen: storefrontAt, frame: frameAt };
+  });
 }
+
+/** The cold start to the tab bar, in a fresh context. */
+const coldStart = (browser: Browser, origin: string): Promise<number> => inFreshContext(browser, (page) => timeToTabBar(page, origin));
 
 /** Further exports to run beside the app: "label=dir,label=dir". */
 function alsoBenchmarked(): { label: string; dir: string }[] {
@@ -153,7 +150,7 @@ export async function benchStartup(): Promise<void> {
     }
     for (let run = 0; run < STOREFRONT_RUNS; run++) {
       for (const [index, server] of servers.slice(1).entries()) {
-        const { screen, frame } = await timeToStorefront(browser, originOf(server));
+        const { screen, frame } = await inFreshContext(browser, (page) => timeToStorefront(page, originOf(server)));
         storefronts[index]!.screen.push(screen);
         storefronts[index]!.frame.push(frame);
       }

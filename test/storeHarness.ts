@@ -1,6 +1,6 @@
 import { createKeyValueStore, type KeyValueStore } from '../src/platform/storage';
 import { createAppStore } from '../src/store/createAppStore';
-import type { NewInboxRecord } from '../src/store/slices/notifications';
+import type { InboxRecord, NewInboxRecord } from '../src/store/slices/notifications';
 import { whenRestored } from '../src/store/whenRestored';
 
 let instances = 0;
@@ -89,4 +89,12 @@ export const pushRecord = (i: number): NewInboxRecord => ({
   sentTime: 1_700_000_000_000 - i * 60_000,
   data: { url: `https://shop.example/ua/catalog/${i}` },
   read: i % 3 === 0,
+});
+
+/** Record `i` as a saved inbox holds it (with the day it was added): unread, under `msg-<i>`, unless told. */
+export const savedInboxRecord = (i: number, { id = `msg-${i}`, read = false }: { id?: string; read?: boolean } = {}): InboxRecord => ({
+  ...pushRecord(i),
+  id,
+  read,
+  dateAdded: '2026-12-23T10:00:00.000Z',
 });

@@ -1,7 +1,14 @@
 import * as fc from 'fast-check';
 
 import { changedRange, replacedInList, splicedList } from './listEdits';
-import { planPageChange, planPages, type Page, type PageGroup } from './listPages';
+import type { ChangedRange } from './listEdits';
+import { PAGE_SIZE, planPageChange, type Page, type PageGroup } from './listPages';
+
+/** The plan alone, with what is known of the change counted from the saved pages. */
+function planPages<R>(saved: readonly Page<R>[], list: readonly R[], newId: () => number, pageSize = PAGE_SIZE, changed?: ChangedRange) {
+  const savedLength = saved.reduce((length, page) => length + page.records.length, 0);
+  return planPageChange(saved, list, newId, pageSize, changed && { changed, savedLength }).plan;
+}
 
 type Edit = { kind: 'insert' | 'delete' | 'replace'; at: number };
 

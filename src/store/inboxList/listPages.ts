@@ -64,25 +64,12 @@ export interface KnownChange {
  * both fit in one, so a list that grows at one end fills its pages instead
  * of making a page per record. `newId` names each fresh page.
  *
- * When the part of the list that changed since the saved pages is known
- * (`changed`, in the saved list's and the new list's positions), the pages
- * outside it are kept without reading them, and the work follows the
- * change, not the list.
- */
-export function planPages<R>(
-  saved: readonly Page<R>[],
-  list: readonly R[],
-  newId: () => number,
-  pageSize = PAGE_SIZE,
-  changed?: ChangedRange,
-): PagePlan<R> {
-  return planPageChange(saved, list, newId, pageSize, changed && { changed, savedLength: lengthOf(saved) }).plan;
-}
-
-/**
- * `planPages` with what is known of the change (see KnownChange), and where
- * the new pages differ from the saved ones, for a list of the pages
- * themselves (their groups) to be planned with.
+ * When the change is known (`known`, see KnownChange), the pages outside it
+ * are kept without reading them, and the work follows the change, not the
+ * list.
+ *
+ * With the plan comes where the new pages differ from the saved ones, for a
+ * list of the pages themselves (their groups) to be planned with.
  */
 export function planPageChange<R>(
   saved: readonly Page<R>[],
@@ -121,12 +108,6 @@ export function planPageChange<R>(
     plan: { pages: saved.slice(0, first).concat(fresh, saved.slice(end)), fresh, dropped: saved.slice(first, end) },
     pagesChanged: { from: first, toBefore: end, toAfter: first + fresh.length },
   };
-}
-
-function lengthOf(pages: readonly Page<unknown>[]): number {
-  let length = 0;
-  for (const page of pages) length += page.records.length;
-  return length;
 }
 
 /** Saved pages kept at both ends of `list`: the first `first` and those from `end` on, covering `[0, from)` and `[to, length)`. */

@@ -1,16 +1,9 @@
+import { savedInboxRecord } from '@test/storeHarness';
 import type { InboxRecord } from '../slices/notifications';
 import { insertRecord, removeRecords, replaceRecords } from './recordLists';
 import { readRef, referenceTargets, resolvedRef } from './recordRefs';
 
-const record = (id: string, i: number, read = false): InboxRecord => ({
-  id,
-  title: `Замовлення ${i}`,
-  body: 'Колодки готові',
-  sentTime: 1_700_000_000_000 - i * 60_000,
-  data: { url: `https://shop.example/ua/catalog/${i}` },
-  read,
-  dateAdded: '2026-12-23T10:00:00.000Z',
-});
+const record = (id: string, i: number, read = false): InboxRecord => savedInboxRecord(i, { id, read });
 
 const saved = Array.from({ length: 6 }, (_, i) => record(`msg-${i}`, i));
 

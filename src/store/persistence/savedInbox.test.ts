@@ -1,5 +1,13 @@
 import type { KeyValueStore } from '@/platform/storage';
-import { faultyKeyValueStore, freshKeyValueStore, namedPageIds, restored, startRestoredStore, startStore } from '@test/storeHarness';
+import {
+  faultyKeyValueStore,
+  freshKeyValueStore,
+  namedPageIds,
+  restored,
+  savedInboxRecord,
+  startRestoredStore,
+  startStore,
+} from '@test/storeHarness';
 import type { AppAction } from '../actions';
 import { setAppVersionNumber } from '../slices/appInfo';
 import { setLoadingAction } from '../slices/loading';
@@ -22,16 +30,8 @@ const INBOX = 'root:notificationsReducer';
 const SECOND_LIST = 'root:maintenanceNotificationReducer';
 const SAVED_ID = '11111111-1111-4111-8111-111111111111';
 
-/** Record `i` of a saved inbox: sent a minute apart, newest (i = 0) first. */
-const savedRecord = (i: number): InboxRecord => ({
-  id: `msg-${i}`,
-  title: `Замовлення ${i}`,
-  body: 'Гальмівні колодки чекають на вас у магазині.',
-  sentTime: 1_700_000_000_000 - i * 60_000,
-  data: { url: `https://shop.example/ua/catalog/${i}` },
-  read: i % 2 === 0,
-  dateAdded: '2026-12-23T10:00:00.000Z',
-});
+/** Record `i` of a saved inbox, every other one read. */
+const savedRecord = (i: number): InboxRecord => savedInboxRecord(i, { read: i % 2 === 0 });
 
 /**
  * Leaves in `kv` what an earlier build saved: every slice in one key, the

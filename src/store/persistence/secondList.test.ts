@@ -6,7 +6,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { KeyValueStore } from '@/platform/storage';
 import { createKeyValueStore as webKeyValueStore } from '@/platform/storage/index.web';
 import { captureConsole } from '@test/console';
-import { faultyKeyValueStore, freshKeyValueStore, killable, startRestoredStore } from '@test/storeHarness';
+import { faultyKeyValueStore, freshKeyValueStore, killable, savedInboxRecord, startRestoredStore } from '@test/storeHarness';
 import { installWebLocks, removeWebLocks } from '@test/webLocks';
 import type { AppAction } from '../actions';
 import type { TreeState } from '../rootReducer';
@@ -31,16 +31,8 @@ const logged = captureConsole();
 const SECOND_PAGE = 'root:maintenanceNotificationReducer.notifications.';
 const BASE = 230;
 
-/** Record `i`: sent a minute apart, newest (i = 0) first. */
-const record = (id: string, i: number, read = false): InboxRecord => ({
-  id,
-  title: `Замовлення ${i}`,
-  body: 'Гальмівні колодки чекають на вас у магазині.',
-  sentTime: 1_700_000_000_000 - i * 60_000,
-  data: { url: `https://shop.example/ua/catalog/${i}` },
-  read,
-  dateAdded: '2026-12-23T10:00:00.000Z',
-});
+/** Record `i` under `id`. */
+const record = (id: string, i: number, read = false): InboxRecord => savedInboxRecord(i, { id, read });
 
 type Change =
   | { kind: 'add'; id: string; at: number; read: boolean }

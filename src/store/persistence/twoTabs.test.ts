@@ -4,7 +4,7 @@ import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 
 import { createKeyValueStore } from '@/platform/storage/index.web';
 import { captureConsole } from '@test/console';
-import { namedPageIds, startRestoredStore } from '@test/storeHarness';
+import { namedPageIds, savedInboxRecord, startRestoredStore } from '@test/storeHarness';
 import { installWebLocks, removeWebLocks } from '@test/webLocks';
 import { addNotification, markNotificationAsRead, removeNotification, type InboxRecord } from '../slices/notifications';
 import { setPhoneNumber } from '../slices/phoneNumber';
@@ -25,16 +25,8 @@ afterEach(() => removeWebLocks());
 
 const INBOX = 'root:notificationsReducer';
 
-/** Record `i` of the saved inbox, unread: sent a minute apart, newest (i = 0) first. */
-const savedRecord = (i: number): InboxRecord => ({
-  id: `msg-${i}`,
-  title: `Замовлення ${i}`,
-  body: 'Гальмівні колодки чекають на вас у магазині.',
-  sentTime: 1_700_000_000_000 - i * 60_000,
-  data: { url: `https://shop.example/ua/catalog/${i}` },
-  read: false,
-  dateAdded: '2026-12-23T10:00:00.000Z',
-});
+/** Record `i` of the saved inbox, unread. */
+const savedRecord = (i: number): InboxRecord => savedInboxRecord(i);
 
 /** A page load of the app: its own key-value store over the browser's IndexedDB, and its store restored from it. */
 async function openTab() {
